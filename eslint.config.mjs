@@ -1,0 +1,42 @@
+import tseslint from 'typescript-eslint';
+
+// Device services are reached only through src/platform.
+const devicePackages = [
+  'expo',
+  'expo-*',
+  '@react-native-async-storage/*',
+  'react-native-safe-area-context',
+];
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/**', 'dist/**', 'content/build/**', 'e2e/artifacts/**', '.expo/**', '*.config.js', 'babel.config.js', 'jest/*.js'],
+  },
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: devicePackages, message: 'Reach device services through src/platform.' },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'I18nManager', 'DevSettings', 'AppState', 'Clipboard', 'StatusBar', 'Share', 'Vibration'],
+              message: 'Reach device services through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

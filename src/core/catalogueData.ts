@@ -1,0 +1,92 @@
+import type { Commentary, PerEdition } from './types';
+
+/** A catalogue entry as built into the app: its path on the content server instead of a full address. */
+export type CatalogueEntry = Omit<Commentary, 'dbUrl'> & { path: string };
+
+const churchExcludedBooks = [27, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46, 47];
+
+export const catalogueEntries: PerEdition<CatalogueEntry[]> = {
+  ar: [
+    {
+      path: '/qv.2.db',
+      authorId: 'qv',
+      name: 'تفسير القمص Velmar',
+      authorName: 'القمص Velmar',
+      authorShortName: 'Velmar',
+      version: 3,
+      dbSizeInMB: '55',
+      includesBibleIntros: true,
+      includesOldTestament: true,
+      addCommentaryTitle: true,
+      excludedBooks: [14, 17, 26, 30, 45, 46],
+    },
+    {
+      path: '/hb.4.db',
+      authorId: 'hb',
+      name: 'تفسير القمص Ostrin',
+      authorName: 'القمص Ostrin',
+      authorShortName: 'Ostrin',
+      version: 9,
+      dbSizeInMB: '56',
+      includesBibleIntros: true,
+      includesOldTestament: true,
+      addCommentaryTitle: true,
+      excludedBooks: [],
+    },
+    {
+      path: '/wz.6.db',
+      authorId: 'wz',
+      name: 'تفسير كنيسة Keldar',
+      authorName: 'كنيسة Keldar',
+      authorShortName: 'كنيسة Keldar',
+      version: 9,
+      dbSizeInMB: '30',
+      includesBibleIntros: true,
+      includesOldTestament: true,
+      addCommentaryTitle: false,
+      excludedBooks: churchExcludedBooks,
+    },
+    {
+      path: '/none.1.db',
+      authorId: 'none',
+      name: 'الانجيل بدون تفسير',
+      authorName: 'بدون تفسير',
+      authorShortName: 'بدون تفسير',
+      version: 7,
+      dbSizeInMB: '17',
+      includesBibleIntros: false,
+      includesOldTestament: true,
+      addCommentaryTitle: false,
+      excludedBooks: [],
+    },
+  ],
+  en: [
+    {
+      path: '/wz_en.db',
+      authorId: 'wz',
+      name: 'Keldar Commentary',
+      authorName: 'Keldar',
+      authorShortName: 'Keldar',
+      version: 1,
+      dbSizeInMB: '30',
+      includesBibleIntros: true,
+      includesOldTestament: true,
+      addCommentaryTitle: false,
+      excludedBooks: churchExcludedBooks,
+    },
+    {
+      path: '/none_en.db',
+      authorId: 'none',
+      name: 'Bible',
+      authorName: 'Bible',
+      authorShortName: 'Bible',
+      version: 1,
+      dbSizeInMB: '6',
+      includesBibleIntros: false,
+      includesOldTestament: true,
+      addCommentaryTitle: false,
+      excludedBooks: [],
+    },
+  ],
+};
+

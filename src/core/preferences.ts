@@ -1,0 +1,287 @@
+import { kvStore } from '../platform/kvStore';
+import { now } from '../platform/clock';
+import { isStoreReviewAvailableAsync, requestStoreReview } from '../platform/storeReview';
+import { errorAlert } from './alerts';
+import { whiteThemeId } from './constants';
+import { errorText, logError } from './log';
+import { adjustBookNumber, getDefaultFontSize, toGlobalBookNumber } from './passages';
+import { getRandomNumber } from './numbers';
+import { getCanAskForReview, setCanAskForReview, setVersions } from './runState';
+import { themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
+import type { Passage } from './types';
+import type { Testament } from './constants';
+
+export const storeKeys = {
+  currentPassage: 'general.currentPassage',
+  theme: 'general.theme',
+  versions: 'general.versions',
+  bookmarks: 'general.bookmarks',
+  highlightedPrefix: 'general.highlighted.yellow',
+  verseNotesTableCreated: 'general.metadata.verseNotesTableCreated',
+  storeReviewTimestamp: 'general.storeReviewTimestamp',
+  dailyVerseRandom: 'dailyVerse.random',
+  notificationTime: 'dailyVerse.notification.time',
+} as const;
+
+export interface NotificationTime {
+  hour: number;
+  minute: number;
+  /** ISO 8601 text in UTC with milliseconds, or null. */
+  endDate: string | null;
+}
+
+export interface VerseAddress {
+  testament: Testament;
+  bookNumber: number;
+  chapterNumber: number;
+  verseNumber: number;
+}
+
+export interface HighlightGroup {
+  testament: Testament;
+  bookNumber: number;
+  chapterNumber: number;
+  verses: number[];
+}
+
+const maxBookmarks = 20;
+const reviewIntervalInMilliseconds = 7 * 86_400_000;
+
+async function readJson<T>(key: string): Promise<T | undefined> {
+  const text = await kvStore.getItem(key);
+  if (text === null) return undefined;
+  return JSON.parse(text) as T;
+}
+
+/** Runs a read or write; a failure (a broken value included) is shown and gives no result. */
+async function alerting<T>(operation: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await operation();
+  } catch (error) {
+    errorAlert(errorText(error));
+    return undefined;
+  }
+}
+
+export function getCurrentPassage(): Promise<Passage | undefined> {
+  return alerting(() => readJson<Passage>(storeKeys.currentPassage));
+}
+
+export async function setCurrentPassage(passage: Passage): Promise<void> {
+  try {
+    await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(passage));
+  } catch {
+    // Saving the position as the app leaves the foreground is best effort.
+  }
+}
+
+export async function setThemeMetadata(metadata: ThemeMetadata): Promise<void> {
+  try {
+    await kvStore.setItem(storeKeys.theme, JSON.stringify(metadata));
+  } catch (error) {
+    logError(errorText(error));
+  }
+}
+
+type StoredThemeMetadata = Partial<ThemeMetadata> & { backgroundColor?: unknown };
+
+export function getThemeMetadata(): Promise<ThemeMetadata | undefined> {
+  return alerting(async () => {
+    const stored = await readJson<StoredThemeMetadata>(storeKeys.theme);
+    if (stored === undefined || stored === null) return { id: whiteThemeId, fontSize: getDefaultFontSize() };
+    const fontSize = typeof stored.fontSize === 'number' && stored.fontSize !== 0 ? stored.fontSize : getDefaultFontSize();
+    if ('backgroundColor' in stored) {
+      const migrated = { id: themeIdOfBackground(stored.backgroundColor), fontSize };
+      await setThemeMetadata(migrated);
+      return migrated;
+    }
+    return { id: String(stored.id ?? whiteThemeId), fontSize };
+  });
+}
+
+export async function getVersionsAsync(): Promise<VersionsMap | undefined> {
+  const result = await alerting(async () => ({ map: await readJson<VersionsMap>(storeKeys.versions) }));
+  if (result === undefined) return undefined;
+  setVersions(result.map);
+  return result.map;
+}
+
+/** Stores the map; the run's versions follow only when the write succeeded. */
+export async function setVersionsAsync(map: VersionsMap): Promise<boolean> {
+  const written = await alerting(async () => {
+    await kvStore.setItem(storeKeys.versions, JSON.stringify(map));
+    return true;
+  });
+  if (written) setVersions(map);
+  return written === true;
+}
+
+/** Records an installed version; false when the map could not be read or written. */
+export async function updateAuthorVersionAsync(authorId: string, version: number): Promise<boolean> {
+  const read = await alerting(async () => ({ map: await readJson<VersionsMap>(storeKeys.versions) }));
+  if (read === undefined) return false;
+  return setVersionsAsync({ ...(read.map ?? {}), [authorId]: version });
+}
+
+export function getBookmarksAsync(): Promise<Passage[] | undefined> {
+  return alerting(async () => (await readJson<Passage[]>(storeKeys.bookmarks)) ?? []);
+}
+
+export async function setBookmarksAsync(bookmarks: Passage[]): Promise<boolean> {
+  const written = await alerting(async () => {
+    await kvStore.setItem(storeKeys.bookmarks, JSON.stringify(bookmarks));
+    return true;
+  });
+  return written === true;
+}
+
+function sameChapter(a: Passage, b: Passage): boolean {
+  return (
+    Number(a.chapterNumber) === Number(b.chapterNumber) &&
+    Number(a.bookId) === Number(b.bookId) &&
+    a.testament === b.testament &&
+    a.authorId === b.authorId
+  );
+}
+
+export async function addBookmarkAsync(bookmark: Passage): Promise<boolean> {
+  const stored = await getBookmarksAsync();
+  if (stored === undefined) return false;
+  const kept = stored.length >= maxBookmarks ? stored.slice(stored.length - (maxBookmarks - 1)) : stored;
+  const bookmarks = kept.filter((entry) => !sameChapter(entry, bookmark));
+  bookmarks.push(bookmark);
+  return setBookmarksAsync(bookmarks);
+}
+
+export async function askForReviewIfAvailableAsync(): Promise<void> {
+  if (getCanAskForReview() !== undefined) return;
+  let last: number | undefined;
+  try {
+    const text = await kvStore.getItem(storeKeys.storeReviewTimestamp);
+    const value = text === null || text.trim() === '' ? NaN : Number(text);
+    if (Number.isFinite(value)) last = value;
+  } catch (error) {
+    logError(errorText(error));
+  }
+  const currentTime = now();
+  if (last !== undefined && currentTime - last < reviewIntervalInMilliseconds) {
+    setCanAskForReview(false);
+    return;
+  }
+  if (await isStoreReviewAvailableAsync()) {
+    requestStoreReview().catch((error: unknown) => {
+      logError('failed to request store review: ' + errorText(error));
+    });
+    try {
+      await kvStore.setItem(storeKeys.storeReviewTimestamp, String(currentTime));
+    } catch (error) {
+      logError(errorText(error));
+    }
+  }
+  setCanAskForReview(false);
+}
+
+export function getHighlightedVersesKey(globalBookNumber: number, chapterNumber: number): string {
+  return storeKeys.highlightedPrefix + '.' + globalBookNumber + '.' + chapterNumber;
+}
+
+function highlightKeyOf(testament: string, bookId: number, chapterNumber: number): string {
+  return getHighlightedVersesKey(toGlobalBookNumber(testament, Number(bookId)), Number(chapterNumber));
+}
+
+export function getHighlightedVersesAsync(
+  testament: string,
+  bookId: number,
+  chapterNumber: number,
+): Promise<Set<number> | undefined> {
+  return alerting(async () => {
+    const verses = await readJson<number[]>(highlightKeyOf(testament, bookId, chapterNumber));
+    return new Set((verses ?? []).map(Number));
+  });
+}
+
+export async function setHighlightedVersesAsync(
+  testament: string,
+  bookId: number,
+  chapterNumber: number,
+  verses: Set<number>,
+): Promise<boolean> {
+  const written = await alerting(async () => {
+    await kvStore.setItem(highlightKeyOf(testament, bookId, chapterNumber), JSON.stringify([...verses]));
+    return true;
+  });
+  return written === true;
+}
+
+/** Every highlighted verse, as runs for listing and as addresses for one verse query; failures go to the caller. */
+export async function getAllHighlightedVersesAsync(): Promise<{
+  highlights: HighlightGroup[];
+  queryVersesInput: VerseAddress[];
+}> {
+  const keys = (await kvStore.getAllKeys()).filter((key) => key.startsWith(storeKeys.highlightedPrefix));
+  const highlights: HighlightGroup[] = [];
+  const queryVersesInput: VerseAddress[] = [];
+  if (keys.length === 0) return { highlights, queryVersesInput };
+  const pairs = await kvStore.multiGet(keys);
+  for (const [key, value] of pairs) {
+    if (value === null) continue;
+    const parsed = JSON.parse(value) as unknown;
+    if (!Array.isArray(parsed) || parsed.length === 0) continue;
+    const verses = [...new Set(parsed.map(Number))].sort((a, b) => a - b);
+    const parts = key.split('.');
+    const { testament, bookNumber } = adjustBookNumber(Number(parts[3]));
+    const chapterNumber = Number(parts[4]);
+    let run: number[] = [];
+    for (const verseNumber of verses) {
+      queryVersesInput.push({ testament, bookNumber, chapterNumber, verseNumber });
+      if (run.length > 0 && verseNumber !== run[run.length - 1] + 1) {
+        highlights.push({ testament, bookNumber, chapterNumber, verses: run });
+        run = [];
+      }
+      run.push(verseNumber);
+    }
+    highlights.push({ testament, bookNumber, chapterNumber, verses: run });
+  }
+  const testamentOrder = (testament: Testament) => (testament === 'ot' ? 0 : 1);
+  highlights.sort(
+    (a, b) =>
+      testamentOrder(a.testament) - testamentOrder(b.testament) ||
+      a.bookNumber - b.bookNumber ||
+      a.chapterNumber - b.chapterNumber,
+  );
+  return { highlights, queryVersesInput };
+}
+
+export async function isVerseNotesTableCreated(): Promise<boolean | undefined> {
+  return alerting(async () => (await kvStore.getItem(storeKeys.verseNotesTableCreated)) === 'true');
+}
+
+export async function setVerseNotesTableCreated(): Promise<boolean> {
+  const written = await alerting(async () => {
+    await kvStore.setItem(storeKeys.verseNotesTableCreated, 'true');
+    return true;
+  });
+  return written === true;
+}
+
+/** The installation's daily-verse number as decimal text; failures go to the caller. */
+export async function getDailyVerseRandom(random?: () => number): Promise<string> {
+  const stored = await kvStore.getItem(storeKeys.dailyVerseRandom);
+  if (stored !== null) return stored;
+  const drawn = String(getRandomNumber(1000, random));
+  await kvStore.setItem(storeKeys.dailyVerseRandom, drawn);
+  return drawn;
+}
+
+export function getDailyVerseNotificationTime(): Promise<NotificationTime | undefined> {
+  return alerting(async () => (await readJson<NotificationTime>(storeKeys.notificationTime)) ?? undefined);
+}
+
+export async function setDailyVerseNotificationTime(time: NotificationTime | undefined): Promise<boolean> {
+  const written = await alerting(async () => {
+    if (time) await kvStore.setItem(storeKeys.notificationTime, JSON.stringify(time));
+    else await kvStore.removeItem(storeKeys.notificationTime);
+    return true;
+  });
+  return written === true;
+}

@@ -1,0 +1,91 @@
+import { brownThemeId, darkThemeId, whiteThemeId } from './constants';
+import { palette } from './palette';
+
+export type VersionsMap = Record<string, number>;
+
+export interface ThemeMetadata {
+  id: string;
+  fontSize: number;
+}
+
+export interface Theme {
+  id: string;
+  fontSize: number;
+  backgroundColor: string;
+  fontColor: string;
+  verseBackgroundColor: string;
+}
+
+export interface SectionListStyle {
+  backgroundColor: string;
+  fontColor: string;
+}
+
+interface ThemeRow {
+  backgroundColor: string;
+  fontColor: string;
+  verseBackgroundColor: string;
+  sectionList?: SectionListStyle;
+}
+
+const themeRows: Record<string, ThemeRow> = {
+  [whiteThemeId]: {
+    backgroundColor: palette.white,
+    fontColor: palette.black,
+    verseBackgroundColor: '#EFEFEF',
+    sectionList: { backgroundColor: palette.sectionHeaderBackground, fontColor: palette.sectionHeaderText },
+  },
+  [darkThemeId]: {
+    backgroundColor: palette.black,
+    fontColor: palette.softWhite,
+    verseBackgroundColor: '#2B2B2B',
+    sectionList: { backgroundColor: palette.lightBlack, fontColor: palette.white },
+  },
+  [brownThemeId]: {
+    backgroundColor: palette.lightBrown,
+    fontColor: palette.darkBrown,
+    verseBackgroundColor: '#F5E8C8',
+    sectionList: { backgroundColor: palette.mediumBrown, fontColor: palette.black },
+  },
+};
+
+const otherThemeRow: ThemeRow = {
+  backgroundColor: palette.white,
+  fontColor: palette.black,
+  verseBackgroundColor: '#F5E8C8',
+};
+
+export function buildTheme(metadata: ThemeMetadata): Theme {
+  const row = themeRows[metadata.id] ?? otherThemeRow;
+  return {
+    id: metadata.id,
+    fontSize: metadata.fontSize,
+    backgroundColor: row.backgroundColor,
+    fontColor: row.fontColor,
+    verseBackgroundColor: row.verseBackgroundColor,
+  };
+}
+
+/** The theme id of an older stored theme, which kept its background colour instead. */
+export function themeIdOfBackground(backgroundColor: unknown): string {
+  if (backgroundColor === palette.softBlack) return darkThemeId;
+  if (backgroundColor === palette.lightBrown) return brownThemeId;
+  return whiteThemeId;
+}
+
+export function getLineHeight(fontSize: number): number {
+  return Math.trunc(fontSize + 0.6 * fontSize);
+}
+
+export function getButtonsBackgroundColor(theme: Theme): string {
+  return theme.id === brownThemeId ? palette.mediumBrown : palette.buttonBackground;
+}
+
+export function getHighlightColor(theme: Theme): string {
+  return theme.id === brownThemeId ? palette.highlightDark : palette.highlight;
+}
+
+/** The section-list colours; only the three themes have them. */
+export function getSectionListStyle(theme: Theme): SectionListStyle | undefined {
+  return themeRows[theme.id]?.sectionList;
+}

@@ -1,0 +1,45 @@
+import type { Testament } from './constants';
+
+export interface Book {
+  id: number;
+  name: string;
+  shortName: string;
+  chaptersCount: number;
+  englishName: string;
+  englishShortName: string;
+}
+
+export interface Passage {
+  authorId: string;
+  authorShortName: string;
+  testament: Testament | string;
+  bookId: number;
+  bookShortName: string;
+  chapterNumber: number;
+  currentScrollY?: number;
+}
+
+export interface Commentary {
+  name: string;
+  authorId: string;
+  authorName: string;
+  authorShortName: string;
+  dbUrl: string;
+  version: number;
+  dbSizeInMB: string;
+  includesBibleIntros: boolean;
+  includesOldTestament: boolean;
+  addCommentaryTitle: boolean;
+  excludedBooks: number[];
+}
+
+export interface DownloadProps {
+  messagePrefix: string;
+  commentaries: Commentary[];
+  onDownloadDoneFunction: (success: boolean) => void;
+}
+
+export interface PerEdition<T> {
+  ar: T;
+  en: T;
+}
