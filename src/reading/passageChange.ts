@@ -1,0 +1,37 @@
+import type { Passage } from '../core/types';
+
+/** A new chapter must be loaded: another commentary, testament, book or chapter. */
+export function isPassageChange(shown: Passage, next: Passage): boolean {
+  return (
+    Number(next.chapterNumber) !== Number(shown.chapterNumber) ||
+    Number(next.bookId) !== Number(shown.bookId) ||
+    String(next.testament) !== String(shown.testament) ||
+    next.authorId !== shown.authorId
+  );
+}
+
+/** Reading on into the next chapter of the same book is the moment to ask for a review. */
+export function isNextChapter(shown: Passage, next: Passage): boolean {
+  return Number(next.bookId) === Number(shown.bookId) && Number(next.chapterNumber) === Number(shown.chapterNumber) + 1;
+}
+
+/**
+ * Loads may overlap; each one takes a ticket and only the most recently started may show
+ * its chapter, so the passage chosen last wins.
+ */
+export class LoadTickets {
+  private latest = 0;
+
+  take(): number {
+    this.latest += 1;
+    return this.latest;
+  }
+
+  current(): number {
+    return this.latest;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.latest;
+  }
+}
