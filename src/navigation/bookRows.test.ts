@@ -1,0 +1,144 @@
+import { bibleFile } from '../core/books';
+import { findCommentary, getCatalogue } from '../core/catalogue';
+import { isArabic } from '../core/language';
+import { t } from '../core/strings';
+import type { Book, Passage } from '../core/types';
+import {
+  bookRowPassage,
+  buildBibleBooks,
+  currentChapterOf,
+  getAuthorDataAvailable,
+  getInitialScrollIndex,
+  getItemLayout,
+  getSelectedIndex,
+  isBookRowDisabled,
+  isHeaderRow,
+  testamentOfRow,
+} from './bookRows';
+
+const passage = (fields: Partial<Passage>): Passage => ({
+  authorId: 'none',
+  authorShortName: '',
+  testament: 'nt',
+  bookId: 1,
+  bookShortName: 'مت',
+  chapterNumber: 1,
+  ...fields,
+});
+
+const rows = buildBibleBooks();
+const bookAt = (index: number) => rows[index] as Book;
+
+describe('book list rows', () => {
+  it('holds both testaments, each under its header', () => {
+    expect(rows).toHaveLength(75);
+    expect(rows[0]).toEqual({ id: -2, title: t('general.oldTestament') });
+    expect(rows[47]).toEqual({ id: -1, title: t('general.newTestament') });
+    expect(rows.filter(isHeaderRow)).toHaveLength(2);
+    expect(bookAt(1)).toBe(bibleFile.oldTestament[0]);
+    expect(bookAt(46)).toBe(bibleFile.oldTestament[45]);
+    expect(bookAt(48)).toBe(bibleFile.newTestament[0]);
+    expect(bookAt(74)).toBe(bibleFile.newTestament[26]);
+  });
+
+  it.each([
+    [1, 'ot'],
+    [46, 'ot'],
+    [48, 'nt'],
+    [74, 'nt'],
+  ])('row %i belongs to the testament %s', (index, testament) => {
+    expect(testamentOfRow(index)).toBe(testament);
+  });
+
+  it('places every row 50 apart', () => {
+    expect(getItemLayout(rows, 46)).toEqual({ length: 50, offset: 2300, index: 46 });
+  });
+});
+
+describe('disabled books', () => {
+  const disabledNames = (authorId: string) =>
+    rows.flatMap((row, index) =>
+      !isHeaderRow(row) && isBookRowDisabled(index, row, findCommentary(authorId)) ? [row.englishName] : [],
+    );
+
+  it('dims the church commentary’s Old Testament exclusions and ignores the value 47', () => {
+    const expected = ['Isaiah', ...bibleFile.oldTestament.slice(31).map((book) => book.englishName)];
+    expect(disabledNames('wz')).toEqual(expected);
+  });
+
+  it('never dims a New Testament book, whatever the list holds', () => {
+    const commentary = { ...getCatalogue()[0], excludedBooks: [1, 2, 27] };
+    expect(isBookRowDisabled(48, bookAt(48), commentary)).toBe(false);
+    expect(isBookRowDisabled(74, bookAt(74), commentary)).toBe(false);
+    expect(isBookRowDisabled(1, bookAt(1), commentary)).toBe(true);
+  });
+
+  it('dims nothing in the plain Bible text', () => {
+    expect(disabledNames('none')).toEqual([]);
+  });
+
+  if (isArabic()) {
+    it('dims 2 Chronicles, Tobit, Sirach, Baruch and both Maccabees under the first commentary', () => {
+      expect(disabledNames('qv')).toEqual(['2 Chronicles', 'Tobit', 'Sirach', 'Baruch', '1 Maccabees', '2 Maccabees']);
+    });
+  }
+});
+
+describe('book row passage', () => {
+  it('takes the selected commentary and the book, leaving the chapter open', () => {
+    const commentary = findCommentary('wz');
+    expect(bookRowPassage(50, bookAt(50), commentary)).toEqual({
+      authorId: 'wz',
+      authorShortName: commentary?.authorShortName,
+      testament: 'nt',
+      bookId: 3,
+      bookShortName: isArabic() ? 'لو' : 'Luke',
+      chapterNumber: -1,
+    });
+  });
+});
+
+describe('current chapter', () => {
+  it.each([
+    [passage({ testament: 'nt', bookId: 1, chapterNumber: 5 }), 'nt', 1, 5],
+    [passage({ testament: 'nt', bookId: '1' as unknown as number, chapterNumber: 0 }), 'nt', 1, 0],
+    [passage({ testament: 'ot', bookId: 1, chapterNumber: 5 }), 'nt', 1, -1],
+    [passage({ testament: 'nt', bookId: 2, chapterNumber: 5 }), 'nt', 1, -1],
+  ])('of %o in %s %i is %i', (current, testament, bookId, expected) => {
+    expect(currentChapterOf(current, testament, bookId)).toBe(expected);
+  });
+});
+
+describe('initial scroll row', () => {
+  it.each([
+    ['nt', 1, 46],
+    ['nt', 27, 72],
+    ['ot', 1, 0],
+    ['ot', 46, 45],
+  ])('for %s book %i is row %i', (testament, bookId, expected) => {
+    expect(getInitialScrollIndex(passage({ testament, bookId }))).toBe(expected);
+  });
+});
+
+describe('installed commentaries', () => {
+  it('counts an entry installed when the map holds a number of 0 or more for it', () => {
+    const catalogue = getCatalogue();
+    const versions = { none: 0, [catalogue[0].authorId]: 3, other: 1 };
+    const flags = getAuthorDataAvailable(catalogue, versions);
+    expect(flags).toEqual(catalogue.map((entry, index) => index === 0 || entry.authorId === 'none'));
+    expect(getAuthorDataAvailable(catalogue, undefined)).toEqual(catalogue.map(() => false));
+  });
+});
+
+describe('selected commentary', () => {
+  const catalogue = getCatalogue();
+  it('is the entry of the passage', () => {
+    expect(getSelectedIndex(catalogue, passage({ authorId: 'wz' }), 'none')).toBe(
+      catalogue.findIndex((entry) => entry.authorId === 'wz'),
+    );
+  });
+
+  it('falls back to the plain Bible text for an author of another catalogue', () => {
+    expect(getSelectedIndex(catalogue, passage({ authorId: 'zz' }), 'none')).toBe(catalogue.length - 1);
+  });
+});
