@@ -6,6 +6,7 @@ import type { Book, Passage } from '../core/types';
 import {
   bookRowPassage,
   buildBibleBooks,
+  clampRowIndex,
   currentChapterOf,
   getAuthorDataAvailable,
   getInitialScrollIndex,
@@ -117,6 +118,17 @@ describe('initial scroll row', () => {
     ['ot', 46, 45],
   ])('for %s book %i is row %i', (testament, bookId, expected) => {
     expect(getInitialScrollIndex(passage({ testament, bookId }))).toBe(expected);
+  });
+});
+
+describe('scroll row bounds', () => {
+  it.each([
+    [46, 46],
+    [-3, 0],
+    [144, 74],
+    [Number.NaN, 0],
+  ])('row %p is shown as row %i', (index, expected) => {
+    expect(clampRowIndex(index, 75)).toBe(expected);
   });
 });
 

@@ -68,6 +68,12 @@ export function getInitialScrollIndex(passage: Passage): number {
   return passage.testament === newTestament ? bookId + 45 : bookId - 1;
 }
 
+/** Keeps a scroll row inside the list, so a passage with a book out of range still opens the list. */
+export function clampRowIndex(index: number, rowCount: number): number {
+  if (!Number.isFinite(index)) return 0;
+  return Math.min(Math.max(0, Math.trunc(index)), rowCount - 1);
+}
+
 export function getItemLayout(_data: ArrayLike<BookListRow> | null | undefined, index: number) {
   return { length: bookItemHeight, offset: bookItemHeight * index, index };
 }

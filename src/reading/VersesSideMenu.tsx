@@ -1,0 +1,75 @@
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../core/palette';
+import { t } from '../core/strings';
+import { useActiveLook } from '../navigation/useActiveLook';
+import { getStatusBarHeight } from '../platform/statusBar';
+
+/** One verse the menu offers: its number and the number as shown. */
+export interface VerseMenuEntry {
+  verseNumber: number;
+  text: string;
+}
+
+/** What the menu needs of a chapter's verse manager: the verses in the order the layout met them. */
+export interface VerseMenuSource {
+  getVersesList(): readonly VerseMenuEntry[];
+}
+
+export interface VersesSideMenuProps {
+  /** The manager of the chapter shown; none until the first chapter is laid out. */
+  versesManager: VerseMenuSource | undefined;
+  verseSelected: (verseNumber: number, animated: boolean) => void;
+}
+
+const noVerses: readonly VerseMenuEntry[] = [];
+const keyOfEntry = (_entry: VerseMenuEntry, index: number) => String(index);
+
+/** The right drawer's list of the shown chapter's verses; a tap scrolls the chapter to the verse. */
+export function VersesSideMenu({ versesManager, verseSelected }: VersesSideMenuProps) {
+  const { theme, styles: look } = useActiveLook();
+  const sections = [{ key: 'verses', data: versesManager?.getVersesList() ?? noVerses }];
+
+  return (
+    <View
+      style={[styles.menu, { paddingTop: getStatusBarHeight(), backgroundColor: theme.backgroundColor }]}
+      testID="verses-menu"
+    >
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOfEntry}
+        stickySectionHeadersEnabled
+        renderSectionHeader={() => (
+          <Text
+            style={[
+              styles.header,
+              {
+                backgroundColor: look.sectionListBackgroundColor,
+                color: look.sectionListFontColor,
+                fontSize: theme.fontSize,
+              },
+            ]}
+          >
+            {t('general.verses')}
+          </Text>
+        )}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`verse-row-${item.verseNumber}`}
+            onPress={() => verseSelected(item.verseNumber, true)}
+            style={styles.row}
+          >
+            <Text style={[styles.rowText, { color: theme.fontColor, fontSize: theme.fontSize }]}>{item.text}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  header: { textAlign: 'center', paddingVertical: 8 },
+  row: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.lightGrey },
+  rowText: { textAlign: 'center' },
+});
