@@ -1,0 +1,266 @@
+import { qvAuthorId } from '../core/constants';
+import { localizeDigits } from '../core/language';
+import { setHighlightedVersesAsync } from '../core/preferences';
+import type {
+  BibleVerseElement,
+  DisplayElement,
+  LayoutStyle,
+  Verse,
+  VerseMarkerElement,
+  VerseParagraphElement,
+} from './elements';
+import { UniqueKeys } from './uniqueKeys';
+
+export interface NoteRow {
+  verseNumber: number;
+  value: string;
+}
+
+/**
+ * A scroll target is the identity key of a top-level element of the display element
+ * list; the reading screen measures elements by key. A rebuilt element keeps its key,
+ * so a target stays valid across changes.
+ */
+export type ScrollTarget = string;
+
+/** The scroll target shared by all verses of one verse paragraph. */
+export interface ParagraphHolder {
+  target: ScrollTarget;
+}
+
+export interface VersesListEntry {
+  verseNumber: number;
+  /** The verse number as shown. */
+  text: string;
+  ref?: ScrollTarget;
+  wrapperRef?: ParagraphHolder;
+}
+
+export interface VerseDetails {
+  indexInData: number;
+  text: string;
+  /** Key of the verse's own element (Bible mode). */
+  key?: string;
+  sublist?: Verse[];
+  indexInSublist?: number;
+}
+
+export interface VerseLook {
+  highlighted: boolean;
+  underlined: boolean;
+  hasNote: boolean;
+}
+
+export interface VersesManagerOptions {
+  style: LayoutStyle;
+  authorId: string;
+  highlightedVerses?: Set<number>;
+  notes?: readonly NoteRow[];
+  onVersePress?: (verseNumber: number) => void;
+  onNotePress?: (verseNumber: number) => void;
+  /** Not the manager's own concern; kept so that `handlers` holds every tap of the chapter. */
+  onRefPress?: (refTokens: string[]) => void;
+}
+
+/** The taps of one layout's elements, to be spread into each `ElementView`. */
+export interface ElementHandlers {
+  onVersePress?: (verseNumber: number) => void;
+  onNotePress?: (verseNumber: number) => void;
+  onRefPress?: (refTokens: string[]) => void;
+}
+
+export type DataListener = (data: DisplayElement[]) => void;
+
+/**
+ * The verses of one laid-out chapter. The layout registers every verse; from then on
+ * the manager owns the display element list (`data`): each change of a verse's look
+ * (selected, highlighted, note mark) replaces exactly one element (the Bible verse, or
+ * its whole paragraph) in a fresh copy of the list, keeps that copy as `data` and hands
+ * it to the listener set with `setDataListener`, so unchanged elements are reused when
+ * the owner redraws. `handlers` (stable for the manager's life) holds the taps the layout
+ * was given, for the element views.
+ */
+export class VersesManager {
+  readonly style: LayoutStyle;
+  readonly authorId: string;
+  readonly onVersePress?: (verseNumber: number) => void;
+  readonly onNotePress?: (verseNumber: number) => void;
+  readonly handlers: ElementHandlers;
+  readonly versesMetadata = new Map<number, VerseDetails>();
+  readonly versesList: VersesListEntry[] = [];
+  readonly highlightedVerses: Set<number>;
+  readonly underlinedVerses = new Set<number>();
+  readonly verseNotes = new Map<number, string>();
+  private currentData: DisplayElement[] = [];
+  private listener?: DataListener;
+  private readonly keys = new UniqueKeys();
+
+  constructor(options: VersesManagerOptions) {
+    this.style = options.style;
+    this.authorId = options.authorId;
+    this.onVersePress = options.onVersePress;
+    this.onNotePress = options.onNotePress;
+    this.handlers = { onVersePress: options.onVersePress, onNotePress: options.onNotePress, onRefPress: options.onRefPress };
+    this.highlightedVerses = options.highlightedVerses ?? new Set();
+    for (const note of options.notes ?? []) this.verseNotes.set(Number(note.verseNumber), note.value);
+  }
+
+  /** The display element list as last changed. */
+  get data(): DisplayElement[] {
+    return this.currentData;
+  }
+
+  /** Called by the layout once the list is complete. */
+  setData(data: DisplayElement[]): void {
+    this.currentData = data;
+  }
+
+  setDataListener(listener: DataListener | undefined): void {
+    this.listener = listener;
+  }
+
+  getVerseTag(verseNumber: number, text: string, look: VerseLook): Verse {
+    return { verseNumber, text, ...look };
+  }
+
+  getInitialVerseTag(verseNumber: number, text: string): Verse {
+    return this.getVerseTag(verseNumber, text, {
+      highlighted: this.highlightedVerses.has(verseNumber),
+      underlined: false,
+      hasNote: this.verseNotes.has(verseNumber),
+    });
+  }
+
+  addVerse(verseNumber: number, text: string, indexInData: number): BibleVerseElement {
+    const key = this.keys.take('pressable' + verseNumber);
+    this.versesMetadata.set(verseNumber, { indexInData, text, key });
+    this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
+    return { kind: 'bibleVerse', key, style: this.style, verse: this.getInitialVerseTag(verseNumber, text) };
+  }
+
+  addParagraphVerse(
+    wrapperRef: ParagraphHolder,
+    verseNumber: number,
+    text: string,
+    sublist: Verse[],
+    indexInData: number,
+  ): void {
+    this.versesMetadata.set(verseNumber, { sublist, indexInSublist: sublist.length, indexInData, text });
+    sublist.push(this.getInitialVerseTag(verseNumber, text));
+    // That commentary lists its verses through its verse markers only.
+    if (this.authorId !== qvAuthorId) {
+      this.versesList.push({ verseNumber, text: shownNumber(verseNumber), wrapperRef });
+    }
+  }
+
+  addVerseMarker(verseNumber: number): VerseMarkerElement {
+    const key = this.keys.take('vm' + verseNumber);
+    this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
+    return { kind: 'verseMarker', key, style: this.style, verseNumber };
+  }
+
+  wrapSublist(wrapperRef: ParagraphHolder, sublist: readonly Verse[], indexInData: number): VerseParagraphElement {
+    const key = 'vvp' + indexInData;
+    wrapperRef.target = key;
+    return { kind: 'verseParagraph', key, style: this.style, verses: [...sublist] };
+  }
+
+  getVersesList(): VersesListEntry[] {
+    return this.versesList;
+  }
+
+  /** The first listed entry with the number, else the first listed verse; none in an empty list. */
+  getVerseElement(verseNumber: number): ScrollTarget | undefined {
+    const entry = this.versesList.find((item) => Object.is(item.verseNumber, verseNumber)) ?? this.versesList[0];
+    if (!entry) return undefined;
+    return entry.wrapperRef ? entry.wrapperRef.target : entry.ref;
+  }
+
+  /** The selected verses' texts in the order of selection, each followed by a space. */
+  getUnderlinedVersesText(): string {
+    let text = '';
+    for (const verseNumber of this.underlinedVerses) {
+      text += (this.versesMetadata.get(verseNumber)?.text ?? '') + ' ';
+    }
+    return text;
+  }
+
+  underlineVerse(verseNumber: number, underline: boolean): void {
+    this.change(() => this.rebuild(verseNumber, { ...this.currentLook(verseNumber), underlined: underline }));
+    if (underline) this.underlinedVerses.add(verseNumber);
+    else this.underlinedVerses.delete(verseNumber);
+  }
+
+  /** The verse stays selected; only its underline goes until the selection is reset. */
+  highlightVerse(verseNumber: number, highlight: boolean): void {
+    this.change(() =>
+      this.rebuild(verseNumber, { highlighted: highlight, underlined: false, hasNote: this.verseNotes.has(verseNumber) }),
+    );
+    if (highlight) this.highlightedVerses.add(verseNumber);
+    else this.highlightedVerses.delete(verseNumber);
+  }
+
+  removeVerseNote(verseNumber: number): void {
+    this.verseNotes.delete(verseNumber);
+    this.change(() =>
+      this.rebuild(verseNumber, { highlighted: this.highlightedVerses.has(verseNumber), underlined: false, hasNote: false }),
+    );
+  }
+
+  updateVerseAppearance(verseNumber: number, highlighted: boolean, underlined: boolean, hasNote: boolean): void {
+    this.change(() => this.rebuild(verseNumber, { highlighted, underlined, hasNote }));
+  }
+
+  resetUnderlinedVerses(): void {
+    this.change(() => {
+      for (const verseNumber of this.underlinedVerses) {
+        this.rebuild(verseNumber, { ...this.currentLook(verseNumber), underlined: false });
+      }
+    });
+    this.underlinedVerses.clear();
+  }
+
+  /** Stores the chapter's highlights, numbers the chapter does not show included. */
+  storeHighlightedVerses(testament: string, bookId: number, chapterNumber: number): Promise<boolean> {
+    return setHighlightedVersesAsync(testament, bookId, chapterNumber, this.highlightedVerses);
+  }
+
+  private currentLook(verseNumber: number): VerseLook {
+    return {
+      highlighted: this.highlightedVerses.has(verseNumber),
+      underlined: this.underlinedVerses.has(verseNumber),
+      hasNote: this.verseNotes.has(verseNumber),
+    };
+  }
+
+  /** Runs the rebuilds on one fresh copy of the list, then hands the copy to the listener. */
+  private change(rebuilds: () => void): void {
+    const before = this.currentData;
+    this.currentData = before.slice();
+    rebuilds();
+    this.listener?.(this.currentData);
+  }
+
+  private rebuild(verseNumber: number, look: VerseLook): void {
+    const details = this.versesMetadata.get(verseNumber);
+    if (!details) return;
+    this.updateVerse(details, this.getVerseTag(verseNumber, details.text, look));
+  }
+
+  /** Puts a rebuilt verse in place: its own element, or a new element for its whole paragraph. */
+  private updateVerse(details: VerseDetails, verse: Verse): void {
+    const { indexInData } = details;
+    const previous = this.currentData[indexInData];
+    if (details.sublist && details.indexInSublist !== undefined) {
+      details.sublist[details.indexInSublist] = verse;
+      if (previous?.kind !== 'verseParagraph') return;
+      this.currentData[indexInData] = { ...previous, verses: [...details.sublist] };
+    } else if (previous?.kind === 'bibleVerse' && previous.key === details.key) {
+      this.currentData[indexInData] = { ...previous, verse };
+    }
+  }
+}
+
+function shownNumber(verseNumber: number): string {
+  return localizeDigits(String(verseNumber));
+}

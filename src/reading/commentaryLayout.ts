@@ -1,0 +1,180 @@
+import { localizeDigits } from '../core/language';
+import type {
+  DisplayElement,
+  EmptyLineElement,
+  InlinePiece,
+  LayoutStyle,
+  LinkElement,
+  SeparatorElement,
+  Verse,
+} from './elements';
+import { isSafeLinkTarget } from './linkSafety';
+import { getTableData } from './tableLayout';
+import { isTagIndex, tokenize } from './tokenizer';
+import type { ParagraphHolder, VersesManager } from './VersesManager';
+
+interface Pass {
+  readonly pieces: readonly string[];
+  readonly data: DisplayElement[];
+  readonly manager: VersesManager;
+  readonly style: LayoutStyle;
+}
+
+export function getEmptyLine(key: string, style: LayoutStyle): EmptyLineElement {
+  return { kind: 'emptyLine', key, style };
+}
+
+export function getRegularText(key: string, text: string): InlinePiece {
+  return { kind: 'regular', key, text };
+}
+
+export function getBoldText(key: string, text: string): InlinePiece {
+  return { kind: 'bold', key, text };
+}
+
+export function getSeparator(key: string, style: LayoutStyle): SeparatorElement {
+  return { kind: 'separator', key, style };
+}
+
+/** The main pass: one forward walk over the token list; every handler returns where the walk resumes. */
+export function getCommentaryData(text: string, manager: VersesManager, style: LayoutStyle): DisplayElement[] {
+  const pass: Pass = { pieces: tokenize(text), data: [getEmptyLine('-1', style)], manager, style };
+  const { pieces, data } = pass;
+  let isBold = false;
+  let index = 0;
+  while (index < pieces.length) {
+    const piece = pieces[index];
+    if (piece === '') {
+      index++;
+    } else if (piece.startsWith('{{t')) {
+      isBold = true;
+      index++;
+    } else if (piece.startsWith('{{/t')) {
+      isBold = false;
+      index++;
+    } else if (piece.startsWith('{{/v')) {
+      index += 2;
+    } else if (piece === '{{p}}' || piece === '{{l}}') {
+      data.push(getEmptyLine(String(index), style));
+      index++;
+    } else if (piece.startsWith('{{vt')) {
+      index = handleVerseText(pass, index);
+    } else if (piece.startsWith('{{vm')) {
+      data.push(manager.addVerseMarker(readVerseNumber(piece, 4)));
+      index++;
+    } else if (piece === '{{g}}' || piece === '{{gltr}}') {
+      const table = getTableData(pieces, index + 1, piece === '{{gltr}}', style);
+      data.push(table.element);
+      index = table.next;
+    } else if (piece === '{{d}}') {
+      data.push(getSeparator(String(index), style));
+      index++;
+    } else if (piece.startsWith('{{pic_')) {
+      getPicture(pass, index);
+      index++;
+    } else if (piece.startsWith('{{url__')) {
+      getUrlData(pass, index);
+      index++;
+    } else {
+      const next = getAdjacentText(pass, index, isBold);
+      // A piece no rule takes (an unknown tag, a stray closing tag) would end the run before it
+      // starts and be met again without end: it is dropped.
+      index = next === index ? index + 1 : next;
+    }
+  }
+  data.push(getEmptyLine('-2', style));
+  return data;
+}
+
+/** The integer the characters after the prefix begin with, up to the first "}"; not a number without digits. */
+export function readVerseNumber(piece: string, prefixLength: number): number {
+  const digits = /^\d+/.exec(piece.slice(prefixLength));
+  return digits ? Number(digits[0]) : NaN;
+}
+
+/** A text run from `start`; returns the piece that ended it (`start` itself when it took nothing). */
+export function getAdjacentText(pass: Pass, start: number, isBold: boolean): number {
+  const { pieces } = pass;
+  const inline: InlinePiece[] = [];
+  let bold = isBold;
+  let index = start;
+  while (index < pieces.length) {
+    const piece = pieces[index];
+    if (piece === '') {
+      index++;
+    } else if (piece.startsWith('{{b')) {
+      bold = true;
+      index++;
+    } else if (piece.startsWith('{{/b')) {
+      bold = false;
+      index++;
+    } else if (piece.startsWith('{{ref_') && isTagIndex(index)) {
+      inline.push(getRefData(piece, pieces[index + 1] ?? '', String(index)));
+      index += 3;
+    } else if (piece.startsWith('{{/ref')) {
+      index += 2;
+    } else if (piece.startsWith('{{') && !piece.startsWith('{{ref_')) {
+      break;
+    } else {
+      // A reference that is no tag (other characters in its fields) is shown as the text it is.
+      const key = String(index);
+      inline.push(bold ? getBoldText(key, piece) : getRegularText(key, piece));
+      index++;
+    }
+  }
+  if (index === start) return start;
+  pass.data.push({ kind: 'textRun', key: String(Math.min(index, pieces.length) - 1), style: pass.style, pieces: inline });
+  return index;
+}
+
+/** Consecutive verse tags become one verse paragraph; returns the piece that ended it. */
+export function handleVerseText(pass: Pass, start: number): number {
+  const { pieces, data, manager } = pass;
+  const indexInData = data.length;
+  const holder: ParagraphHolder = { target: '' };
+  const sublist: Verse[] = [];
+  let index = start;
+  while (index < pieces.length) {
+    const piece = pieces[index];
+    if (piece === '') {
+      index++;
+      continue;
+    }
+    if (!piece.startsWith('{{vt')) break;
+    // The verse text is the next piece; the one after it is taken as the closing tag, whatever it is.
+    manager.addParagraphVerse(holder, readVerseNumber(piece, 4), pieces[index + 1] ?? '', sublist, indexInData);
+    index += 3;
+  }
+  data.push(manager.wrapSublist(holder, sublist, indexInData));
+  return index;
+}
+
+/** The token list of a reference tag: split at "_", the closing braces cut from the last field. */
+export function getRefData(tag: string, label: string, key: string): InlinePiece {
+  const refTokens = tag.split('_');
+  refTokens[refTokens.length - 1] = refTokens[refTokens.length - 1].slice(0, -2);
+  return { kind: 'ref', key, text: label, refTokens };
+}
+
+function getPicture(pass: Pass, index: number): void {
+  const parts = pass.pieces[index].split('_');
+  if (parts.length !== 3) return;
+  const [, type, data] = parts;
+  pass.data.push({ kind: 'picture', key: 'pic' + index, uri: 'data:image/' + type + ';base64,' + data.slice(0, -2) });
+}
+
+/** A link piece with fewer than three parts has no label and shows nothing. */
+export function getUrlData(pass: Pass, index: number): void {
+  const parts = pass.pieces[index].split('__');
+  if (parts.length < 3) return;
+  const target = parts[1];
+  const link: LinkElement = {
+    kind: 'link',
+    key: 'url' + index,
+    style: pass.style,
+    target,
+    label: localizeDigits(parts[2].slice(0, -2)),
+    canOpen: isSafeLinkTarget(target),
+  };
+  pass.data.push(link);
+}
