@@ -1,0 +1,115 @@
+import { errorAlert, tryMethod, tryMethodAsync } from '../core/alerts';
+import { getDBDirectory } from '../core/dbNames';
+import { errorText, logError } from '../core/log';
+import { createDownloadResumable as createPlatformDownload, type DownloadTask } from '../platform/download';
+import { createDirectoryAsync, deleteFileAsync, moveFileAsync } from '../platform/files';
+import { openDatabaseAsync, verifyTableExistsAsync, type SqlDatabase } from './database';
+
+export const downloadFailureMessage =
+  'حدث خطأ اثناء التحميل. تأكد من اتصالك باللإنترنت وتوافر المساحة المطلوبة';
+
+// Downloads land beside the installed file and replace it only once verified, so a failed
+// update never costs the reader the commentary already installed.
+const temporarySuffix = '.download';
+
+export interface PreparedDownload {
+  /** The installed file, relative to the documents directory, inside the database directory. */
+  readonly targetPath: string;
+  readonly temporaryPath: string;
+  readonly task: DownloadTask;
+  /** The last progress report, to tell a body cut short from a complete one. */
+  readonly received: { written: number; expected: number };
+}
+
+/** Prepares a download to `relativePath`; only starting it through `downloadAsync` is used. */
+export function createDownloadResumable(
+  url: string,
+  relativePath: string,
+  onProgress: (written: number, expected: number) => void,
+): PreparedDownload {
+  const temporaryPath = relativePath + temporarySuffix;
+  const received = { written: 0, expected: -1 };
+  const task = createPlatformDownload(url, temporaryPath, (written, expected) => {
+    received.written = written;
+    received.expected = expected;
+    onProgress(written, expected);
+  });
+  return { targetPath: relativePath, temporaryPath, task, received };
+}
+
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function removeTemporaryFile(prepared: PreparedDownload): Promise<void> {
+  try {
+    await deleteFileAsync(prepared.temporaryPath);
+  } catch (error) {
+    logError('removing ' + prepared.temporaryPath + ' failed: ' + errorText(error));
+  }
+}
+
+/** Resolves with the table check's failure, or null when the table is there. */
+async function checkTableAsync(db: SqlDatabase, authorId: string): Promise<string | null> {
+  let failure: string | null = null;
+  await verifyTableExistsAsync(
+    db,
+    authorId,
+    () => undefined,
+    (reason) => {
+      failure = reason;
+    },
+  );
+  return failure;
+}
+
+class DownloadFailure extends Error {}
+
+/** Everything that must hold before the downloaded file may replace the installed one. */
+async function verifyDownloadAsync(prepared: PreparedDownload, status: number, authorId: string): Promise<void> {
+  if (status !== 200) throw new DownloadFailure('StatusCode: ' + status);
+  const { written, expected } = prepared.received;
+  if (expected > 0 && written < expected) {
+    throw new DownloadFailure('download incomplete: ' + written + ' of ' + expected + ' bytes');
+  }
+  const db = await openDatabaseAsync(fileName(prepared.temporaryPath));
+  let failure: string | null;
+  try {
+    failure = await checkTableAsync(db, authorId);
+  } finally {
+    await db.closeAsync();
+  }
+  if (failure !== null) throw new DownloadFailure(failure);
+}
+
+/**
+ * Runs the download, verifies the file and installs it; `done` is called with true once installed,
+ * or with false when the user presses the failure alert's button.
+ */
+export async function downloadAsync(
+  prepared: PreparedDownload,
+  done: (success: boolean) => void,
+  authorId: string,
+): Promise<void> {
+  const fail = () => done(false);
+  let verified = false;
+  await tryMethodAsync(
+    async () => {
+      try {
+        await createDirectoryAsync(getDBDirectory());
+        await deleteFileAsync(prepared.temporaryPath);
+        const { status } = await prepared.task.downloadAsync();
+        await verifyDownloadAsync(prepared, status, authorId);
+        await moveFileAsync(prepared.temporaryPath, prepared.targetPath);
+        verified = true;
+      } catch (error) {
+        await removeTemporaryFile(prepared);
+        if (!(error instanceof DownloadFailure)) throw error;
+        errorAlert(error.message, downloadFailureMessage, fail);
+      }
+    },
+    downloadFailureMessage,
+    fail,
+  );
+  if (verified) tryMethod(() => done(true));
+}

@@ -1,0 +1,164 @@
+import { errorAlert } from '../core/alerts';
+import { errorText, logError } from '../core/log';
+import { isVerseNotesTableCreated, setVerseNotesTableCreated } from '../core/preferences';
+import {
+  executeStatement,
+  executeTransaction,
+  openDatabaseAsync as openNamedDatabaseAsync,
+  type SqlDatabase,
+  type Statement,
+} from './database';
+import { asInteger } from './statements';
+
+export const notesDbName = 'metadata';
+
+/** A verse's note as read back for a chapter. */
+export interface NoteRow {
+  verseNumber: number;
+  value: string;
+}
+
+const createTableStatement: Statement = {
+  sql: 'CREATE TABLE IF NOT EXISTS notes (testament TEXT, bookNumber INT, chapterNumber INT, verseNumber INT, value TEXT)',
+  params: [],
+};
+
+const createIndexStatement: Statement = {
+  sql: 'CREATE INDEX IF NOT EXISTS GetChapter ON notes (testament, bookNumber, chapterNumber)',
+  params: [],
+};
+
+function deleteRowStatement(testament: string, bookNumber: number, chapterNumber: number, verseNumber: number): Statement {
+  return {
+    sql: 'DELETE FROM notes WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?',
+    params: [testament, asInteger(bookNumber), asInteger(chapterNumber), asInteger(verseNumber)],
+  };
+}
+
+function insertRowStatement(
+  testament: string,
+  bookNumber: number,
+  chapterNumber: number,
+  verseNumber: number,
+  text: string,
+): Statement {
+  return {
+    sql: 'INSERT INTO notes (testament, bookNumber, chapterNumber, verseNumber, value) VALUES (?, ?, ?, ?, ?)',
+    params: [testament, asInteger(bookNumber), asInteger(chapterNumber), asInteger(verseNumber), text],
+  };
+}
+
+/** The notes database, created when absent. */
+export function openDatabaseAsync(): Promise<SqlDatabase> {
+  return openNamedDatabaseAsync(notesDbName);
+}
+
+/** Runs one operation on its own connection; a failure to open is shown like a failed statement. */
+async function withNotesDatabase(operation: (db: SqlDatabase) => Promise<void>): Promise<void> {
+  let db: SqlDatabase;
+  try {
+    db = await openDatabaseAsync();
+  } catch (error) {
+    errorAlert(errorText(error));
+    return;
+  }
+  try {
+    await operation(db);
+  } finally {
+    await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
+  }
+}
+
+/** Creates the table and index unless present; on success the flag is stored before continuing. */
+export async function createVerseNotesTable(db: SqlDatabase, continuation: () => Promise<void> | void): Promise<void> {
+  let created = false;
+  await executeTransaction(db, [createTableStatement, createIndexStatement], () => {
+    created = true;
+  });
+  if (!created) return;
+  // A flag that could not be stored is reported by the store; the next save creates again harmlessly.
+  await setVerseNotesTableCreated();
+  await continuation();
+}
+
+export function insertVerseNote(
+  db: SqlDatabase,
+  callback: (rows: unknown[]) => void,
+  testament: string,
+  bookNumber: number,
+  chapterNumber: number,
+  verseNumber: number,
+  text: string,
+): Promise<void> {
+  return executeStatement(db, insertRowStatement(testament, bookNumber, chapterNumber, verseNumber, text), callback);
+}
+
+export function deleteVerseNoteRow(
+  db: SqlDatabase,
+  callback: (rows: unknown[]) => void,
+  testament: string,
+  bookNumber: number,
+  chapterNumber: number,
+  verseNumber: number,
+): Promise<void> {
+  return executeStatement(db, deleteRowStatement(testament, bookNumber, chapterNumber, verseNumber), callback);
+}
+
+/**
+ * Stores the text as the verse's only note. The old row is removed and the new one written in
+ * one transaction, so a failed write keeps the note the verse had.
+ */
+export function saveVerseNote(
+  callback: () => void,
+  testament: string,
+  bookNumber: number,
+  chapterNumber: number,
+  verseNumber: number,
+  text: string,
+): Promise<void> {
+  return withNotesDatabase(async (db) => {
+    const replace = () =>
+      executeTransaction(
+        db,
+        [
+          deleteRowStatement(testament, bookNumber, chapterNumber, verseNumber),
+          insertRowStatement(testament, bookNumber, chapterNumber, verseNumber, text),
+        ],
+        callback,
+      );
+    // A flag that cannot be read counts as unset: creation leaves an existing table alone.
+    if ((await isVerseNotesTableCreated()) === true) await replace();
+    else await createVerseNotesTable(db, replace);
+  });
+}
+
+export function deleteVerseNote(
+  callback: () => void,
+  testament: string,
+  bookNumber: number,
+  chapterNumber: number,
+  verseNumber: number,
+): Promise<void> {
+  return withNotesDatabase((db) =>
+    deleteVerseNoteRow(db, () => callback(), testament, bookNumber, chapterNumber, verseNumber),
+  );
+}
+
+/** The chapter's notes in verse order; an empty list when it has none. */
+export function getChapterNotes(
+  testament: string,
+  bookNumber: number,
+  chapterNumber: number,
+  callback: (rows: NoteRow[]) => void,
+): Promise<void> {
+  return withNotesDatabase((db) =>
+    executeStatement<NoteRow>(
+      db,
+      {
+        sql: 'SELECT verseNumber, value FROM notes WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? ORDER BY verseNumber',
+        params: [testament, asInteger(bookNumber), asInteger(chapterNumber)],
+      },
+      callback,
+    ),
+  );
+}

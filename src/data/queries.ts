@@ -1,0 +1,75 @@
+import type { VerseAddress } from '../core/preferences';
+import type { Passage } from '../core/types';
+import { executeQueries, executeQuery, type SqlDatabase } from './database';
+import {
+  chapterStatement,
+  compareAddressedRows,
+  discreetVersesStatements,
+  rangeVersesStatement,
+  singleVerseStatement,
+  verseCommentariesStatement,
+  type AddressedVerseRow,
+  type ChapterRow,
+  type VerseCommentaryRow,
+  type VerseRow,
+} from './statements';
+
+export type { AddressedVerseRow, ChapterRow, VerseCommentaryRow, VerseRow } from './statements';
+
+/** The chapter of the passage's author: Bible verses for "none", commentary pieces otherwise. */
+export function queryChapter(
+  db: SqlDatabase,
+  passage: Passage,
+  callback: (passage: Passage, rows: ChapterRow[]) => void,
+): Promise<void> {
+  return executeQuery(db, passage, chapterStatement(passage), callback);
+}
+
+export function querySingleVerse(
+  db: SqlDatabase,
+  testament: string,
+  bookNumber: number,
+  chapterNumber: number,
+  verseNumber: number,
+  callback: (context: undefined, rows: VerseRow[]) => void,
+): Promise<void> {
+  return executeQuery(db, undefined, singleVerseStatement(testament, bookNumber, chapterNumber, verseNumber), callback);
+}
+
+export function queryRangeVerses(
+  db: SqlDatabase,
+  testament: string,
+  bookNumber: number,
+  firstChapter: number,
+  firstVerse: number,
+  lastChapter: number,
+  lastVerse: number,
+  callback: (context: undefined, rows: VerseRow[]) => void,
+): Promise<void> {
+  const statement = rangeVersesStatement(testament, bookNumber, firstChapter, firstVerse, lastChapter, lastVerse);
+  return executeQuery(db, undefined, statement, callback);
+}
+
+/** Verses at any number of addresses, ordered by testament as text, book, chapter and verse. */
+export function queryDiscreetVerses(
+  db: SqlDatabase,
+  addresses: readonly VerseAddress[],
+  callback: (context: undefined, rows: AddressedVerseRow[]) => void,
+): Promise<void> {
+  return executeQueries<undefined, AddressedVerseRow>(db, undefined, discreetVersesStatements(addresses), (context, rows) =>
+    callback(context, rows.sort(compareAddressedRows)),
+  );
+}
+
+/** A piece covering several of the verses comes back once per covered verse. */
+export function queryVerseCommentaries(
+  db: SqlDatabase,
+  testament: string,
+  bookId: number,
+  chapterNumber: number,
+  verses: readonly number[],
+  callback: (context: undefined, rows: VerseCommentaryRow[]) => void,
+): Promise<void> {
+  if (verses.length === 0) return executeQueries(db, undefined, [], callback);
+  return executeQuery(db, undefined, verseCommentariesStatement(testament, bookId, chapterNumber, verses), callback);
+}

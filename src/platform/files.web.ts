@@ -1,0 +1,52 @@
+import * as SQLite from 'expo-sqlite';
+import { forgetStoredFile, recordStoredFile, splitPath, storedPaths } from './webFileRecord';
+
+// In the browser the documents directory is the SQLite pool: its files are databases only.
+
+export function documentUri(relativePath: string): string {
+  return relativePath;
+}
+
+export function resolveDocumentPath(relativePath: string): string {
+  return relativePath;
+}
+
+export async function createDirectoryAsync(_path: string): Promise<void> {
+  // The pool has no folders; paths name its files directly.
+}
+
+export async function readDirectoryAsync(path: string): Promise<string[]> {
+  const prefix = path.endsWith('/') ? path : path + '/';
+  return storedPaths()
+    .filter((stored) => stored.startsWith(prefix) && !stored.slice(prefix.length).includes('/'))
+    .map((stored) => stored.slice(prefix.length));
+}
+
+export async function deleteFileAsync(path: string): Promise<void> {
+  const { directory, name } = splitPath(path);
+  await SQLite.deleteDatabaseAsync(name, directory);
+  forgetStoredFile(path);
+}
+
+/** Copies the database page by page into the destination, then removes the source. */
+export async function moveFileAsync(from: string, to: string): Promise<void> {
+  const source = splitPath(from);
+  const destination = splitPath(to);
+  const sourceDatabase = await SQLite.openDatabaseAsync(source.name, { useNewConnection: true }, source.directory);
+  try {
+    const destDatabase = await SQLite.openDatabaseAsync(destination.name, { useNewConnection: true }, destination.directory);
+    try {
+      await SQLite.backupDatabaseAsync({ sourceDatabase, destDatabase });
+    } finally {
+      await destDatabase.closeAsync();
+    }
+  } finally {
+    await sourceDatabase.closeAsync();
+  }
+  recordStoredFile(to);
+  await deleteFileAsync(from);
+}
+
+export async function fileExistsAsync(path: string): Promise<boolean> {
+  return storedPaths().includes(path);
+}
