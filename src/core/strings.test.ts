@@ -1,0 +1,45 @@
+import { isArabic } from './language';
+import { t } from './strings';
+import { arabicStrings, englishStrings, stringKeys, type StringKey } from './stringTable';
+
+describe('the interface strings', () => {
+  it.each([
+    ['Arabic', arabicStrings],
+    ['English', englishStrings],
+  ])('the %s table defines exactly the known keys, none of them empty', (_name, table) => {
+    expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
+    for (const key of stringKeys) expect(table[key]).not.toBe('');
+  });
+
+  it.each<[StringKey, string, string]>([
+    ['general.back', 'العودة >', '< Back'],
+    ['general.popupOk', 'الغاء', 'Cancel'],
+    ['general.updating', 'جاري تحديث: ', 'Updating: '],
+    ['picker.download', 'حمل ', 'Download '],
+    ['picker.downloading', 'جاري تحميل: ', 'Downloading: '],
+    ['picker.intro', 'مقدمة', 'Intro'],
+    ['toolsMenu.englishApp', 'English App', 'English App'],
+    ['dailyVerse.chapter', '< الإصحاح', 'Chapter >'],
+    ['settings.brown', 'بني', 'Brown'],
+    [
+      'picker.downloadMainText',
+      'لتقليل حجم البرنامج، يمكنك الاَن تحميل كل تفسير بمفرده. \n\nبعد التحميل، يمكنك القراءة دون الحاجة للإتصال باللإنترنت',
+      'To reduce the app size, you can now download each commentary separately. \n\nAfter the initial download, you can read offline.',
+    ],
+  ])("%s reads the edition's text", (key, arabic, english) => {
+    expect(arabicStrings[key]).toBe(arabic);
+    expect(englishStrings[key]).toBe(english);
+    expect(t(key)).toBe(isArabic() ? arabic : english);
+  });
+
+  it('falls back to the English text when the edition lacks a key', () => {
+    const table = arabicStrings as Partial<Record<StringKey, string>>;
+    const saved = table['search.more'];
+    delete table['search.more'];
+    try {
+      expect(t('search.more')).toBe('more');
+    } finally {
+      table['search.more'] = saved;
+    }
+  });
+});
