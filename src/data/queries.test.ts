@@ -13,6 +13,9 @@ import {
   queryRangeVerses,
   querySingleVerse,
   queryVerseCommentaries,
+  type AddressedVerseRow,
+  type ChapterRow,
+  type VerseRow,
 } from './queries';
 
 const biblePath = resolveDocumentPath('SQLite/commentaries_none.db');
@@ -81,14 +84,14 @@ describe('queryChapter', () => {
     ['a book introduction as chapter 0', 0, ['intro']],
   ])('reads %s', async (_case, chapterNumber, expected) => {
     const asked = passage('qv', 'nt', 1, chapterNumber);
-    const result = await rowsOf((callback) => queryChapter(commentary, asked, callback));
+    const result = await rowsOf<ChapterRow>((callback) => queryChapter(commentary, asked, callback));
     expect(result?.context).toBe(asked);
     expect(result?.rows.map((row) => row.value)).toEqual(expected);
     expect(Object.keys(result?.rows[0] ?? {})).toEqual(['sequence_number', 'value']);
   });
 
   it('reads the Bible text of the chapter in verse order', async () => {
-    const result = await rowsOf((callback) => queryChapter(bible, passage('none', 'ot', 1, 1), callback));
+    const result = await rowsOf<ChapterRow>((callback) => queryChapter(bible, passage('none', 'ot', 1, 1), callback));
     expect(result?.rows).toEqual([
       { verseNumber: 1, value: 'Gen 1:1' },
       { verseNumber: 2, value: 'Gen 1:2' },
@@ -97,7 +100,7 @@ describe('queryChapter', () => {
 
   it('binds numbers kept as text by stored passages as integers', async () => {
     const stored = passage('qv', 'nt', '1' as unknown as number, '5' as unknown as number);
-    const result = await rowsOf((callback) => queryChapter(commentary, stored, callback));
+    const result = await rowsOf<ChapterRow>((callback) => queryChapter(commentary, stored, callback));
     expect(result?.rows.map((row) => row.value)).toEqual(['first', 'second']);
   });
 });
@@ -109,14 +112,14 @@ it('querySingleVerse reads one verse by its four fields', async () => {
 
 describe('queryRangeVerses', () => {
   it('leaves out the chapters between the first and the last', async () => {
-    const result = await rowsOf((callback) => queryRangeVerses(bible, 'nt', 6, 3, 16, 5, 2, callback));
+    const result = await rowsOf<VerseRow>((callback) => queryRangeVerses(bible, 'nt', 6, 3, 16, 5, 2, callback));
     expect(result?.rows.map((row) => row.value)).toEqual([
       'Rom 3:16', 'Rom 3:17', 'Rom 3:18', 'Rom 3:19', 'Rom 3:20', 'Rom 5:1', 'Rom 5:2',
     ]);
   });
 
   it('reads a range within one chapter, both ends included', async () => {
-    const result = await rowsOf((callback) => queryRangeVerses(bible, 'nt', 6, 3, 5, 3, 9, callback));
+    const result = await rowsOf<VerseRow>((callback) => queryRangeVerses(bible, 'nt', 6, 3, 5, 3, 9, callback));
     expect(result?.rows.map((row) => row.verseNumber)).toEqual([5, 6, 7, 8, 9]);
   });
 });
@@ -126,7 +129,7 @@ describe('queryDiscreetVerses', () => {
   const john: VerseAddress = { testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 16 };
 
   it('orders the New Testament before the Old, as text', async () => {
-    const result = await rowsOf((callback) => queryDiscreetVerses(bible, [genesis, john], callback));
+    const result = await rowsOf<AddressedVerseRow>((callback) => queryDiscreetVerses(bible, [genesis, john], callback));
     expect(result?.rows).toEqual([
       { testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 16, value: 'John 3:16' },
       { testament: 'ot', bookNumber: 1, chapterNumber: 1, verseNumber: 1, value: 'Gen 1:1' },
@@ -147,7 +150,7 @@ describe('queryDiscreetVerses', () => {
       .slice(0, 5000)
       .reverse()
       .map(([testament, bookNumber, chapterNumber, verseNumber]) => ({ testament, bookNumber, chapterNumber, verseNumber }) as VerseAddress);
-    const result = await rowsOf((callback) => queryDiscreetVerses(db, addresses, callback));
+    const result = await rowsOf<AddressedVerseRow>((callback) => queryDiscreetVerses(db, addresses, callback));
     const expected = [...addresses]
       .sort((a, b) =>
         a.testament.localeCompare(b.testament) || a.chapterNumber - b.chapterNumber || a.verseNumber - b.verseNumber,
@@ -158,7 +161,7 @@ describe('queryDiscreetVerses', () => {
   });
 
   it('ends an empty list in the query-failure alert without calling back', async () => {
-    const result = await rowsOf((callback) => queryDiscreetVerses(bible, [], callback));
+    const result = await rowsOf<AddressedVerseRow>((callback) => queryDiscreetVerses(bible, [], callback));
     expect(result).toBeUndefined();
     expect(shownAlerts()).toEqual([{ title: '', message: defaultMessage, buttons: [t('general.popupOk')] }]);
     expect(console.error).toHaveBeenCalledWith(
