@@ -17,8 +17,8 @@ describe('the commentary catalogue', () => {
   it('keeps every other field of the built-in entries', () => {
     for (const edition of ['ar', 'en'] as const) {
       commentaryCatalogue[edition].forEach((entry, index) => {
-        const { path: _path, ...fields } = catalogueEntries[edition][index];
-        expect(entry).toEqual({ ...fields, dbUrl: expect.any(String) });
+        const { path, ...fields } = catalogueEntries[edition][index];
+        expect(entry).toEqual({ ...fields, dbUrl: buildSettings.contentServerUrl + path });
       });
     }
   });

@@ -28,8 +28,14 @@ describe('copyCurrentPassage', () => {
       currentScrollY: 420,
     };
     const copy = copyCurrentPassage(passage);
-    const { currentScrollY: _offset, ...rest } = passage;
-    expect(copy).toEqual(rest);
+    expect(copy).toEqual({
+      authorId: 'hb',
+      authorShortName: 'Ostrin',
+      testament: 'nt',
+      bookId: 3,
+      bookShortName: 'لو',
+      chapterNumber: 0,
+    });
     expect('currentScrollY' in copy).toBe(false);
     expect(copy).not.toBe(passage);
   });
