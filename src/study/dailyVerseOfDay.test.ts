@@ -1,7 +1,9 @@
 import { bibleFile } from '../core/books';
-import { isArabic } from '../core/language';
+import { getDailyVerses, isArabic } from '../core/language';
 import { hashString } from '../core/numbers';
-import { getDailyVerse, getDailyVerseKey } from './dailyVerseOfDay';
+import { getBook } from '../core/passages';
+import { dailyVerseLists } from './dailyVerseData';
+import { getDailyVerse, getDailyVerseKey, readDailyVerseEntry } from './dailyVerseOfDay';
 
 const listLength = 952;
 
@@ -85,5 +87,25 @@ describe('getDailyVerse', () => {
 
   it('rejects an empty list', () => {
     expect(() => getDailyVerse('537', bibleFile, [], new Date(2024, 0, 15))).toThrow('list of 0');
+  });
+});
+
+describe("the edition's built-in list", () => {
+  const builtIn = getDailyVerses(dailyVerseLists);
+
+  it('holds 952 entries that all read as passages of existing chapters', () => {
+    expect(builtIn).toHaveLength(listLength);
+    for (const entry of builtIn) {
+      const verse = readDailyVerseEntry(entry, bibleFile);
+      expect(verse.chapterNumber).toBeGreaterThanOrEqual(1);
+      expect(verse.chapterNumber).toBeLessThanOrEqual(getBook(bibleFile, verse.testament, verse.bookNumber)?.chaptersCount ?? 0);
+      expect(verse.startVerseNumber).toBeLessThanOrEqual(verse.endVerseNumber);
+      expect(verse.text.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('names the same verses at each index in both editions', () => {
+    const reference = (entry: string) => entry.split('_').slice(0, 3).join('_');
+    expect(dailyVerseLists.ar.map(reference)).toEqual(dailyVerseLists.en.map(reference));
   });
 });

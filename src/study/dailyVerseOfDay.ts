@@ -26,20 +26,8 @@ function wholeNumber(field: string, entry: string): number {
   return Number(field);
 }
 
-/**
- * The passage for the local day of `date`: it depends only on that day and the stored number,
- * so the same day always gives the same passage, also when computed ahead for a notification.
- */
-export function getDailyVerse(
-  dailyVerseNumber: string,
-  bookTable: BookTable,
-  dailyVerses: readonly string[],
-  date: Date,
-): DailyVerse {
-  const key = getDailyVerseKey(dailyVerseNumber, date);
-  const entry = dailyVerses[hashString(key, dailyVerses.length)];
-  if (entry === undefined) throw new Error(`No daily verse for ${key} in a list of ${dailyVerses.length}`);
-
+/** One entry of the daily-verse list read against the book table; a malformed entry throws. */
+export function readDailyVerseEntry(entry: string, bookTable: BookTable): DailyVerse {
   const fields = entry.split('_');
   if (fields.length !== 4) throw new Error(`Daily verse entry does not have four fields: ${entry}`);
   const [globalBookField, chapterField, verseField, text] = fields;
@@ -64,4 +52,20 @@ export function getDailyVerse(
     text,
     bookShortName: getBookShortName(book),
   };
+}
+
+/**
+ * The passage for the local day of `date`: it depends only on that day and the stored number,
+ * so the same day always gives the same passage, also when computed ahead for a notification.
+ */
+export function getDailyVerse(
+  dailyVerseNumber: string,
+  bookTable: BookTable,
+  dailyVerses: readonly string[],
+  date: Date,
+): DailyVerse {
+  const key = getDailyVerseKey(dailyVerseNumber, date);
+  const entry = dailyVerses[hashString(key, dailyVerses.length)];
+  if (entry === undefined) throw new Error(`No daily verse for ${key} in a list of ${dailyVerses.length}`);
+  return readDailyVerseEntry(entry, bookTable);
 }
