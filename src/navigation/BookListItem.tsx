@@ -48,6 +48,7 @@ export const BookListItem = memo(function BookListItem({
           style={[styles.arrow, look.iconOrientation]}
         />
         <Text
+          testID={`book-name-${testament}-${book.id}`}
           style={[
             styles.name,
             { color: isCurrent ? palette.green : theme.fontColor, fontSize: theme.fontSize, textAlign: look.textAlign },

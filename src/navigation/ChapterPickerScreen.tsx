@@ -50,32 +50,35 @@ export function ChapterPickerScreen({
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="chapter-picker">
       <PickerToolBar title={book ? getBookName(book) : ''} isBackVisible backFunction={backFunction} />
       <ScrollView
-        contentContainerStyle={styles.grid}
+        testID="chapter-grid-scroll"
+        contentContainerStyle={styles.gridPadding}
         onLayout={(event) => setGridWidth(event.nativeEvent.layout.width - 2 * gridPadding)}
       >
-        {chapterGridRows(items, cellsPerRow(gridWidth)).map((row) => (
-          <View key={row[row.length - 1].id} style={styles.gridRow}>
-            {row.map((cell) => (
-              <Pressable
-                key={cell.id}
-                testID={`chapter-cell-${cell.id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: cell.isSelected }}
-                onPress={() => onChapterSelected(cell)}
-                style={[styles.cell, { borderColor: cell.isSelected ? palette.green : palette.darkGrey }]}
-              >
-                <Text
-                  style={{
-                    fontSize: cell.id === 0 ? 13 : 18,
-                    color: cell.isSelected ? palette.green : theme.fontColor,
-                  }}
+        <View testID="chapter-grid" style={styles.grid}>
+          {chapterGridRows(items, cellsPerRow(gridWidth)).map((row) => (
+            <View key={row[row.length - 1].id} style={styles.gridRow}>
+              {row.map((cell) => (
+                <Pressable
+                  key={cell.id}
+                  testID={`chapter-cell-${cell.id}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: cell.isSelected }}
+                  onPress={() => onChapterSelected(cell)}
+                  style={[styles.cell, { borderColor: cell.isSelected ? palette.green : palette.darkGrey }]}
                 >
-                  {cell.name}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ))}
+                  <Text
+                    style={{
+                      fontSize: cell.id === 0 ? 13 : 18,
+                      color: cell.isSelected ? palette.green : theme.fontColor,
+                    }}
+                  >
+                    {cell.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -83,7 +86,8 @@ export function ChapterPickerScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { padding: gridPadding, gap: chapterCellGap },
+  gridPadding: { padding: gridPadding },
+  grid: { gap: chapterCellGap },
   // Each row is drawn in the layout's own direction, pushed to its far end, its cells already reversed.
   gridRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: chapterCellGap },
   cell: {
