@@ -1,0 +1,103 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import { startContentServer, type ContentServer, type FaultMode } from '../../content/server';
+import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/doubles/alert';
+import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { sqliteDouble } from '../platform/doubles/sqlite';
+import { createDownloadResumable, downloadAsync, downloadFailureMessage } from './download';
+import { readRows, writeCommentaryDatabase, writeDatabaseWithoutTables } from './__fixtures__/databases';
+
+const installedPath = resolveDocumentPath('SQLite/commentaries_qv.db');
+let server: ContentServer;
+
+beforeAll(async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
+  const pieces = Array.from({ length: 400 }, (_, index) => ['nt_1_1', index + 1, 'new piece '.repeat(20)] as [string, number, string]);
+  writeCommentaryDatabase(path.join(root, 'qv.db'), pieces);
+  writeDatabaseWithoutTables(path.join(root, 'empty.db'));
+  server = await startContentServer({ root, port: 0 });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  resetDocuments();
+  server.setFaults({});
+});
+
+afterEach(() => {
+  expect(sqliteDouble.openCount()).toBe(0);
+  jest.restoreAllMocks();
+});
+
+async function download(file: string, fault?: FaultMode) {
+  if (fault) server.setFaults({ ['/' + file]: fault });
+  const reports: boolean[] = [];
+  const progress: [number, number][] = [];
+  const prepared = createDownloadResumable(server.url + '/' + file, 'SQLite/commentaries_qv.db', (written, expected) =>
+    progress.push([written, expected]),
+  );
+  await downloadAsync(prepared, (success) => reports.push(success), 'qv');
+  return { reports, progress };
+}
+
+function databaseFiles(): string[] {
+  return fs.readdirSync(resolveDocumentPath('SQLite'));
+}
+
+function installOldCommentary(): void {
+  writeCommentaryDatabase(installedPath, [['nt_1_1', 1, 'old piece']]);
+}
+
+it('installs a verified download and reports true once', async () => {
+  const { reports, progress } = await download('qv.db');
+  expect(reports).toEqual([true]);
+  expect(shownAlerts()).toEqual([]);
+  expect(databaseFiles()).toEqual(['commentaries_qv.db']);
+  expect(readRows(installedPath, 'SELECT count(*) AS pieces FROM commentary')).toEqual([{ pieces: 400 }]);
+  const [written, expected] = progress[progress.length - 1];
+  expect(written).toBe(expected);
+});
+
+it('installs a download whose size the server does not announce', async () => {
+  const { reports, progress } = await download('qv.db', 'nolength');
+  expect(reports).toEqual([true]);
+  expect(progress.every(([, expected]) => expected === -1)).toBe(true);
+});
+
+describe.each([
+  ['status 404', 'qv.db', '404', /^internalError: StatusCode: 404 \. publicError: /],
+  ['an HTML page with status 200', 'qv.db', 'html', /^internalError: file is not a database \. publicError: /],
+  ['a body cut off', 'qv.db', 'truncate', /^internalError: .+ \. publicError: /],
+  ['a database without the table', 'empty.db', undefined, /^internalError: table list is empty \. publicError: /],
+] as const)('a download failing with %s', (_case, file, fault, logged) => {
+  it('shows one download-failure alert, reports false only through its button and keeps the installed file', async () => {
+    installOldCommentary();
+    const { reports } = await download(file, fault);
+    expect(shownAlerts()).toEqual([{ title: '', message: downloadFailureMessage, buttons: [expect.any(String)] }]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(logged));
+    expect(reports).toEqual([]);
+    pressAlertButton();
+    expect(reports).toEqual([false]);
+    expect(databaseFiles()).toEqual(['commentaries_qv.db']);
+    expect(readRows(installedPath, 'SELECT value FROM commentary')).toEqual([{ value: 'old piece' }]);
+  });
+});
+
+it('leaves nothing behind when a first download fails, and reports nothing when its alert is dismissed', async () => {
+  const { reports } = await download('qv.db', 'html');
+  dismissAlert();
+  expect(reports).toEqual([]);
+  expect(databaseFiles()).toEqual([]);
+});
+
+it('reports an unreachable server through the download-failure alert', async () => {
+  const reports: boolean[] = [];
+  const prepared = createDownloadResumable('http://localhost:1/qv.db', 'SQLite/commentaries_qv.db', () => undefined);
+  await downloadAsync(prepared, (success) => reports.push(success), 'qv');
+  expect(shownAlerts().map((alert) => alert.message)).toEqual([downloadFailureMessage]);
+  pressAlertButton();
+  expect(reports).toEqual([false]);
+});
