@@ -47,10 +47,33 @@ export interface HighlightGroup {
 const maxBookmarks = 20;
 const reviewIntervalInMilliseconds = 7 * 86_400_000;
 
-async function readJson<T>(key: string): Promise<T | undefined> {
+type Guard<T> = (value: unknown) => value is T;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
+  return (value: unknown): value is T[] => Array.isArray(value) && value.every(guard);
+}
+
+const isPassage = (value: unknown): value is Passage => isRecord(value);
+const isVersionsMap = (value: unknown): value is VersionsMap => isRecord(value);
+const isStoredThemeMetadata = (value: unknown): value is StoredThemeMetadata => isRecord(value);
+const isVerseList = isArrayOf((value: unknown): value is number => typeof value === 'number' || typeof value === 'string');
+
+function isNotificationTime(value: unknown): value is NotificationTime {
+  return isRecord(value) && typeof value.hour === 'number' && typeof value.minute === 'number';
+}
+
+/** A stored JSON value; one of the wrong shape fails like unparsable text, so no caller meets it. */
+async function readJson<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
   const text = await kvStore.getItem(key);
   if (text === null) return undefined;
-  return JSON.parse(text) as T;
+  const value: unknown = JSON.parse(text);
+  if (value === null) return undefined;
+  if (!guard(value)) throw new Error('unexpected stored value under ' + key + ': ' + text);
+  return value;
 }
 
 /** Runs a read or write; a failure (a broken value included) is shown and gives no result. */
@@ -64,7 +87,7 @@ async function alerting<T>(operation: () => Promise<T>): Promise<T | undefined> 
 }
 
 export function getCurrentPassage(): Promise<Passage | undefined> {
-  return alerting(() => readJson<Passage>(storeKeys.currentPassage));
+  return alerting(() => readJson(storeKeys.currentPassage, isPassage));
 }
 
 export async function setCurrentPassage(passage: Passage): Promise<void> {
@@ -87,8 +110,8 @@ type StoredThemeMetadata = Partial<ThemeMetadata> & { backgroundColor?: unknown 
 
 export function getThemeMetadata(): Promise<ThemeMetadata | undefined> {
   return alerting(async () => {
-    const stored = await readJson<StoredThemeMetadata>(storeKeys.theme);
-    if (stored === undefined || stored === null) return { id: whiteThemeId, fontSize: getDefaultFontSize() };
+    const stored = await readJson(storeKeys.theme, isStoredThemeMetadata);
+    if (stored === undefined) return { id: whiteThemeId, fontSize: getDefaultFontSize() };
     const fontSize = typeof stored.fontSize === 'number' && stored.fontSize !== 0 ? stored.fontSize : getDefaultFontSize();
     if ('backgroundColor' in stored) {
       const migrated = { id: themeIdOfBackground(stored.backgroundColor), fontSize };
@@ -100,7 +123,7 @@ export function getThemeMetadata(): Promise<ThemeMetadata | undefined> {
 }
 
 export async function getVersionsAsync(): Promise<VersionsMap | undefined> {
-  const result = await alerting(async () => ({ map: await readJson<VersionsMap>(storeKeys.versions) }));
+  const result = await alerting(async () => ({ map: await readJson(storeKeys.versions, isVersionsMap) }));
   if (result === undefined) return undefined;
   setVersions(result.map);
   return result.map;
@@ -118,13 +141,13 @@ export async function setVersionsAsync(map: VersionsMap): Promise<boolean> {
 
 /** Records an installed version; false when the map could not be read or written. */
 export async function updateAuthorVersionAsync(authorId: string, version: number): Promise<boolean> {
-  const read = await alerting(async () => ({ map: await readJson<VersionsMap>(storeKeys.versions) }));
+  const read = await alerting(async () => ({ map: await readJson(storeKeys.versions, isVersionsMap) }));
   if (read === undefined) return false;
   return setVersionsAsync({ ...(read.map ?? {}), [authorId]: version });
 }
 
 export function getBookmarksAsync(): Promise<Passage[] | undefined> {
-  return alerting(async () => (await readJson<Passage[]>(storeKeys.bookmarks)) ?? []);
+  return alerting(async () => (await readJson(storeKeys.bookmarks, isArrayOf(isPassage))) ?? []);
 }
 
 export async function setBookmarksAsync(bookmarks: Passage[]): Promise<boolean> {
@@ -195,7 +218,7 @@ export function getHighlightedVersesAsync(
   chapterNumber: number,
 ): Promise<Set<number> | undefined> {
   return alerting(async () => {
-    const verses = await readJson<number[]>(highlightKeyOf(testament, bookId, chapterNumber));
+    const verses = await readJson(highlightKeyOf(testament, bookId, chapterNumber), isVerseList);
     return new Set((verses ?? []).map(Number));
   });
 }
@@ -213,6 +236,10 @@ export async function setHighlightedVersesAsync(
   return written === true;
 }
 
+function isCount(value: number): boolean {
+  return Number.isInteger(value) && value >= 0;
+}
+
 /** Every highlighted verse, as runs for listing and as addresses for one verse query; failures go to the caller. */
 export async function getAllHighlightedVersesAsync(): Promise<{
   highlights: HighlightGroup[];
@@ -226,11 +253,14 @@ export async function getAllHighlightedVersesAsync(): Promise<{
   for (const [key, value] of pairs) {
     if (value === null) continue;
     const parsed = JSON.parse(value) as unknown;
-    if (!Array.isArray(parsed) || parsed.length === 0) continue;
-    const verses = [...new Set(parsed.map(Number))].sort((a, b) => a - b);
+    if (!Array.isArray(parsed)) continue;
+    const verses = [...new Set(parsed.map(Number))].filter(isCount).sort((a, b) => a - b);
     const parts = key.split('.');
-    const { testament, bookNumber } = adjustBookNumber(Number(parts[3]));
+    const globalBookNumber = Number(parts[3]);
     const chapterNumber = Number(parts[4]);
+    // Keys or verses that no version of the app writes are left out rather than listed as nowhere.
+    if (verses.length === 0 || parts.length !== 5 || !isCount(globalBookNumber) || globalBookNumber === 0 || !isCount(chapterNumber)) continue;
+    const { testament, bookNumber } = adjustBookNumber(globalBookNumber);
     let run: number[] = [];
     for (const verseNumber of verses) {
       queryVersesInput.push({ testament, bookNumber, chapterNumber, verseNumber });
@@ -274,7 +304,7 @@ export async function getDailyVerseRandom(random?: () => number): Promise<string
 }
 
 export function getDailyVerseNotificationTime(): Promise<NotificationTime | undefined> {
-  return alerting(async () => (await readJson<NotificationTime>(storeKeys.notificationTime)) ?? undefined);
+  return alerting(async () => readJson(storeKeys.notificationTime, isNotificationTime));
 }
 
 export async function setDailyVerseNotificationTime(time: NotificationTime | undefined): Promise<boolean> {
