@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBookName } from '../core/language';
 import { palette } from '../core/palette';
@@ -18,7 +18,7 @@ export interface BookListItemProps {
 }
 
 /** One book of the picker's list; tapping it opens the book's chapter grid. */
-export const BookListItem = memo(function BookListItem({
+export function BookListItem({
   book,
   newPassage,
   currentPassage,
@@ -74,7 +74,7 @@ export const BookListItem = memo(function BookListItem({
       </Modal>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   item: { height: bookItemHeight, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.lightGrey },
