@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { isArabic } from '../core/language';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
@@ -19,6 +20,12 @@ describe('picker title bar', () => {
       expect.objectContaining({ fontSize: 18, fontWeight: 'bold', color: '#D3D3D3' }),
     );
     expect(marginTop()).toBe(30);
+  });
+
+  it('keeps back, title and action from left to right in both editions', () => {
+    render(<PickerToolBar title="Books" />);
+    const direction = StyleSheet.flatten(screen.getByTestId('picker-toolbar').props.style).flexDirection;
+    expect(direction).toBe(isArabic() ? 'row' : 'row-reverse');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { shownAlerts } from '../platform/doubles/alert';
 import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
@@ -68,6 +69,12 @@ describe('titles', () => {
 });
 
 describe('buttons', () => {
+  it('stand in the same left-to-right order in both editions, 60 high', () => {
+    renderToolBar();
+    const bar = StyleSheet.flatten(screen.getByTestId('main-toolbar-row').props.style);
+    expect(bar).toEqual(expect.objectContaining({ height: 60, flexDirection: isArabic() ? 'row' : 'row-reverse' }));
+  });
+
   it('open the drawers and add a bookmark', () => {
     const { toolsMenuOpenFunction, menuOpenFunction, addBookmark } = renderToolBar();
     fireEvent.press(screen.getByTestId('tools-menu-button'));

@@ -105,7 +105,7 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
 
   return (
     <View style={{ backgroundColor: theme.backgroundColor }} testID="main-toolbar">
-      <View style={[styles.bar, row]}>
+      <View style={[styles.bar, row]} testID="main-toolbar-row">
         <View style={[styles.sideGroup, row]}>
           {iconButton('tools-menu-button', 'menu', 30, () => toolsMenuOpenFunction(true))}
           {iconButton('settings-button', 'format-font', 30, () => toggleFontSettingsModal(true))}
