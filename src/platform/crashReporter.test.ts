@@ -9,7 +9,7 @@ let realFetch: unknown;
 function loadReporter(): Reporter {
   let loaded: Reporter | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./crashReporter');
+    loaded = jest.requireActual<Reporter>('./crashReporter');
   });
   return loaded!;
 }

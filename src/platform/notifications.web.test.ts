@@ -26,7 +26,7 @@ const day = 86_400_000;
 function load(): WebNotifications {
   let loaded: WebNotifications | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./notifications.web');
+    loaded = jest.requireActual<WebNotifications>('./notifications.web');
   });
   return loaded!;
 }
