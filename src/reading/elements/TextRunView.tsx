@@ -1,0 +1,27 @@
+import { Text, type LayoutChangeEvent } from 'react-native';
+import type { TextRunElement } from '../elements';
+import { stylesFor } from './elementStyles';
+
+interface Props {
+  element: TextRunElement;
+  onRefPress?: (refTokens: string[]) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** Flowing text the user can select; reference labels are tappable runs within it. */
+export function TextRunView({ element, onRefPress, onLayout }: Props) {
+  const styles = stylesFor(element.style);
+  return (
+    <Text selectable style={styles.base} onLayout={onLayout}>
+      {element.pieces.map((piece) => {
+        if (piece.kind === 'regular') return <Text key={piece.key}>{piece.text}</Text>;
+        if (piece.kind === 'bold') return <Text key={piece.key} style={styles.bold}>{piece.text}</Text>;
+        return (
+          <Text key={piece.key} style={styles.ref} onPress={onRefPress && (() => onRefPress(piece.refTokens))}>
+            {piece.text}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}

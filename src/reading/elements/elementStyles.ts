@@ -1,0 +1,54 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { palette } from '../../core/palette';
+import type { LayoutStyle } from '../elements';
+
+export interface ElementStyles {
+  base: TextStyle;
+  bold: TextStyle;
+  ref: TextStyle;
+  table: TextStyle;
+  link: TextStyle;
+  verseNumber: TextStyle;
+  highlighted: TextStyle;
+  underlined: TextStyle;
+  paragraph: ViewStyle;
+  separator: ViewStyle;
+  grid: ViewStyle;
+  gridRow: ViewStyle;
+  gridCell: ViewStyle;
+}
+
+const verseNumberSizeDrop = 3;
+const cache = new WeakMap<LayoutStyle, ElementStyles>();
+
+function makeStyles(style: LayoutStyle): ElementStyles {
+  const themeStyle: TextStyle = { color: style.color, fontSize: style.fontSize, lineHeight: style.lineHeight };
+  const base: TextStyle = { ...themeStyle, textAlign: style.textAlign };
+  const barSide = style.textAlign === 'right' ? { borderRightWidth: 4, marginRight: 15 } : { borderLeftWidth: 4, marginLeft: 15 };
+  const border = { borderWidth: 2, borderColor: style.color };
+  return {
+    base,
+    bold: { ...base, fontWeight: 'bold' },
+    ref: { ...base, textDecorationLine: 'underline' },
+    table: { ...themeStyle, textAlign: 'center' },
+    link: { color: 'blue', textAlign: style.textAlign },
+    verseNumber: { fontSize: style.fontSize - verseNumberSizeDrop, color: palette.darkGreen },
+    highlighted: { color: palette.black, backgroundColor: style.highlightColor },
+    underlined: { textDecorationLine: 'underline' },
+    paragraph: { ...barSide, borderColor: palette.green, paddingHorizontal: 8 },
+    separator: { height: 1, backgroundColor: style.color, margin: 20 },
+    grid: border,
+    gridRow: { flexDirection: 'row' },
+    gridCell: { ...border, flex: 1, padding: 4 },
+  };
+}
+
+/** One set of styles per layout, shared by all its elements. */
+export function stylesFor(style: LayoutStyle): ElementStyles {
+  let styles = cache.get(style);
+  if (!styles) {
+    styles = makeStyles(style);
+    cache.set(style, styles);
+  }
+  return styles;
+}
