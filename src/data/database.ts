@@ -1,4 +1,5 @@
 import { errorAlert, tryMethod } from '../core/alerts';
+import { noneAuthorId } from '../core/constants';
 import { getDBDirectory } from '../core/dbNames';
 import { errorText } from '../core/log';
 import { openDatabaseAsync as openSqlDatabaseAsync, type SqlDatabase } from '../platform/sqlite';
@@ -89,7 +90,7 @@ export async function verifyTableExistsAsync(
 ): Promise<void> {
   let rows: unknown[];
   try {
-    rows = await db.getAllAsync(tableCheckStatement(authorId));
+    rows = await db.getAllAsync(tableCheckStatement(authorId === noneAuthorId ? 'bible' : 'commentary'));
   } catch (error) {
     failureAction(errorText(error));
     return;

@@ -1,3 +1,4 @@
+import { noneAuthorId } from '../core/constants';
 import type { VerseAddress } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { executeQueries, executeQuery, type SqlDatabase } from './database';
@@ -22,7 +23,7 @@ export function queryChapter(
   passage: Passage,
   callback: (passage: Passage, rows: ChapterRow[]) => void,
 ): Promise<void> {
-  return executeQuery(db, passage, chapterStatement(passage), callback);
+  return executeQuery(db, passage, chapterStatement(passage, passage.authorId === noneAuthorId), callback);
 }
 
 export function querySingleVerse(

@@ -1,6 +1,5 @@
-// The read statements of the content databases, built with every value bound. Pure, so that
-// benchmarks can run them on any SQLite engine.
-import { noneAuthorId } from '../core/constants';
+// The read statements of the content databases, built with every value bound. Free of the
+// app's runtime modules, so that benchmarks can run them in Node on any SQLite engine.
 import type { VerseAddress } from '../core/preferences';
 import type { Passage } from '../core/types';
 import type { SqlParams } from '../platform/sqlite';
@@ -49,8 +48,9 @@ export function chapterId(testament: string, bookId: number, chapterNumber: numb
   return testament + '_' + asInteger(bookId) + '_' + asInteger(chapterNumber);
 }
 
-export function chapterStatement(passage: Passage): Statement {
-  if (passage.authorId === noneAuthorId) {
+/** `bibleText`: the passage's author is the plain Bible text, whose database has the table `bible`. */
+export function chapterStatement(passage: Passage, bibleText: boolean): Statement {
+  if (bibleText) {
     return {
       sql:
         'SELECT verseNumber, value FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? ORDER BY verseNumber',
@@ -171,7 +171,6 @@ export function verseCommentariesStatement(
 }
 
 /** The statement of the table check; the table name is the app's own, never outside input. */
-export function tableCheckStatement(authorId: string): string {
-  const table = authorId === noneAuthorId ? 'bible' : 'commentary';
+export function tableCheckStatement(table: 'bible' | 'commentary'): string {
   return "SELECT name FROM sqlite_master WHERE type='table' AND name='" + table + "';";
 }
