@@ -20,8 +20,10 @@ export async function createDirectoryAsync(path: string): Promise<void> {
   await FileSystem.makeDirectoryAsync(documentUri(path), { intermediates: true });
 }
 
-/** The names of the entries of a directory. */
-export function readDirectoryAsync(path: string): Promise<string[]> {
+/** The names of the entries of a directory; none when it was never created (a fresh install). */
+export async function readDirectoryAsync(path: string): Promise<string[]> {
+  const info = await FileSystem.getInfoAsync(documentUri(path));
+  if (!info.exists) return [];
   return FileSystem.readDirectoryAsync(documentUri(path));
 }
 

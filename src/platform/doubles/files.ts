@@ -29,7 +29,8 @@ export async function createDirectoryAsync(relativePath: string): Promise<void> 
 }
 
 export async function readDirectoryAsync(relativePath: string): Promise<string[]> {
-  return fs.readdirSync(resolveDocumentPath(relativePath));
+  const directory = resolveDocumentPath(relativePath);
+  return fs.existsSync(directory) ? fs.readdirSync(directory) : [];
 }
 
 export async function deleteFileAsync(relativePath: string): Promise<void> {
