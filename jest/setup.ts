@@ -1,5 +1,17 @@
-import { kvStore } from '../src/platform/doubles/kvStore';
 import { alertQueue } from '../src/platform/doubles/alert';
+import { appSettingsDouble } from '../src/platform/doubles/appSettings';
+import { appStateDouble } from '../src/platform/doubles/appState';
+import { clipboardDouble } from '../src/platform/doubles/clipboard';
+import { crashReporterDouble } from '../src/platform/doubles/crashReporter';
+import { deviceDouble } from '../src/platform/doubles/device';
+import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
+import { kvStore } from '../src/platform/doubles/kvStore';
+import { linksDouble } from '../src/platform/doubles/links';
+import { localeDirectionDouble } from '../src/platform/doubles/localeDirection';
+import { notificationsDouble } from '../src/platform/doubles/notifications';
+import { reloadDouble } from '../src/platform/doubles/reload';
+import { statusBarDouble } from '../src/platform/doubles/statusBar';
+import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -7,7 +19,24 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// Every test starts from an untouched device.
+const doubles = [
+  appSettingsDouble,
+  appStateDouble,
+  clipboardDouble,
+  crashReporterDouble,
+  deviceDouble,
+  keepAwakeDouble,
+  kvStore,
+  linksDouble,
+  localeDirectionDouble,
+  notificationsDouble,
+  reloadDouble,
+  statusBarDouble,
+  storeReviewDouble,
+];
+
 beforeEach(() => {
-  kvStore.reset();
+  for (const double of doubles) double.reset();
   alertQueue.clear();
 });

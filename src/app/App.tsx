@@ -1,12 +1,91 @@
-import { Text, View } from 'react-native';
-import { getCatalogue } from '../core/catalogue';
-import { isArabic } from '../core/language';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { showAlert } from '../core/alerts';
+import { buildSettings } from '../core/buildSettings';
+import { setStartupPassage } from '../core/runState';
+import { t } from '../core/strings';
+import type { DownloadProps, Passage } from '../core/types';
+import { Downloader } from '../data/Downloader';
+import { PickerScreen } from '../navigation/PickerScreen';
+import { AlertHost } from '../platform/alert';
+import { initCrashReporter } from '../platform/crashReporter';
+import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
+import { HomeScreen } from '../reading/HomeScreen';
+import { reloadAppAsync } from './reloadApp';
+import { startApp } from './startup';
+import { defaultPassage } from './updateList';
+
+presentForegroundNotificationsAsAlerts();
+initCrashReporter(buildSettings.crashReporterUrl);
+
+type RootView =
+  | { kind: 'empty' }
+  | { kind: 'downloading'; downloadProps: DownloadProps }
+  | { kind: 'content'; passage: Passage | undefined };
+
+const retryTitle = 'اعادة المحاولة';
+const retryMessage = 'سيتم اعادة تشغيل البرنامج الآن';
 
 export default function App() {
+  const [view, setView] = useState<RootView>({ kind: 'empty' });
+
+  useEffect(() => {
+    const showContent = (passage: Passage | undefined) => {
+      if (!passage) setStartupPassage(defaultPassage);
+      setView({ kind: 'content', passage });
+    };
+    void startApp({
+      onReady: showContent,
+      onUpdatesNeeded: (commentaries, passage) =>
+        setView({
+          kind: 'downloading',
+          downloadProps: {
+            messagePrefix: t('general.updating'),
+            commentaries,
+            onDownloadDoneFunction: (success) => {
+              if (success) showContent(passage);
+              else showAlert(retryTitle, retryMessage, () => void reloadAppAsync());
+            },
+          },
+        }),
+    });
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="edition-name">{isArabic() ? 'التفسير' : 'Commentary'}</Text>
-      <Text>{getCatalogue().length}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <RootContent view={view} onPassageChosen={(passage) => setView({ kind: 'content', passage })} />
+      <AlertHost />
+    </GestureHandlerRootView>
   );
 }
+
+function RootContent({ view, onPassageChosen }: { view: RootView; onPassageChosen: (passage: Passage) => void }) {
+  switch (view.kind) {
+    case 'empty':
+      return <View style={styles.root} testID="root-empty" />;
+    case 'downloading':
+      return (
+        <View style={styles.root} testID="root-downloading">
+          <Downloader downloadProps={view.downloadProps} />
+        </View>
+      );
+    case 'content':
+      if (view.passage) return <HomeScreen currentPassage={view.passage} />;
+      return (
+        <View style={styles.picker}>
+          <PickerScreen
+            currentPassage={defaultPassage}
+            isBackVisible={false}
+            backFunction={() => undefined}
+            chapterSelectedFunction={onPassageChosen}
+          />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  picker: { flex: 1, backgroundColor: 'white' },
+});

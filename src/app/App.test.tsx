@@ -1,0 +1,112 @@
+import * as fs from 'fs';
+import * as path from 'path';
+import Database from 'better-sqlite3';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isContentBuilt, contentStamp } from '../../content/ensureBuilt';
+import { defaultBuildDir } from '../../content/paths';
+import { startContentServer, type ContentServer, type FaultMode } from '../../content/server';
+import { buildSettings } from '../core/buildSettings';
+import { getCatalogue } from '../core/catalogue';
+import { getDBPath } from '../core/dbNames';
+import { storeKeys } from '../core/preferences';
+import { resetRunState } from '../core/runState';
+import { t } from '../core/strings';
+import type { Passage } from '../core/types';
+import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
+import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { kvStore } from '../platform/doubles/kvStore';
+import { localeDirectionDouble } from '../platform/doubles/localeDirection';
+import { reloadDouble } from '../platform/doubles/reload';
+import App from './App';
+
+const bible = getCatalogue().find((entry) => entry.authorId === 'none')!;
+const bibleFileName = path.basename(bible.dbUrl);
+const catalogueVersions = () => Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version]));
+
+/** A verse as the edition's sample Bible database holds it. */
+function verseText(testament: string, book: number, chapter: number, verse: number): string {
+  const db = new Database(path.join(defaultBuildDir, bibleFileName), { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT value FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?')
+      .get(testament, book, chapter, verse) as { value: string };
+    return row.value;
+  } finally {
+    db.close();
+  }
+}
+
+let server: ContentServer | undefined;
+
+async function serveContent(faults: Record<string, FaultMode> = {}): Promise<void> {
+  const port = Number(new URL(buildSettings.contentServerUrl).port);
+  server = await startContentServer({ root: defaultBuildDir, port, faults });
+}
+
+beforeAll(() => {
+  if (!isContentBuilt(defaultBuildDir, contentStamp())) {
+    throw new Error('the sample content is not built: run `npm run content -- build`');
+  }
+});
+
+beforeEach(() => {
+  resetRunState();
+  resetDocuments();
+  reloadDouble.reset();
+  localeDirectionDouble.reset();
+  // The system direction the edition expects, so the first start does not reload.
+  localeDirectionDouble.systemDirection = buildSettings.appLanguage === 'ar' ? 'ltr' : 'rtl';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server?.close();
+  server = undefined;
+});
+
+test('a first start downloads the Bible text, opens the picker on Matthew and reads the chosen chapter', async () => {
+  await serveContent();
+  render(<App />);
+  expect(await screen.findByText(t('general.updating') + bible.name)).toBeTruthy();
+
+  const matthew = await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 });
+  expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual({ none: bible.version });
+  expect(screen.queryByTestId('picker-toolbar-back')).toBeNull();
+
+  fireEvent.press(matthew);
+  fireEvent.press(await screen.findByTestId('chapter-cell-1'));
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  expect(await screen.findByText(verseText('nt', 1, 1, 1), {}, { timeout: 5_000 })).toBeTruthy();
+}, 30_000);
+
+test('a failed start-up download ends in the retry alert, whose button reloads the app', async () => {
+  await serveContent({ ['/' + bibleFileName]: '404' });
+  render(<App />);
+  await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 10_000 });
+  pressAlertButton();
+  await waitFor(() => expect(shownAlerts().map((alert) => alert.title)).toEqual(['اعادة المحاولة']));
+  expect(shownAlerts()[0].message).toBe('سيتم اعادة تشغيل البرنامج الآن');
+  expect(reloadDouble.reloads).toBe(0);
+  pressAlertButton();
+  expect(reloadDouble.reloads).toBe(1);
+  expect(fs.existsSync(resolveDocumentPath(getDBPath('none')))).toBe(false);
+}, 20_000);
+
+test('a stored passage with current content opens the reading screen directly', async () => {
+  const stored: Passage = {
+    authorId: 'none',
+    authorShortName: '',
+    testament: 'ot',
+    bookId: 21,
+    bookShortName: 'مز',
+    chapterNumber: 23,
+  };
+  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
+  fs.copyFileSync(path.join(defaultBuildDir, bibleFileName), resolveDocumentPath(getDBPath('none')));
+  await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+  await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(stored));
+  render(<App />);
+  expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();
+  expect(screen.queryByText(t('general.updating') + bible.name)).toBeNull();
+}, 15_000);
