@@ -6,6 +6,8 @@ import { resolveDocumentPath } from './files';
 
 export type { DownloadTask, ProgressAction } from '../download';
 
+const cutOff = 'connection closed before the end of the body';
+
 /** A real HTTP download into the test's documents directory, as the device's download does. */
 export function createDownloadResumable(url: string, relativePath: string, onProgress: ProgressAction): DownloadTask {
   return {
@@ -17,17 +19,24 @@ export function createDownloadResumable(url: string, relativePath: string, onPro
           const length = Number(response.headers['content-length']);
           const expected = Number.isFinite(length) && length > 0 ? length : -1;
           const file = fs.createWriteStream(target);
+          let failure: Error | undefined;
           let written = 0;
+          const fail = (error: Error) => {
+            failure ??= error;
+            file.destroy();
+          };
           response.on('data', (chunk: Buffer) => {
             written += chunk.length;
             onProgress(written, expected);
           });
-          response.on('aborted', () => reject(new Error('connection closed before the end of the body')));
-          response.on('error', reject);
-          file.on('error', reject);
-          file.on('finish', () => {
-            if (response.complete) resolve({ status: response.statusCode ?? 0 });
-            else reject(new Error('connection closed before the end of the body'));
+          response.on('aborted', () => fail(new Error(cutOff)));
+          response.on('error', fail);
+          file.on('error', fail);
+          // Settles only once the file is closed, so that the caller may remove it at once.
+          file.on('close', () => {
+            if (failure) reject(failure);
+            else if (!response.complete) reject(new Error(cutOff));
+            else resolve({ status: response.statusCode ?? 0 });
           });
           response.pipe(file);
         });

@@ -8,6 +8,19 @@ export type { SqlDatabase, SqlParams, SqlValue } from '../sqlite';
 
 const openConnections = new Set<BetterSqlite3.Database>();
 
+/**
+ * better-sqlite3 is loaded once per test worker, so its errors may come from another test
+ * file's realm; rethrown as this realm's Error they read like the device's.
+ */
+function local<T>(operation: () => T): T {
+  try {
+    return operation();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    throw new Error((error as { message?: unknown }).message as string);
+  }
+}
+
 function bindable(params: SqlParams): unknown[] {
   return params.map((value: SqlValue) => (value instanceof Uint8Array ? Buffer.from(value) : value));
 }
@@ -20,25 +33,27 @@ class FileDatabase implements SqlDatabase {
   ) {}
 
   async getAllAsync<T>(sql: string, params: SqlParams = []): Promise<T[]> {
-    const statement = this.db.prepare(sql);
-    if (statement.reader) return statement.all(...bindable(params)) as T[];
-    statement.run(...bindable(params));
-    return [];
+    return local(() => {
+      const statement = this.db.prepare(sql);
+      if (statement.reader) return statement.all(...bindable(params)) as T[];
+      statement.run(...bindable(params));
+      return [];
+    });
   }
 
   async runAsync(sql: string, params: SqlParams = []): Promise<void> {
-    this.db.prepare(sql).run(...bindable(params));
+    local(() => this.db.prepare(sql).run(...bindable(params)));
   }
 
   async execAsync(sql: string): Promise<void> {
-    this.db.exec(sql);
+    local(() => this.db.exec(sql));
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    this.db.exec('BEGIN');
+    local(() => this.db.exec('BEGIN'));
     try {
       await task();
-      this.db.exec('COMMIT');
+      local(() => this.db.exec('COMMIT'));
     } catch (error) {
       this.db.exec('ROLLBACK');
       throw error;
@@ -54,7 +69,7 @@ class FileDatabase implements SqlDatabase {
 export async function openDatabaseAsync(name: string, directory: string): Promise<SqlDatabase> {
   const folder = resolveDocumentPath(directory);
   fs.mkdirSync(folder, { recursive: true });
-  const db = new BetterSqlite3(path.join(folder, name));
+  const db = local(() => new BetterSqlite3(path.join(folder, name)));
   openConnections.add(db);
   return new FileDatabase(name, db);
 }
