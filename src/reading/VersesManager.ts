@@ -36,12 +36,20 @@ export interface VersesListEntry {
   wrapperRef?: ParagraphHolder;
 }
 
+/**
+ * The verses of one verse paragraph, shared by all of them. A rebuild puts a new array
+ * here, so a paragraph element once made never changes.
+ */
+export interface Sublist {
+  verses: Verse[];
+}
+
 export interface VerseDetails {
   indexInData: number;
   text: string;
   /** Key of the verse's own element (Bible mode). */
   key?: string;
-  sublist?: Verse[];
+  sublist?: Sublist;
   indexInSublist?: number;
 }
 
@@ -93,7 +101,8 @@ export class VersesManager {
   readonly verseNotes = new Map<number, string>();
   private currentData: DisplayElement[] = [];
   private listener?: DataListener;
-  private readonly keys = new UniqueKeys();
+  private readonly verseKeys = new UniqueKeys<number>();
+  private readonly markerKeys = new UniqueKeys<number>();
 
   constructor(options: VersesManagerOptions) {
     this.style = options.style;
@@ -120,19 +129,21 @@ export class VersesManager {
   }
 
   getVerseTag(verseNumber: number, text: string, look: VerseLook): Verse {
-    return { verseNumber, text, ...look };
+    return { verseNumber, text, highlighted: look.highlighted, underlined: look.underlined, hasNote: look.hasNote };
   }
 
   getInitialVerseTag(verseNumber: number, text: string): Verse {
-    return this.getVerseTag(verseNumber, text, {
+    return {
+      verseNumber,
+      text,
       highlighted: this.highlightedVerses.has(verseNumber),
       underlined: false,
       hasNote: this.verseNotes.has(verseNumber),
-    });
+    };
   }
 
   addVerse(verseNumber: number, text: string, indexInData: number): BibleVerseElement {
-    const key = this.keys.take('pressable' + verseNumber);
+    const key = this.verseKeys.take(verseNumber, 'pressable');
     this.versesMetadata.set(verseNumber, { indexInData, text, key });
     this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
     return { kind: 'bibleVerse', key, style: this.style, verse: this.getInitialVerseTag(verseNumber, text) };
@@ -142,11 +153,11 @@ export class VersesManager {
     wrapperRef: ParagraphHolder,
     verseNumber: number,
     text: string,
-    sublist: Verse[],
+    sublist: Sublist,
     indexInData: number,
   ): void {
-    this.versesMetadata.set(verseNumber, { sublist, indexInSublist: sublist.length, indexInData, text });
-    sublist.push(this.getInitialVerseTag(verseNumber, text));
+    this.versesMetadata.set(verseNumber, { sublist, indexInSublist: sublist.verses.length, indexInData, text });
+    sublist.verses.push(this.getInitialVerseTag(verseNumber, text));
     // That commentary lists its verses through its verse markers only.
     if (this.authorId !== qvAuthorId) {
       this.versesList.push({ verseNumber, text: shownNumber(verseNumber), wrapperRef });
@@ -154,15 +165,15 @@ export class VersesManager {
   }
 
   addVerseMarker(verseNumber: number): VerseMarkerElement {
-    const key = this.keys.take('vm' + verseNumber);
+    const key = this.markerKeys.take(verseNumber, 'vm');
     this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
     return { kind: 'verseMarker', key, style: this.style, verseNumber };
   }
 
-  wrapSublist(wrapperRef: ParagraphHolder, sublist: readonly Verse[], indexInData: number): VerseParagraphElement {
+  wrapSublist(wrapperRef: ParagraphHolder, sublist: Sublist, indexInData: number): VerseParagraphElement {
     const key = 'vvp' + indexInData;
     wrapperRef.target = key;
-    return { kind: 'verseParagraph', key, style: this.style, verses: [...sublist] };
+    return { kind: 'verseParagraph', key, style: this.style, verses: sublist.verses };
   }
 
   getVersesList(): VersesListEntry[] {
@@ -252,15 +263,25 @@ export class VersesManager {
     const { indexInData } = details;
     const previous = this.currentData[indexInData];
     if (details.sublist && details.indexInSublist !== undefined) {
-      details.sublist[details.indexInSublist] = verse;
+      const verses = details.sublist.verses.slice();
+      verses[details.indexInSublist] = verse;
+      details.sublist.verses = verses;
       if (previous?.kind !== 'verseParagraph') return;
-      this.currentData[indexInData] = { ...previous, verses: [...details.sublist] };
+      this.currentData[indexInData] = { ...previous, verses };
     } else if (previous?.kind === 'bibleVerse' && previous.key === details.key) {
       this.currentData[indexInData] = { ...previous, verse };
     }
   }
 }
 
+const shownNumbers = new Map<number, string>();
+
+/** Verse numbers recur in every chapter; their shown form is made once. */
 function shownNumber(verseNumber: number): string {
-  return localizeDigits(String(verseNumber));
+  let shown = shownNumbers.get(verseNumber);
+  if (shown === undefined) {
+    shown = localizeDigits(String(verseNumber));
+    shownNumbers.set(verseNumber, shown);
+  }
+  return shown;
 }

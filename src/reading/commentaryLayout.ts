@@ -6,12 +6,12 @@ import type {
   LayoutStyle,
   LinkElement,
   SeparatorElement,
-  Verse,
 } from './elements';
 import { isSafeLinkTarget } from './linkSafety';
+import { pieceKey } from './pieceKeys';
 import { getTableData } from './tableLayout';
 import { isTagIndex, tokenize } from './tokenizer';
-import type { ParagraphHolder, VersesManager } from './VersesManager';
+import type { ParagraphHolder, Sublist, VersesManager } from './VersesManager';
 
 interface Pass {
   readonly pieces: readonly string[];
@@ -36,7 +36,19 @@ export function getSeparator(key: string, style: LayoutStyle): SeparatorElement 
   return { kind: 'separator', key, style };
 }
 
-/** The main pass: one forward walk over the token list; every handler returns where the walk resumes. */
+const openBrace = 123;
+/** Character codes of the letters that follow "{{" or "{{/" in the rules' prefixes. */
+const ch = { slash: 47, b: 98, m: 109, p: 112, r: 114, t: 116, u: 117, v: 118 } as const;
+
+function opensWithBraces(piece: string): boolean {
+  return piece.charCodeAt(0) === openBrace && piece.charCodeAt(1) === openBrace;
+}
+
+/**
+ * The main pass: one forward walk over the token list; every handler returns where the
+ * walk resumes. The rules test prefixes in a fixed order; as no two of them share the
+ * character after "{{" (or after "{{/"), dispatching on that character keeps their order.
+ */
 export function getCommentaryData(text: string, manager: VersesManager, style: LayoutStyle): DisplayElement[] {
   const pass: Pass = { pieces: tokenize(text), data: [getEmptyLine('-1', style)], manager, style };
   const { pieces, data } = pass;
@@ -46,33 +58,37 @@ export function getCommentaryData(text: string, manager: VersesManager, style: L
     const piece = pieces[index];
     if (piece === '') {
       index++;
-    } else if (piece.startsWith('{{t')) {
+      continue;
+    }
+    const first = opensWithBraces(piece) ? piece.charCodeAt(2) : 0;
+    const second = piece.charCodeAt(3);
+    if (first === ch.t) {
       isBold = true;
       index++;
-    } else if (piece.startsWith('{{/t')) {
+    } else if (first === ch.slash && second === ch.t) {
       isBold = false;
       index++;
-    } else if (piece.startsWith('{{/v')) {
+    } else if (first === ch.slash && second === ch.v) {
       index += 2;
     } else if (piece === '{{p}}' || piece === '{{l}}') {
-      data.push(getEmptyLine(String(index), style));
+      data.push(getEmptyLine(pieceKey(index), style));
       index++;
-    } else if (piece.startsWith('{{vt')) {
+    } else if (first === ch.v && second === ch.t) {
       index = handleVerseText(pass, index);
-    } else if (piece.startsWith('{{vm')) {
-      data.push(manager.addVerseMarker(readVerseNumber(piece, 4)));
+    } else if (first === ch.v && second === ch.m) {
+      data.push(manager.addVerseMarker(readVerseNumber(piece)));
       index++;
     } else if (piece === '{{g}}' || piece === '{{gltr}}') {
       const table = getTableData(pieces, index + 1, piece === '{{gltr}}', style);
       data.push(table.element);
       index = table.next;
     } else if (piece === '{{d}}') {
-      data.push(getSeparator(String(index), style));
+      data.push(getSeparator(pieceKey(index), style));
       index++;
-    } else if (piece.startsWith('{{pic_')) {
+    } else if (first === ch.p && piece.startsWith('{{pic_')) {
       getPicture(pass, index);
       index++;
-    } else if (piece.startsWith('{{url__')) {
+    } else if (first === ch.u && piece.startsWith('{{url__')) {
       getUrlData(pass, index);
       index++;
     } else {
@@ -86,10 +102,11 @@ export function getCommentaryData(text: string, manager: VersesManager, style: L
   return data;
 }
 
-/** The integer the characters after the prefix begin with, up to the first "}"; not a number without digits. */
-export function readVerseNumber(piece: string, prefixLength: number): number {
-  const digits = /^\d+/.exec(piece.slice(prefixLength));
-  return digits ? Number(digits[0]) : NaN;
+/** The integer the characters after "{{vt" or "{{vm" begin with; not a number without digits. */
+export function readVerseNumber(piece: string): number {
+  let end = 4;
+  while (end < piece.length && piece.charCodeAt(end) >= 48 && piece.charCodeAt(end) <= 57) end++;
+  return end === 4 ? NaN : Number(piece.slice(4, end));
 }
 
 /** A text run from `start`; returns the piece that ended it (`start` itself when it took nothing). */
@@ -102,28 +119,38 @@ export function getAdjacentText(pass: Pass, start: number, isBold: boolean): num
     const piece = pieces[index];
     if (piece === '') {
       index++;
-    } else if (piece.startsWith('{{b')) {
-      bold = true;
-      index++;
-    } else if (piece.startsWith('{{/b')) {
-      bold = false;
-      index++;
-    } else if (piece.startsWith('{{ref_') && isTagIndex(index)) {
-      inline.push(getRefData(piece, pieces[index + 1] ?? '', String(index)));
-      index += 3;
-    } else if (piece.startsWith('{{/ref')) {
-      index += 2;
-    } else if (piece.startsWith('{{') && !piece.startsWith('{{ref_')) {
-      break;
-    } else {
-      // A reference that is no tag (other characters in its fields) is shown as the text it is.
-      const key = String(index);
+      continue;
+    }
+    if (!opensWithBraces(piece)) {
+      const key = pieceKey(index);
       inline.push(bold ? getBoldText(key, piece) : getRegularText(key, piece));
       index++;
+      continue;
+    }
+    const first = piece.charCodeAt(2);
+    if (first === ch.b) {
+      bold = true;
+      index++;
+    } else if (first === ch.slash && piece.charCodeAt(3) === ch.b) {
+      bold = false;
+      index++;
+    } else if (first === ch.r && piece.startsWith('{{ref_')) {
+      if (isTagIndex(index)) {
+        inline.push(getRefData(piece, pieces[index + 1] ?? '', pieceKey(index)));
+        index += 3;
+      } else {
+        // A reference that is no tag (other characters in its fields) is shown as the text it is.
+        inline.push(bold ? getBoldText(pieceKey(index), piece) : getRegularText(pieceKey(index), piece));
+        index++;
+      }
+    } else if (first === ch.slash && piece.startsWith('{{/ref')) {
+      index += 2;
+    } else {
+      break;
     }
   }
   if (index === start) return start;
-  pass.data.push({ kind: 'textRun', key: String(Math.min(index, pieces.length) - 1), style: pass.style, pieces: inline });
+  pass.data.push({ kind: 'textRun', key: pieceKey(Math.min(index, pieces.length) - 1), style: pass.style, pieces: inline });
   return index;
 }
 
@@ -132,7 +159,7 @@ export function handleVerseText(pass: Pass, start: number): number {
   const { pieces, data, manager } = pass;
   const indexInData = data.length;
   const holder: ParagraphHolder = { target: '' };
-  const sublist: Verse[] = [];
+  const sublist: Sublist = { verses: [] };
   let index = start;
   while (index < pieces.length) {
     const piece = pieces[index];
@@ -142,7 +169,7 @@ export function handleVerseText(pass: Pass, start: number): number {
     }
     if (!piece.startsWith('{{vt')) break;
     // The verse text is the next piece; the one after it is taken as the closing tag, whatever it is.
-    manager.addParagraphVerse(holder, readVerseNumber(piece, 4), pieces[index + 1] ?? '', sublist, indexInData);
+    manager.addParagraphVerse(holder, readVerseNumber(piece), pieces[index + 1] ?? '', sublist, indexInData);
     index += 3;
   }
   data.push(manager.wrapSublist(holder, sublist, indexInData));

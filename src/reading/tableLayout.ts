@@ -1,3 +1,4 @@
+import { pieceKey } from './pieceKeys';
 import type { LayoutStyle, TableElement } from './elements';
 
 export interface TableResult {
@@ -34,7 +35,7 @@ export function getTableData(pieces: readonly string[], start: number, textOrder
       currentRow[currentIndex] = (currentRow[currentIndex] ?? '') + piece;
     }
   }
-  return { element: getTable(tableData, String(index), style), next: index + 2 };
+  return { element: getTable(tableData, pieceKey(index), style), next: index + 2 };
 }
 
 export function getTable(rows: string[][], key: string, style: LayoutStyle): TableElement {

@@ -1,0 +1,85 @@
+import './usePlatformDoubles';
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { buildTheme } from '../src/core/theme';
+import { getData, type LayoutRow } from '../src/reading/layout';
+import { tokenize } from '../src/reading/tokenizer';
+import { joinRows } from '../src/reading/joinRows';
+
+const theme = buildTheme({ id: 'white', fontSize: 19 });
+const runs = 40;
+// With --expose-gc each sample starts from a clean heap instead of paying for the previous one's garbage.
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(action: () => unknown): number {
+  for (let i = 0; i < 5; i++) action();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    collectGarbage?.();
+    const start = performance.now();
+    action();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+/** The longest commentary chapter of the sample content, when it has been built. */
+function largestSampleChapter(): { name: string; rows: LayoutRow[] } | undefined {
+  const folder = path.resolve(__dirname, '../content/build');
+  if (!fs.existsSync(folder)) return undefined;
+  let best: { name: string; rows: LayoutRow[]; size: number } | undefined;
+  for (const file of fs.readdirSync(folder).filter((name) => name.endsWith('.db'))) {
+    const db = new Database(path.join(folder, file), { readonly: true });
+    try {
+      const hasCommentary = db.prepare("select 1 from sqlite_master where type = 'table' and name = 'commentary'").get();
+      if (!hasCommentary) continue;
+      const top = db
+        .prepare('select id, sum(length(value)) as size from commentary group by id order by size desc limit 1')
+        .get() as { id: string; size: number } | undefined;
+      if (top && (!best || top.size > best.size)) {
+        const rows = db.prepare('select sequence_number, value from commentary where id = ? order by sequence_number').all(top.id);
+        best = { name: file + ' ' + top.id, rows: rows as LayoutRow[], size: top.size };
+      }
+    } finally {
+      db.close();
+    }
+  }
+  return best;
+}
+
+/** A chapter of about `bytes` UTF-8 bytes mixing every kind of markup. */
+function generatedChapter(bytes: number): LayoutRow[] {
+  const rows: LayoutRow[] = [];
+  let size = 0;
+  for (let verse = 1; size < bytes; verse++) {
+    const value =
+      `{{vm${verse}}}{{t}}عنوان ${verse}{{/t}}{{p}}{{vt${verse}}}في البدء كان الكلمة والكلمة كان عند الله{{/vt}}` +
+      `{{vt${verse + 1}}}وكان الكلمة الله{{/vt}}{{p}}شرح {{b}}الآية{{/b}} مع مرجع {{ref_s_47_5_${verse}}}مت ٥: ${verse}{{/ref}} ونص بعده.` +
+      `{{l}}{{g}}{{gr}}{{gc}}أ{{/gc}}{{gc}}ب{{/gc}}{{/gr}}{{/g}}{{p}}{{d}}`;
+    rows.push({ value });
+    size += Buffer.byteLength(value);
+  }
+  return rows;
+}
+
+function report(name: string, rows: LayoutRow[]): void {
+  const text = joinRows(rows, false);
+  const layoutMs = time(() => getData(rows, 'abc', undefined, undefined, new Set(), [], undefined, false, false, theme));
+  const tokenizeMs = time(() => tokenize(text));
+  const megabytes = Buffer.byteLength(text) / 1_000_000;
+  console.log(
+    `${name}: ${megabytes.toFixed(2)} MB, ${tokenize(text).length} pieces; ` +
+      `getData ${layoutMs.toFixed(2)} ms, tokenize ${tokenizeMs.toFixed(2)} ms, ratio ${(layoutMs / tokenizeMs).toFixed(2)}`,
+  );
+}
+
+const sample = largestSampleChapter();
+if (sample) report('largest sample chapter (' + sample.name + ')', sample.rows);
+else console.log('no built sample content; run the content build to include it');
+report('generated chapter', generatedChapter(1_000_000));
