@@ -14,6 +14,9 @@ npx tsc --noEmit
 step "lint"
 npx eslint . --max-warnings 0
 
+step "sample content"
+npx tsx scripts/ensureContent.ts
+
 step "unit and component tests"
 npx jest --ci
 
