@@ -68,18 +68,20 @@ function generatedChapter(bytes: number): LayoutRow[] {
   return rows;
 }
 
-function report(name: string, rows: LayoutRow[]): void {
+function report(name: string, rows: LayoutRow[]): number {
   const text = joinRows(rows, false);
   const layoutMs = time(() => getData(rows, 'abc', undefined, undefined, new Set(), [], undefined, false, false, theme));
   const tokenizeMs = time(() => tokenize(text));
   const megabytes = Buffer.byteLength(text) / 1_000_000;
   console.log(
     `${name}: ${megabytes.toFixed(2)} MB, ${tokenize(text).length} pieces; ` +
-      `getData ${layoutMs.toFixed(2)} ms, tokenize ${tokenizeMs.toFixed(2)} ms, ratio ${(layoutMs / tokenizeMs).toFixed(2)}`,
+      `getData ${layoutMs.toFixed(2)} ms, bare tokenizing ${tokenizeMs.toFixed(2)} ms, ratio ${(layoutMs / tokenizeMs).toFixed(2)} (goal 2)`,
   );
+  return layoutMs;
 }
 
 const sample = largestSampleChapter();
 if (sample) report('largest sample chapter (' + sample.name + ')', sample.rows);
 else console.log('no built sample content; run the content build to include it');
-report('generated chapter', generatedChapter(1_000_000));
+const generatedMs = report('generated chapter', generatedChapter(1_000_000));
+console.log(`1 MB chapter median ${generatedMs.toFixed(2)} ms (goal under 30 ms)`);

@@ -10,11 +10,11 @@ import type {
 import { isSafeLinkTarget } from './linkSafety';
 import { pieceKey } from './pieceKeys';
 import { getTableData } from './tableLayout';
-import { isTagIndex, tokenize } from './tokenizer';
+import { isTagIndex, PieceStream } from './tokenizer';
 import type { ParagraphHolder, Sublist, VersesManager } from './VersesManager';
 
 interface Pass {
-  readonly pieces: readonly string[];
+  readonly pieces: PieceStream;
   readonly data: DisplayElement[];
   readonly manager: VersesManager;
   readonly style: LayoutStyle;
@@ -50,12 +50,11 @@ function opensWithBraces(piece: string): boolean {
  * character after "{{" (or after "{{/"), dispatching on that character keeps their order.
  */
 export function getCommentaryData(text: string, manager: VersesManager, style: LayoutStyle): DisplayElement[] {
-  const pass: Pass = { pieces: tokenize(text), data: [getEmptyLine('-1', style)], manager, style };
+  const pass: Pass = { pieces: new PieceStream(text), data: [getEmptyLine('-1', style)], manager, style };
   const { pieces, data } = pass;
   let isBold = false;
   let index = 0;
-  while (index < pieces.length) {
-    const piece = pieces[index];
+  for (let piece = pieces.get(0); piece !== undefined; piece = pieces.get(index)) {
     if (piece === '') {
       index++;
       continue;
@@ -86,10 +85,10 @@ export function getCommentaryData(text: string, manager: VersesManager, style: L
       data.push(getSeparator(pieceKey(index), style));
       index++;
     } else if (first === ch.p && piece.startsWith('{{pic_')) {
-      getPicture(pass, index);
+      getPicture(pass, piece, index);
       index++;
     } else if (first === ch.u && piece.startsWith('{{url__')) {
-      getUrlData(pass, index);
+      getUrlData(pass, piece, index);
       index++;
     } else {
       const next = getAdjacentText(pass, index, isBold);
@@ -115,8 +114,7 @@ export function getAdjacentText(pass: Pass, start: number, isBold: boolean): num
   const inline: InlinePiece[] = [];
   let bold = isBold;
   let index = start;
-  while (index < pieces.length) {
-    const piece = pieces[index];
+  for (let piece = pieces.get(start); piece !== undefined; piece = pieces.get(index)) {
     if (piece === '') {
       index++;
       continue;
@@ -136,7 +134,7 @@ export function getAdjacentText(pass: Pass, start: number, isBold: boolean): num
       index++;
     } else if (first === ch.r && piece.startsWith('{{ref_')) {
       if (isTagIndex(index)) {
-        inline.push(getRefData(piece, pieces[index + 1] ?? '', pieceKey(index)));
+        inline.push(getRefData(piece, pieces.get(index + 1) ?? '', pieceKey(index)));
         index += 3;
       } else {
         // A reference that is no tag (other characters in its fields) is shown as the text it is.
@@ -150,7 +148,9 @@ export function getAdjacentText(pass: Pass, start: number, isBold: boolean): num
     }
   }
   if (index === start) return start;
-  pass.data.push({ kind: 'textRun', key: pieceKey(Math.min(index, pieces.length) - 1), style: pass.style, pieces: inline });
+  // Passing over a reference's closing tag may step past the last piece.
+  const last = pieces.get(index) === undefined ? Math.min(index, pieces.count()) - 1 : index - 1;
+  pass.data.push({ kind: 'textRun', key: pieceKey(last), style: pass.style, pieces: inline });
   return index;
 }
 
@@ -161,15 +161,14 @@ export function handleVerseText(pass: Pass, start: number): number {
   const holder: ParagraphHolder = { target: '' };
   const sublist: Sublist = { verses: [] };
   let index = start;
-  while (index < pieces.length) {
-    const piece = pieces[index];
+  for (let piece = pieces.get(start); piece !== undefined; piece = pieces.get(index)) {
     if (piece === '') {
       index++;
       continue;
     }
     if (!piece.startsWith('{{vt')) break;
     // The verse text is the next piece; the one after it is taken as the closing tag, whatever it is.
-    manager.addParagraphVerse(holder, readVerseNumber(piece), pieces[index + 1] ?? '', sublist, indexInData);
+    manager.addParagraphVerse(holder, readVerseNumber(piece), pieces.get(index + 1) ?? '', sublist, indexInData);
     index += 3;
   }
   data.push(manager.wrapSublist(holder, sublist, indexInData));
@@ -183,16 +182,16 @@ export function getRefData(tag: string, label: string, key: string): InlinePiece
   return { kind: 'ref', key, text: label, refTokens };
 }
 
-function getPicture(pass: Pass, index: number): void {
-  const parts = pass.pieces[index].split('_');
+function getPicture(pass: Pass, piece: string, index: number): void {
+  const parts = piece.split('_');
   if (parts.length !== 3) return;
   const [, type, data] = parts;
   pass.data.push({ kind: 'picture', key: 'pic' + index, uri: 'data:image/' + type + ';base64,' + data.slice(0, -2) });
 }
 
 /** A link piece with fewer than three parts has no label and shows nothing. */
-export function getUrlData(pass: Pass, index: number): void {
-  const parts = pass.pieces[index].split('__');
+export function getUrlData(pass: Pass, piece: string, index: number): void {
+  const parts = piece.split('__');
   if (parts.length < 3) return;
   const target = parts[1];
   const link: LinkElement = {

@@ -1,5 +1,6 @@
 import { pieceKey } from './pieceKeys';
 import type { LayoutStyle, TableElement } from './elements';
+import type { PieceStream } from './tokenizer';
 
 export interface TableResult {
   element: TableElement;
@@ -12,13 +13,12 @@ export interface TableResult {
  * written; a row never closed is not shown; without a closing tag the table takes every
  * remaining piece.
  */
-export function getTableData(pieces: readonly string[], start: number, textOrder: boolean, style: LayoutStyle): TableResult {
+export function getTableData(pieces: PieceStream, start: number, textOrder: boolean, style: LayoutStyle): TableResult {
   const tableData: string[][] = [];
   let currentRow: string[] = [];
   let currentIndex = 0;
   let index = start;
-  for (; index < pieces.length; index++) {
-    const piece = pieces[index];
+  for (let piece = pieces.get(start); piece !== undefined; piece = pieces.get(++index)) {
     if (piece === '') continue;
     if (piece === '{{/g}}') break;
     if (piece === '{{gr}}') {
