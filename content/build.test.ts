@@ -143,7 +143,8 @@ describe.each(commentaryFiles.map((file) => [file.fileName, file] as const))('sa
         if (!match) return;
         verses.push(Number(match[1]));
         const quoted = bible.verseText(globalBookNumber(testament as 'ot' | 'nt', Number(book)), Number(chapter), Number(match[1]));
-        if (tokens[index + 1] !== quoted) misquoted.push(`${piece.id} ${token}`);
+        // Verses sharing a paragraph are separated by a trailing space.
+        if (tokens[index + 1]?.replace(/ $/, '') !== quoted) misquoted.push(`${piece.id} ${token}`);
       });
       const mapped = [...(rangesByPiece.get(`${piece.id}#${piece.sequence_number}`) ?? [])];
       const markers = tokens.filter((token) => token.startsWith('{{vm')).map((token) => Number(token.slice(4, -2)));

@@ -132,8 +132,9 @@ class SampleWriter {
     if (this.entry.authorId === markerOnlyAuthorId) {
       for (let verse = first; verse <= last; verse++) head += `{{vm${verse}}}`;
     }
+    // A paragraph shows its verses' texts run together, so each verse but the last ends in a space.
     for (let verse = first; verse <= last; verse++) {
-      head += `{{vt${verse}}}${this.bible.verseText(book, chapter, verse)}{{/vt}}`;
+      head += `{{vt${verse}}}${this.bible.verseText(book, chapter, verse)}${verse < last ? ' ' : ''}{{/vt}}`;
     }
     let body = `{{p}}{{b}}${this.words.label} (${this.rangeLabel(first, last)}):{{/b}} ${this.explanation(seed)}`;
     if (hash(`${seed}/more`) % 3 === 0) body += `{{l}}${this.sentences(`${seed}/more`, 2)}`;

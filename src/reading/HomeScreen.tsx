@@ -38,6 +38,8 @@ import type { VersesManager } from './VersesManager';
 import { VersesSideMenu } from './VersesSideMenu';
 
 interface Chapter {
+  /** Counts the layouts shown, so that a new layout mounts fresh element views that report their places. */
+  layoutId: number;
   passage: Passage;
   resultSet: ChapterRow[];
   data: DisplayElement[];
@@ -124,7 +126,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
         notes,
         undefined,
       );
-      showChapter({ passage, resultSet: rows, data, versesManager });
+      showChapter({ layoutId: (chapterRef.current?.layoutId ?? 0) + 1, passage, resultSet: rows, data, versesManager });
     },
     [showChapter],
   );
@@ -317,7 +319,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
           >
             {chapter?.data.map((element) => (
               <ElementView
-                key={element.key}
+                key={`${chapter.layoutId}:${element.key}`}
                 element={element}
                 onLayoutKey={onElementLayout}
                 {...chapter.versesManager.handlers}

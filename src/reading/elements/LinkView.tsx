@@ -13,13 +13,13 @@ export function LinkView({ element, onLayout }: Props) {
   const styles = stylesFor(element.style);
   if (!element.canOpen) {
     return (
-      <Text selectable style={styles.base} onLayout={onLayout}>
+      <Text selectable style={styles.base} onLayout={onLayout} testID={element.key}>
         {element.label}
       </Text>
     );
   }
   return (
-    <Text style={styles.link} onPress={() => void openSafeLinkAsync(element.target)} onLayout={onLayout} accessibilityRole="link">
+    <Text style={styles.link} onPress={() => void openSafeLinkAsync(element.target)} onLayout={onLayout} accessibilityRole="link" testID={element.key}>
       {element.label}
     </Text>
   );

@@ -38,5 +38,5 @@ export function ChapterHeadingView({ element, onLayout }: { element: ChapterHead
 const pictureStyle = { width: '100%', height: 500 } as const;
 
 export function PictureView({ element, onLayout }: { element: PictureElement; onLayout: OnLayout }) {
-  return <Image source={{ uri: element.uri }} style={pictureStyle} resizeMode="contain" onLayout={onLayout} />;
+  return <Image source={{ uri: element.uri }} style={pictureStyle} resizeMode="contain" onLayout={onLayout} testID={element.key} />;
 }

@@ -11,7 +11,7 @@ interface Props {
 export function TableView({ element, onLayout }: Props) {
   const styles = stylesFor(element.style);
   return (
-    <View style={styles.grid} onLayout={onLayout}>
+    <View style={styles.grid} onLayout={onLayout} testID={'table' + element.key}>
       {element.rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.gridRow}>
           {row.map((cell, cellIndex) => (

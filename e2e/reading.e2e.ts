@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { catalogueEntries } from '../src/core/catalogueData';
+import {
+  harnessEnv,
+  openApp,
+  saveScreenshot,
+  startContent,
+  startHarness,
+  type AppPage,
+  type ContentServerHandle,
+  type Edition,
+  type Harness,
+} from './harness';
+import {
+  chapterScrollTop,
+  chapterView,
+  chooseBookAndChapter,
+  chooseChapterFromToolbar,
+  editionTexts,
+  hidePage,
+  offsetInChapterView,
+  pressAlertButton,
+  scrollChapterTo,
+  startOnMatthewOne,
+} from './steps';
+
+/** A verse as the edition's sample Bible database holds it. */
+function verseText(edition: Edition, testament: string, book: number, chapter: number, verse: number): string {
+  const file = editionTexts(edition).bible.path.slice(1);
+  const db = new Database(join(harnessEnv.contentDir(), file), { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT value FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?')
+      .get(testament, book, chapter, verse) as { value: string };
+    return row.value;
+  } finally {
+    db.close();
+  }
+}
+
+async function waitForVerse(page: Page, edition: Edition, testament: string, book: number, chapter: number, verse: number) {
+  await page.getByTestId('pressable' + verse).getByText(verseText(edition, testament, book, chapter, verse)).waitFor();
+}
+
+let harness: Harness;
+let content: ContentServerHandle;
+
+before(async () => {
+  harness = await startHarness();
+  content = await startContent();
+});
+
+after(async () => {
+  await content?.close();
+  await harness?.close();
+});
+
+for (const edition of ['ar', 'en'] as const) {
+  describe(`reading in the ${edition} edition`, () => {
+    const words = editionTexts(edition);
+    let app: AppPage;
+    let page: Page;
+
+    before(async () => {
+      app = await openApp(harness, edition);
+      page = app.page;
+      await startOnMatthewOne(page);
+    });
+
+    after(async () => {
+      assert.deepEqual(app.errors, []);
+      await app.context.close();
+    });
+
+    test('the chapter picker of the toolbar changes the chapter', async () => {
+      await chooseChapterFromToolbar(page, 2);
+      await waitForVerse(page, edition, 'nt', 1, 2, 1);
+      await page.getByTestId('chapter-button').getByText(words.number(2)).waitFor();
+    });
+
+    test('the verses drawer jumps to a verse', async () => {
+      await page.getByTestId('verses-menu-button').click();
+      await page.getByTestId('verse-row-12').click();
+      await page.waitForTimeout(800);
+      const offset = await offsetInChapterView(page, page.getByTestId('pressable12'));
+      assert.ok(Math.abs(offset) < 4, `verse 12 lies ${offset} below the top of the chapter view`);
+      assert.ok((await chapterScrollTop(page)) > 0);
+    });
+
+    test('a bookmark shows its alert', async () => {
+      await page.getByTestId('bookmark-button').click();
+      await page.getByRole('alert').getByText(words.t('bookmarks.save.title')).waitFor();
+      await pressAlertButton(page, words.t('general.popupOk'));
+      assert.equal(await page.getByRole('alert').count(), 0);
+    });
+
+    test('reopening the app returns to the same chapter at the same place', async () => {
+      await scrollChapterTo(page, 900);
+      const scrolled = await chapterScrollTop(page);
+      await hidePage(page);
+      await page.close();
+      page = await app.context.newPage();
+      page.on('pageerror', (error) => app.errors.push(String(error)));
+      await page.goto(harness.apps[edition].url);
+      await waitForVerse(page, edition, 'nt', 1, 2, 1);
+      await page.waitForFunction(
+        (expected) => {
+          const view = document.querySelector('[data-testid="chapter-view"]');
+          return view !== null && Math.abs(view.scrollTop - expected) < 2;
+        },
+        scrolled,
+        { timeout: 10_000 },
+      );
+    });
+
+    test('a commentary downloaded from the picker opens with its markup drawn', async () => {
+      const segment = catalogueEntries[edition].findIndex((entry) => entry.authorId === words.commentary.authorId);
+      await page.getByTestId('book-button').click();
+      await page.getByTestId(`segment-${segment}`).click();
+      await page.getByTestId('download-panel').getByText(words.number(Number(words.commentary.dbSizeInMB)), { exact: false }).waitFor();
+      await page.getByTestId('download-button').click();
+      await page.getByTestId('book-nt-4').last().waitFor({ timeout: 30_000 });
+
+      await chooseBookAndChapter(page, 'book-nt-4', 0);
+      const view = chapterView(page);
+      await view.locator('[data-testid^="pic"]').first().waitFor();
+      assert.ok((await view.locator('[data-testid^="table"]').count()) >= 2, 'both kinds of table are drawn');
+      assert.ok((await view.locator('[data-testid^="url"]').count()) >= 1, 'the link is drawn');
+      await saveScreenshot(page, `${edition}-commentary-introduction`);
+
+      await chooseChapterFromToolbar(page, 1);
+      await view.locator('[data-testid^="vvp"]').first().waitFor();
+      await saveScreenshot(page, `${edition}-commentary-chapter`);
+    });
+
+    test('the three themes redraw the reading screen', async () => {
+      for (const theme of ['dark', 'brown', 'white']) {
+        await page.getByTestId('settings-button').click();
+        await page.getByTestId(`theme-${theme}`).click();
+        await page.getByTestId('settings-save').click();
+        await page.getByTestId('font-settings').waitFor({ state: 'detached' });
+        await page.waitForTimeout(300);
+        await saveScreenshot(page, `${edition}-reading-${theme}`);
+      }
+    });
+  });
+}

@@ -1,0 +1,79 @@
+import type { Locator, Page } from 'playwright-core';
+import { catalogueEntries } from '../src/core/catalogueData';
+import { arabicStrings, englishStrings, type StringKey } from '../src/core/stringTable';
+import type { Edition } from './harness';
+
+const digits = ['\u06F0', '\u06F1', '\u06F2', '\u06F3', '\u0664', '\u0665', '\u0666', '\u06F7', '\u06F8', '\u06F9'];
+
+/** What the edition shows, read from the app's own tables. */
+export function editionTexts(edition: Edition) {
+  const strings = edition === 'ar' ? arabicStrings : englishStrings;
+  const catalogue = catalogueEntries[edition];
+  return {
+    t: (key: StringKey) => strings[key],
+    number: (value: number) =>
+      edition === 'ar' ? String(value).replace(/[0-9]/g, (digit) => digits[Number(digit)]) : String(value),
+    bible: catalogue.find((entry) => entry.authorId === 'none')!,
+    commentary: catalogue.find((entry) => entry.authorId === 'wz')!,
+  };
+}
+
+export const chapterView = (page: Page): Locator => page.getByTestId('chapter-view');
+
+/** Waits for the first start to finish: the Bible text is downloaded and the picker is shown. */
+export async function waitForFirstStartPicker(page: Page): Promise<void> {
+  await page.getByTestId('book-nt-1').waitFor({ timeout: 30_000 });
+}
+
+/** Taps a book of the open picker, then a chapter of its grid (0 is the introduction). */
+export async function chooseBookAndChapter(page: Page, bookTestId: string, chapter: number): Promise<void> {
+  await page.getByTestId(bookTestId).last().click();
+  await page.getByTestId(`chapter-cell-${chapter}`).last().click();
+  await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+}
+
+/** The toolbar's chapter button, then a chapter of the current book. */
+export async function chooseChapterFromToolbar(page: Page, chapter: number): Promise<void> {
+  await page.getByTestId('chapter-button').click();
+  await page.getByTestId(`chapter-cell-${chapter}`).last().click();
+  await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+}
+
+/** A fresh profile's first start that ends on the reading screen of Matthew 1 of the Bible text. */
+export async function startOnMatthewOne(page: Page): Promise<void> {
+  await waitForFirstStartPicker(page);
+  await chooseBookAndChapter(page, 'book-nt-1', 1);
+  await page.getByTestId('pressable1').waitFor();
+}
+
+/** The page reports that it went to the background, as a phone app leaving the foreground does. */
+export async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+export async function scrollChapterTo(page: Page, y: number): Promise<void> {
+  await chapterView(page).evaluate((element, top) => {
+    element.scrollTop = top;
+    element.dispatchEvent(new Event('scroll'));
+  }, y);
+  await page.waitForTimeout(100);
+}
+
+export function chapterScrollTop(page: Page): Promise<number> {
+  return chapterView(page).evaluate((element) => element.scrollTop);
+}
+
+/** How far an element's top lies below the top of the chapter view. */
+export async function offsetInChapterView(page: Page, element: Locator): Promise<number> {
+  const [view, box] = await Promise.all([chapterView(page).boundingBox(), element.boundingBox()]);
+  if (!view || !box) throw new Error('the element or the chapter view is not on screen');
+  return box.y - view.y;
+}
+
+/** Presses the only button of the alert on screen. */
+export async function pressAlertButton(page: Page, label: string): Promise<void> {
+  await page.getByRole('alert').getByRole('button', { name: label }).click();
+}
