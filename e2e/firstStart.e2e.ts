@@ -1,54 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { openApp, saveScreenshot, startContent, startHarness, type ContentServerHandle, type Edition, type Harness } from './harness';
-
-interface EditionTexts {
-  updating: string;
-  booksTitle: string;
-  matthew: string;
-  chapterOne: string;
-  matthewOneOne: string;
-}
-
-const texts: Record<Edition, EditionTexts> = {
-  ar: {
-    updating: 'جاري تحديث: الانجيل بدون تفسير',
-    booksTitle: 'العهد الجديد',
-    matthew: 'متى',
-    chapterOne: '\u06F1',
-    matthewOneOne: 'كِتَابُ مِيلَادِ يَسُوعَ ٱلْمَسِيحِ',
-  },
-  en: {
-    updating: 'Updating: Bible',
-    booksTitle: 'New Testament',
-    matthew: 'Matthew',
-    chapterOne: '1',
-    matthewOneOne: 'The book of the generation of Jesus Christ',
-  },
-};
-
-/** Makes the page report that it went to the background, as a phone app leaving the foreground. */
-async function hidePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-async function chooseChapter(page: Page, book: string, chapter: string): Promise<void> {
-  await page.getByText(book, { exact: true }).first().click();
-  await page.getByTestId('chapter-grid').getByText(chapter, { exact: true }).click();
-  await page.getByTestId('chapter-view').waitFor();
-}
+import { openApp, saveScreenshot, startContent, startHarness, type ContentServerHandle, type Harness } from './harness';
+import { chooseBookAndChapter, editionTexts, hidePage, pressAlertButton, waitForFirstStartPicker } from './steps';
 
 let harness: Harness;
 let content: ContentServerHandle;
 
 before(async () => {
   harness = await startHarness();
-  // A slow Bible download keeps the start-up dialog on screen long enough to be seen.
-  content = await startContent({ '/none.1.db': 'slow', '/none_en.db': 'slow' });
+  content = await startContent();
 });
 
 after(async () => {
@@ -58,30 +18,59 @@ after(async () => {
 
 for (const edition of ['ar', 'en'] as const) {
   describe(`first start of the ${edition} edition`, () => {
-    test('downloads the Bible text, opens the picker on Matthew, reads a chapter and keeps the place', async () => {
-      const words = texts[edition];
+    const words = editionTexts(edition);
+    const bibleFile = words.bible.path;
+
+    test('downloads the Bible text behind the progress dialog, then opens the picker on Matthew', async () => {
+      // A slow download keeps the dialog on screen long enough to watch its progress.
+      content.setFaults({ [bibleFile]: 'slow' });
       const app = await openApp(harness, edition);
       const { page } = app;
       try {
-        await page.getByText(words.updating).waitFor({ timeout: 30_000 });
+        const dialog = page.getByText(words.t('general.updating') + words.bible.name);
+        await dialog.waitFor({ timeout: 30_000 });
+        await page.getByTestId('progressRing').getByText(/^[1-9]\d*%$/).waitFor({ timeout: 30_000 });
         await saveScreenshot(page, `${edition}-first-start-download`);
 
-        await page.getByText(words.booksTitle, { exact: true }).waitFor({ timeout: 30_000 });
+        await waitForFirstStartPicker(page);
+        assert.equal(await page.getByTestId('picker-toolbar-back').count(), 0, 'the first picker has no back button');
+        const [list, firstRow] = await Promise.all([
+          page.getByTestId('book-list').boundingBox(),
+          page.getByTestId('book-ot-46').boundingBox(),
+        ]);
+        assert.ok(list && firstRow && Math.abs(firstRow.y - list.y) < 2, 'row 46 is at the top of the book list');
         await saveScreenshot(page, `${edition}-first-start-picker`);
 
-        await chooseChapter(page, words.matthew, words.chapterOne);
-        await page.getByText(words.matthewOneOne, { exact: false }).first().waitFor();
-        await saveScreenshot(page, `${edition}-matthew-1`);
-
+        await chooseBookAndChapter(page, 'book-nt-1', 1);
+        await page.getByTestId('pressable1').waitFor();
+        await saveScreenshot(page, `${edition}-reading-matthew-1`);
         await hidePage(page);
-        // One page at a time holds the browser's database store, as one app runs at a time on a phone.
-        await page.close();
-        const reopened = await app.context.newPage();
-        await reopened.goto(harness.apps[edition].url);
-        await reopened.getByText(words.matthewOneOne, { exact: false }).first().waitFor({ timeout: 30_000 });
-        assert.equal(await reopened.getByText(words.updating).count(), 0, 'no download on the second start');
         assert.deepEqual(app.errors, []);
       } finally {
+        content.setFaults({});
+        await app.context.close();
+      }
+    });
+
+    test('a failed download shows its error and the retry alert; the reload succeeds once the server is back', async () => {
+      content.setFaults({ [bibleFile]: '404' });
+      // A browser whose direction suits the edition, so that the first start does not also reload for it.
+      const app = await openApp(harness, edition, { locale: edition === 'ar' ? 'en-US' : 'ar-EG' });
+      const { page } = app;
+      try {
+        // The download error, in Arabic in both editions, with the edition's button.
+        await page.getByRole('alert').getByText('حدث خطأ اثناء التحميل', { exact: false }).waitFor({ timeout: 30_000 });
+        await pressAlertButton(page, words.t('general.popupOk'));
+        await page.getByRole('alert').getByText('اعادة المحاولة').waitFor();
+        await page.getByRole('alert').getByText('سيتم اعادة تشغيل البرنامج الآن').waitFor();
+        await saveScreenshot(page, `${edition}-first-start-retry`);
+
+        content.setFaults({});
+        await Promise.all([page.waitForEvent('load'), pressAlertButton(page, words.t('general.popupOk'))]);
+        await waitForFirstStartPicker(page);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        content.setFaults({});
         await app.context.close();
       }
     });

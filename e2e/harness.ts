@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
-import { startContentServer, type FaultMode } from '../content/server';
+import { startContentServer, type ContentServer, type FaultMode } from '../content/server';
 
 export type Edition = 'ar' | 'en';
 
@@ -22,10 +22,7 @@ function requiredEnv(name: string): string {
   return value;
 }
 
-export interface ContentServerHandle {
-  url: string;
-  close(): Promise<void>;
-}
+export type ContentServerHandle = ContentServer;
 
 /** Starts the content server on the port the web builds download from. */
 export async function startContent(faults?: Record<string, FaultMode>): Promise<ContentServerHandle> {
