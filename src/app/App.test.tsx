@@ -93,6 +93,21 @@ test('a failed start-up download ends in the retry alert, whose button reloads t
   expect(fs.existsSync(resolveDocumentPath(getDBPath('none')))).toBe(false);
 }, 20_000);
 
+test('a failure in the middle of the start-up downloads leaves the entries after it untouched', async () => {
+  const catalogue = getCatalogue();
+  const outdated = Object.fromEntries(catalogue.map((entry) => [entry.authorId, 0]));
+  await kvStore.setItem(storeKeys.versions, JSON.stringify(outdated));
+  const [first, second, ...rest] = catalogue;
+  await serveContent({ ['/' + path.basename(second.dbUrl)]: '404' });
+  render(<App />);
+  await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 15_000 });
+  expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual({ ...outdated, [first.authorId]: first.version });
+  expect(fs.existsSync(resolveDocumentPath(getDBPath(first.authorId)))).toBe(true);
+  for (const entry of [second, ...rest]) {
+    expect(fs.existsSync(resolveDocumentPath(getDBPath(entry.authorId)))).toBe(false);
+  }
+}, 20_000);
+
 test('a stored passage with current content opens the reading screen directly', async () => {
   const stored: Passage = {
     authorId: 'none',
