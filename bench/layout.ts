@@ -8,25 +8,40 @@ import { tokenize } from '../src/reading/tokenizer';
 import { joinRows } from '../src/reading/joinRows';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });
-const runs = 40;
-// With --expose-gc each sample starts from a clean heap instead of paying for the previous one's garbage.
-const collectGarbage = (globalThis as { gc?: () => void }).gc;
+const warmUps = 10;
+const runs = 61;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(action: () => unknown): number {
-  for (let i = 0; i < 5; i++) action();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    collectGarbage?.();
-    const start = performance.now();
-    action();
-    samples.push(performance.now() - start);
+function timeOnce(action: () => unknown): number {
+  const start = performance.now();
+  action();
+  return performance.now() - start;
+}
+
+/**
+ * Median times of two actions, sampled in turns so that a busy machine slows both
+ * alike, and the median of their ratios per turn.
+ */
+function timePair(first: () => unknown, second: () => unknown): { first: number; second: number; ratio: number } {
+  for (let i = 0; i < warmUps; i++) {
+    first();
+    second();
   }
-  return median(samples);
+  const firsts: number[] = [];
+  const seconds: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const a = timeOnce(first);
+    const b = timeOnce(second);
+    firsts.push(a);
+    seconds.push(b);
+    ratios.push(a / b);
+  }
+  return { first: median(firsts), second: median(seconds), ratio: median(ratios) };
 }
 
 /** The longest commentary chapter of the sample content, when it has been built. */
@@ -70,14 +85,16 @@ function generatedChapter(bytes: number): LayoutRow[] {
 
 function report(name: string, rows: LayoutRow[]): number {
   const text = joinRows(rows, false);
-  const layoutMs = time(() => getData(rows, 'abc', undefined, undefined, new Set(), [], undefined, false, false, theme));
-  const tokenizeMs = time(() => tokenize(text));
+  const timing = timePair(
+    () => getData(rows, 'abc', undefined, undefined, new Set(), [], undefined, false, false, theme),
+    () => tokenize(text),
+  );
   const megabytes = Buffer.byteLength(text) / 1_000_000;
   console.log(
-    `${name}: ${megabytes.toFixed(2)} MB, ${tokenize(text).length} pieces; ` +
-      `getData ${layoutMs.toFixed(2)} ms, bare tokenizing ${tokenizeMs.toFixed(2)} ms, ratio ${(layoutMs / tokenizeMs).toFixed(2)} (goal 2)`,
+    `${name}: ${megabytes.toFixed(2)} MB, ${tokenize(text).length} pieces; getData ${timing.first.toFixed(2)} ms, ` +
+      `bare tokenizing ${timing.second.toFixed(2)} ms, ratio ${timing.ratio.toFixed(2)} (goal 2)`,
   );
-  return layoutMs;
+  return timing.first;
 }
 
 const sample = largestSampleChapter();

@@ -10,11 +10,11 @@ import type {
 import { isSafeLinkTarget } from './linkSafety';
 import { pieceKey } from './pieceKeys';
 import { getTableData } from './tableLayout';
-import { isTagIndex, PieceStream } from './tokenizer';
+import { PieceScanner } from './tokenizer';
 import type { ParagraphHolder, Sublist, VersesManager } from './VersesManager';
 
 interface Pass {
-  readonly pieces: PieceStream;
+  readonly pieces: PieceScanner;
   readonly data: DisplayElement[];
   readonly manager: VersesManager;
   readonly style: LayoutStyle;
@@ -36,150 +36,177 @@ export function getSeparator(key: string, style: LayoutStyle): SeparatorElement 
   return { kind: 'separator', key, style };
 }
 
-const openBrace = 123;
 /** Character codes of the letters that follow "{{" or "{{/" in the rules' prefixes. */
-const ch = { slash: 47, b: 98, m: 109, p: 112, r: 114, t: 116, u: 117, v: 118 } as const;
-
-function opensWithBraces(piece: string): boolean {
-  return piece.charCodeAt(0) === openBrace && piece.charCodeAt(1) === openBrace;
-}
+const ch = { slash: 47, b: 98, d: 100, g: 103, l: 108, m: 109, p: 112, r: 114, t: 116, u: 117, v: 118 } as const;
+const digitZero = 48;
+/** Longer digit runs are read by `Number`, whose rounding an accumulation would not match. */
+const exactDigits = 15;
 
 /**
- * The main pass: one forward walk over the token list; every handler returns where the
- * walk resumes. The rules test prefixes in a fixed order; as no two of them share the
- * character after "{{" (or after "{{/"), dispatching on that character keeps their order.
+ * The main pass: one forward walk over the token list; every handler leaves the walk on
+ * the piece where it resumes. The rules test prefixes in a fixed order; as no two of them
+ * share the character after "{{" (or after "{{/"), dispatching on that character keeps
+ * their order. Pieces are tested in place; only shown texts become strings.
  */
-export function getCommentaryData(text: string, manager: VersesManager, style: LayoutStyle): DisplayElement[] {
-  const pass: Pass = { pieces: new PieceStream(text), data: [getEmptyLine('-1', style)], manager, style };
+export function getCommentaryData(parts: readonly string[], manager: VersesManager, style: LayoutStyle): DisplayElement[] {
+  const pass: Pass = { pieces: new PieceScanner(parts), data: [getEmptyLine('-1', style)], manager, style };
   const { pieces, data } = pass;
   let isBold = false;
-  let index = 0;
-  for (let piece = pieces.get(0); piece !== undefined; piece = pieces.get(index)) {
-    if (piece === '') {
-      index++;
+  while (!pieces.done) {
+    if (pieces.length === 0) {
+      pieces.advance();
       continue;
     }
-    const first = opensWithBraces(piece) ? piece.charCodeAt(2) : 0;
-    const second = piece.charCodeAt(3);
+    const first = pieces.opensWithBraces() ? pieces.code(2) : 0;
+    const second = pieces.code(3);
+    let taken = true;
     if (first === ch.t) {
       isBold = true;
-      index++;
+      pieces.advance();
     } else if (first === ch.slash && second === ch.t) {
       isBold = false;
-      index++;
+      pieces.advance();
     } else if (first === ch.slash && second === ch.v) {
-      index += 2;
-    } else if (piece === '{{p}}' || piece === '{{l}}') {
-      data.push(getEmptyLine(pieceKey(index), style));
-      index++;
+      pieces.advance();
+      pieces.advance();
+    } else if ((first === ch.p && pieces.is('{{p}}')) || (first === ch.l && pieces.is('{{l}}'))) {
+      data.push(getEmptyLine(pieceKey(pieces.index), style));
+      pieces.advance();
     } else if (first === ch.v && second === ch.t) {
-      index = handleVerseText(pass, index);
+      handleVerseText(pass);
     } else if (first === ch.v && second === ch.m) {
-      data.push(manager.addVerseMarker(readVerseNumber(piece)));
-      index++;
-    } else if (piece === '{{g}}' || piece === '{{gltr}}') {
-      const table = getTableData(pieces, index + 1, piece === '{{gltr}}', style);
-      data.push(table.element);
-      index = table.next;
-    } else if (piece === '{{d}}') {
-      data.push(getSeparator(pieceKey(index), style));
-      index++;
-    } else if (first === ch.p && piece.startsWith('{{pic_')) {
-      getPicture(pass, piece, index);
-      index++;
-    } else if (first === ch.u && piece.startsWith('{{url__')) {
-      getUrlData(pass, piece, index);
-      index++;
+      data.push(manager.addVerseMarker(readVerseNumber(pieces)));
+      pieces.advance();
+    } else if (first === ch.g && (pieces.is('{{g}}') || pieces.is('{{gltr}}'))) {
+      const textOrder = pieces.is('{{gltr}}');
+      pieces.advance();
+      data.push(getTableData(pieces, textOrder, style));
+    } else if (first === ch.d && pieces.is('{{d}}')) {
+      data.push(getSeparator(pieceKey(pieces.index), style));
+      pieces.advance();
+    } else if (first === ch.p && pieces.startsWith('{{pic_')) {
+      getPicture(pass, pieces.text(), pieces.index);
+      pieces.advance();
+    } else if (first === ch.u && pieces.startsWith('{{url__')) {
+      getUrlData(pass, pieces.text(), pieces.index);
+      pieces.advance();
     } else {
-      const next = getAdjacentText(pass, index, isBold);
-      // A piece no rule takes (an unknown tag, a stray closing tag) would end the run before it
-      // starts and be met again without end: it is dropped.
-      index = next === index ? index + 1 : next;
+      taken = getAdjacentText(pass, isBold);
     }
+    // A piece no rule takes (an unknown tag, a stray closing tag) would end the run before it
+    // starts and be met again without end: it is dropped.
+    if (!taken) pieces.advance();
   }
   data.push(getEmptyLine('-2', style));
   return data;
 }
 
 /** The integer the characters after "{{vt" or "{{vm" begin with; not a number without digits. */
-export function readVerseNumber(piece: string): number {
+export function readVerseNumber(pieces: PieceScanner): number {
   let end = 4;
-  while (end < piece.length && piece.charCodeAt(end) >= 48 && piece.charCodeAt(end) <= 57) end++;
-  return end === 4 ? NaN : Number(piece.slice(4, end));
+  let value = 0;
+  for (let digit = pieces.code(end) - digitZero; digit >= 0 && digit <= 9; digit = pieces.code(end) - digitZero) {
+    value = value * 10 + digit;
+    end++;
+  }
+  if (end === 4) return NaN;
+  return end - 4 > exactDigits ? Number(pieces.source.slice(pieces.start + 4, pieces.start + end)) : value;
 }
 
-/** A text run from `start`; returns the piece that ended it (`start` itself when it took nothing). */
-export function getAdjacentText(pass: Pass, start: number, isBold: boolean): number {
+/** A text run from the current piece; false when it took nothing (the piece ended it at once). */
+export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   const { pieces } = pass;
+  const begin = pieces.index;
   const inline: InlinePiece[] = [];
   let bold = isBold;
-  let index = start;
-  for (let piece = pieces.get(start); piece !== undefined; piece = pieces.get(index)) {
-    if (piece === '') {
-      index++;
+  while (!pieces.done) {
+    if (pieces.length === 0) {
+      pieces.advance();
       continue;
     }
-    if (!opensWithBraces(piece)) {
-      const key = pieceKey(index);
-      inline.push(bold ? getBoldText(key, piece) : getRegularText(key, piece));
-      index++;
+    if (!pieces.opensWithBraces()) {
+      const key = pieceKey(pieces.index);
+      inline.push(bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text()));
+      pieces.advance();
       continue;
     }
-    const first = piece.charCodeAt(2);
+    const first = pieces.code(2);
     if (first === ch.b) {
       bold = true;
-      index++;
-    } else if (first === ch.slash && piece.charCodeAt(3) === ch.b) {
+      pieces.advance();
+    } else if (first === ch.slash && pieces.code(3) === ch.b) {
       bold = false;
-      index++;
-    } else if (first === ch.r && piece.startsWith('{{ref_')) {
-      if (isTagIndex(index)) {
-        inline.push(getRefData(piece, pieces.get(index + 1) ?? '', pieceKey(index)));
-        index += 3;
+      pieces.advance();
+    } else if (first === ch.r && pieces.startsWith('{{ref_')) {
+      const key = pieceKey(pieces.index);
+      if (pieces.isTag()) {
+        inline.push(getRefData(pieces, key));
       } else {
         // A reference that is no tag (other characters in its fields) is shown as the text it is.
-        inline.push(bold ? getBoldText(pieceKey(index), piece) : getRegularText(pieceKey(index), piece));
-        index++;
+        inline.push(bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text()));
+        pieces.advance();
       }
-    } else if (first === ch.slash && piece.startsWith('{{/ref')) {
-      index += 2;
+    } else if (first === ch.slash && pieces.startsWith('{{/ref')) {
+      pieces.advance();
+      pieces.advance();
     } else {
       break;
     }
   }
-  if (index === start) return start;
-  // Passing over a reference's closing tag may step past the last piece.
-  const last = pieces.get(index) === undefined ? Math.min(index, pieces.count()) - 1 : index - 1;
-  pass.data.push({ kind: 'textRun', key: pieceKey(last), style: pass.style, pieces: inline });
-  return index;
+  if (pieces.index === begin) return false;
+  // Past the last piece the index is the piece count, so the key is the last piece's.
+  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline });
+  return true;
 }
 
-/** Consecutive verse tags become one verse paragraph; returns the piece that ended it. */
-export function handleVerseText(pass: Pass, start: number): number {
+/** Consecutive verse tags become one verse paragraph; the walk resumes at the piece that ended it. */
+export function handleVerseText(pass: Pass): void {
   const { pieces, data, manager } = pass;
   const indexInData = data.length;
   const holder: ParagraphHolder = { target: '' };
   const sublist: Sublist = { verses: [] };
-  let index = start;
-  for (let piece = pieces.get(start); piece !== undefined; piece = pieces.get(index)) {
-    if (piece === '') {
-      index++;
+  while (!pieces.done) {
+    if (pieces.length === 0) {
+      pieces.advance();
       continue;
     }
-    if (!piece.startsWith('{{vt')) break;
+    if (!pieces.startsWith('{{vt')) break;
+    const verseNumber = readVerseNumber(pieces);
     // The verse text is the next piece; the one after it is taken as the closing tag, whatever it is.
-    manager.addParagraphVerse(holder, readVerseNumber(piece), pieces.get(index + 1) ?? '', sublist, indexInData);
-    index += 3;
+    pieces.advance();
+    const text = pieces.done ? '' : pieces.text();
+    pieces.advance();
+    pieces.advance();
+    manager.addParagraphVerse(holder, verseNumber, text, sublist, indexInData);
   }
   data.push(manager.wrapSublist(holder, sublist, indexInData));
-  return index;
 }
 
-/** The token list of a reference tag: split at "_", the closing braces cut from the last field. */
-export function getRefData(tag: string, label: string, key: string): InlinePiece {
-  const refTokens = tag.split('_');
-  refTokens[refTokens.length - 1] = refTokens[refTokens.length - 1].slice(0, -2);
-  return { kind: 'ref', key, text: label, refTokens };
+/**
+ * A reference label from the reference tag the walk is on: the tag's token list (split at
+ * "_", the closing braces left out) and the label after it. The walk resumes after the
+ * piece that follows the label, the reference's closing tag, unread.
+ */
+export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
+  const refTokens = readRefTokens(pieces);
+  pieces.advance();
+  const text = pieces.done ? '' : pieces.text();
+  pieces.advance();
+  pieces.advance();
+  return { kind: 'ref', key, text, refTokens };
+}
+
+function readRefTokens(pieces: PieceScanner): string[] {
+  const { source } = pieces;
+  const stop = pieces.end - 2;
+  const tokens: string[] = [];
+  let from = pieces.start;
+  for (let at = source.indexOf('_', from); at >= 0 && at < stop; at = source.indexOf('_', from)) {
+    tokens.push(source.slice(from, at));
+    from = at + 1;
+  }
+  tokens.push(source.slice(from, stop));
+  return tokens;
 }
 
 function getPicture(pass: Pass, piece: string, index: number): void {

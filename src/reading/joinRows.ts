@@ -13,8 +13,27 @@ export function verseLabel(row: CommentaryRow): string {
   return localizeDigits('\u0639 ' + range) + ':';
 }
 
-/** The rows as one marked-up text; every row boundary becomes an empty line. */
+/**
+ * The rows as the parts of one marked-up text: texts alternating with the tags put
+ * between them (every row boundary becomes an empty line), first and last a text.
+ * The layout reads the parts in place; joined, they give `joinRows`.
+ */
+export function rowParts(rows: readonly CommentaryRow[], addCommentaryTitle: boolean): string[] {
+  const parts: string[] = [];
+  if (!addCommentaryTitle) {
+    rows.forEach((row, index) => {
+      if (index > 0) parts.push('{{l}}');
+      parts.push(String(row.value ?? ''));
+    });
+    if (parts.length === 0) parts.push('');
+    return parts;
+  }
+  parts.push('');
+  for (const row of rows) parts.push('{{b}}', verseLabel(row), '{{b}}', '', '{{l}}', String(row.value ?? ''), '{{l}}', '');
+  return parts;
+}
+
+/** The rows as one marked-up text. */
 export function joinRows(rows: readonly CommentaryRow[], addCommentaryTitle: boolean): string {
-  if (!addCommentaryTitle) return rows.map((row) => String(row.value ?? '')).join('{{l}}');
-  return rows.map((row) => '{{b}}' + verseLabel(row) + '{{b}}{{l}}' + String(row.value ?? '') + '{{l}}').join('');
+  return rowParts(rows, addCommentaryTitle).join('');
 }

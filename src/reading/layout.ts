@@ -5,7 +5,7 @@ import { buildTheme, type Theme } from '../core/theme';
 import { getBibleData, type BibleRow } from './bibleLayout';
 import { getCommentaryData } from './commentaryLayout';
 import type { DisplayElement } from './elements';
-import { joinRows, type CommentaryRow } from './joinRows';
+import { rowParts, type CommentaryRow } from './joinRows';
 import { makeLayoutStyle } from './layoutStyle';
 import { VersesManager, type NoteRow } from './VersesManager';
 
@@ -46,7 +46,7 @@ export function getData(
   const data =
     authorId === noneAuthorId
       ? getBibleData(rows, versesManager, style, showChapterHeadings)
-      : getCommentaryData(joinRows(rows, addCommentaryTitle), versesManager, style);
+      : getCommentaryData(rowParts(rows, addCommentaryTitle), versesManager, style);
   versesManager.setData(data);
   return { data, versesManager };
 }

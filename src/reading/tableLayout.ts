@@ -1,41 +1,46 @@
 import { pieceKey } from './pieceKeys';
 import type { LayoutStyle, TableElement } from './elements';
-import type { PieceStream } from './tokenizer';
-
-export interface TableResult {
-  element: TableElement;
-  /** Where the main pass resumes: two pieces after the closing tag, which passes over the text right after it. */
-  next: number;
-}
+import type { PieceScanner } from './tokenizer';
 
 /**
  * Reads a table from the piece after its opening tag. Tags inside a table are shown as
  * written; a row never closed is not shown; without a closing tag the table takes every
- * remaining piece.
+ * remaining piece. The walk resumes two pieces after the closing tag, which passes over
+ * the text right after it.
  */
-export function getTableData(pieces: PieceStream, start: number, textOrder: boolean, style: LayoutStyle): TableResult {
+export function getTableData(pieces: PieceScanner, textOrder: boolean, style: LayoutStyle): TableElement {
   const tableData: string[][] = [];
   let currentRow: string[] = [];
   let currentIndex = 0;
-  let index = start;
-  for (let piece = pieces.get(start); piece !== undefined; piece = pieces.get(++index)) {
-    if (piece === '') continue;
-    if (piece === '{{/g}}') break;
-    if (piece === '{{gr}}') {
+  for (; !pieces.done; pieces.advance()) {
+    if (pieces.length === 0) continue;
+    if (pieces.is('{{/g}}')) break;
+    if (pieces.is('{{gr}}')) {
       currentRow = [];
-    } else if (piece === '{{/gr}}') {
-      const row = Array.from(currentRow, (cell) => cell ?? '');
-      tableData.push(textOrder ? row : row.reverse());
+    } else if (pieces.is('{{/gr}}')) {
+      tableData.push(finishedRow(currentRow, textOrder));
       currentIndex = 0;
-    } else if (piece === '{{gc}}') {
+    } else if (pieces.is('{{gc}}')) {
       currentRow[currentIndex] = '';
-    } else if (piece === '{{/gc}}') {
+    } else if (pieces.is('{{/gc}}')) {
       currentIndex++;
     } else {
-      currentRow[currentIndex] = (currentRow[currentIndex] ?? '') + piece;
+      const cell = currentRow[currentIndex];
+      currentRow[currentIndex] = cell === undefined ? pieces.text() : cell + pieces.text();
     }
   }
-  return { element: getTable(tableData, pieceKey(index), style), next: index + 2 };
+  const key = pieceKey(pieces.index);
+  pieces.advance();
+  pieces.advance();
+  return getTable(tableData, key, style);
+}
+
+/** A copy of the row with its unstarted cells empty, in display order. */
+function finishedRow(row: readonly (string | undefined)[], textOrder: boolean): string[] {
+  const cells: string[] = [];
+  const count = row.length;
+  for (let i = 0; i < count; i++) cells.push(row[textOrder ? i : count - 1 - i] ?? '');
+  return cells;
 }
 
 export function getTable(rows: string[][], key: string, style: LayoutStyle): TableElement {

@@ -3,7 +3,7 @@
  * The pieces alternate text, tag, text... and begin and end with a (possibly empty)
  * text; tags therefore sit at odd positions.
  */
-const windowSize = 8;
+const openBrace = 123;
 const closeBrace = 125;
 const tagCharacters = new Uint8Array(128);
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_/+=') tagCharacters[c.charCodeAt(0)] = 1;
@@ -21,59 +21,116 @@ function tagEnd(text: string, start: number): number {
 }
 
 /**
- * The pieces of a text, made as the layout walks forward. Only the last few pieces are
- * held, so the tags of a large chapter never pile up in memory: a layout may look a few
- * pieces ahead of the furthest piece it has read, never back.
+ * A forward cursor over the pieces of a marked-up text. The text is given as parts:
+ * texts to split, with a tag between each two of them (the row boundaries a layout adds).
+ * Such a tag is always a piece of its own in the joined text (a tag holds no brace, so no
+ * tag can run into it or out of it), so the pieces are those of the joined text, found
+ * without joining it. The current piece is `source` from `start` to `end`; it is read in
+ * place, and only made a string of its own by `text()`.
  */
-export class PieceStream {
-  private readonly window: string[] = new Array<string>(windowSize);
-  private produced = 0;
+export class PieceScanner {
+  /** The string holding the current piece. */
+  source = '';
+  start = 0;
+  end = 0;
+  /** The current piece's position in the token list; the piece count once `done`. */
+  index = 0;
+  /** True once the walk has gone past the last piece. */
+  done = false;
+
+  private readonly parts: readonly string[];
+  private part = 0;
   private position = 0;
-  private nextTag = '';
-  private foundTagEnd = 0;
-  private finished = false;
+  private isLastPiece = false;
+  private tagSource = '';
+  private tagStart = 0;
+  private tagStop = 0;
 
-  constructor(private readonly text: string) {}
-
-  /** The piece at `index`, or undefined past the last piece. */
-  get(index: number): string | undefined {
-    while (this.produced <= index && !this.finished) this.produce();
-    return index < this.produced ? this.window[index % windowSize] : undefined;
+  constructor(parts: readonly string[]) {
+    this.parts = parts;
+    this.readText();
   }
 
-  /** The number of pieces; reads to the end of the text. */
-  count(): number {
-    while (!this.finished) this.produce();
-    return this.produced;
-  }
-
-  private produce(): void {
-    let piece: string;
-    if (this.produced % 2 === 1) {
-      piece = this.nextTag;
+  /** Moves to the next piece; past the last piece it sets `done` and stays there. */
+  advance(): void {
+    if (this.done) return;
+    if (this.index % 2 === 1) {
+      this.index++;
+      this.readText();
+    } else if (this.isLastPiece) {
+      this.index++;
+      this.done = true;
     } else {
-      const start = this.findTag();
-      if (start >= 0) {
-        const end = this.foundTagEnd;
-        piece = this.text.slice(this.position, start);
-        this.nextTag = this.text.slice(start, end);
-        this.position = end;
-      } else {
-        piece = this.text.slice(this.position);
-        this.finished = true;
-      }
+      this.index++;
+      this.source = this.tagSource;
+      this.start = this.tagStart;
+      this.end = this.tagStop;
     }
-    this.window[this.produced % windowSize] = piece;
-    this.produced++;
   }
 
-  /** The start of the leftmost tag from the current position (its end goes to `foundTagEnd`), or -1. */
-  private findTag(): number {
-    const { text } = this;
-    for (let start = text.indexOf('{{', this.position); start >= 0; start = text.indexOf('{{', start + 1)) {
+  get length(): number {
+    return this.end - this.start;
+  }
+
+  /** The character code at `offset` in the current piece, or -1 beyond its end. */
+  code(offset: number): number {
+    return offset < this.end - this.start ? this.source.charCodeAt(this.start + offset) : -1;
+  }
+
+  /** The current piece as a string. */
+  text(): string {
+    return this.source.slice(this.start, this.end);
+  }
+
+  /** Tags sit at odd positions of the token list. */
+  isTag(): boolean {
+    return this.index % 2 === 1;
+  }
+
+  opensWithBraces(): boolean {
+    return this.code(0) === openBrace && this.code(1) === openBrace;
+  }
+
+  startsWith(prefix: string): boolean {
+    return this.end - this.start >= prefix.length && this.source.startsWith(prefix, this.start);
+  }
+
+  is(piece: string): boolean {
+    return this.end - this.start === piece.length && this.source.startsWith(piece, this.start);
+  }
+
+  /** Reads the text piece at the scan position and finds the tag after it. */
+  private readText(): void {
+    const text = this.parts[this.part];
+    this.source = text;
+    this.start = this.position;
+    const tagStart = this.findTag(text, this.position);
+    if (tagStart >= 0) {
+      this.end = tagStart;
+      this.tagSource = text;
+      this.tagStart = tagStart;
+      this.position = this.tagStop;
+      return;
+    }
+    this.end = text.length;
+    const tag = this.parts[this.part + 1];
+    if (tag === undefined) {
+      this.isLastPiece = true;
+      return;
+    }
+    this.tagSource = tag;
+    this.tagStart = 0;
+    this.tagStop = tag.length;
+    this.part += 2;
+    this.position = 0;
+  }
+
+  /** The start of the leftmost tag of `text` from `from` (its end goes to `tagStop`), or -1. */
+  private findTag(text: string, from: number): number {
+    for (let start = text.indexOf('{{', from); start >= 0; start = text.indexOf('{{', start + 1)) {
       const end = tagEnd(text, start);
       if (end >= 0) {
-        this.foundTagEnd = end;
+        this.tagStop = end;
         return start;
       }
     }
@@ -83,13 +140,7 @@ export class PieceStream {
 
 /** All pieces at once. */
 export function tokenize(text: string): string[] {
-  const stream = new PieceStream(text);
   const pieces: string[] = [];
-  for (let piece = stream.get(0); piece !== undefined; piece = stream.get(pieces.length)) pieces.push(piece);
+  for (const scanner = new PieceScanner([text]); !scanner.done; scanner.advance()) pieces.push(scanner.text());
   return pieces;
-}
-
-/** Tags sit at odd positions of a token list. */
-export function isTagIndex(index: number): boolean {
-  return index % 2 === 1;
 }
