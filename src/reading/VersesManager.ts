@@ -9,7 +9,7 @@ import type {
   VerseMarkerElement,
   VerseParagraphElement,
 } from './elements';
-import { UniqueKeys } from './uniqueKeys';
+import { NumberKeys, UniqueNumberKeys } from './uniqueKeys';
 
 export interface NoteRow {
   verseNumber: number;
@@ -101,12 +101,15 @@ export class VersesManager {
   readonly verseNotes = new Map<number, string>();
   private currentData: DisplayElement[] = [];
   private listener?: DataListener;
-  private readonly verseKeys = new UniqueKeys<number>();
-  private readonly markerKeys = new UniqueKeys<number>();
+  private readonly verseKeys = new UniqueNumberKeys('pressable');
+  private readonly markerKeys = new UniqueNumberKeys('vm');
+  /** That commentary lists its verses through its verse markers only. */
+  private readonly listsParagraphVerses: boolean;
 
   constructor(options: VersesManagerOptions) {
     this.style = options.style;
     this.authorId = options.authorId;
+    this.listsParagraphVerses = options.authorId !== qvAuthorId;
     this.onVersePress = options.onVersePress;
     this.onNotePress = options.onNotePress;
     this.handlers = { onVersePress: options.onVersePress, onNotePress: options.onNotePress, onRefPress: options.onRefPress };
@@ -143,7 +146,7 @@ export class VersesManager {
   }
 
   addVerse(verseNumber: number, text: string, indexInData: number): BibleVerseElement {
-    const key = this.verseKeys.take(verseNumber, 'pressable');
+    const key = this.verseKeys.take(verseNumber);
     this.versesMetadata.set(verseNumber, { indexInData, text, key });
     this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
     return { kind: 'bibleVerse', key, style: this.style, verse: this.getInitialVerseTag(verseNumber, text) };
@@ -158,21 +161,22 @@ export class VersesManager {
   ): void {
     this.versesMetadata.set(verseNumber, { sublist, indexInSublist: sublist.verses.length, indexInData, text });
     sublist.verses.push(this.getInitialVerseTag(verseNumber, text));
-    // That commentary lists its verses through its verse markers only.
-    if (this.authorId !== qvAuthorId) {
+    if (this.listsParagraphVerses) {
       this.versesList.push({ verseNumber, text: shownNumber(verseNumber), wrapperRef });
     }
   }
 
   addVerseMarker(verseNumber: number): VerseMarkerElement {
-    const key = this.markerKeys.take(verseNumber, 'vm');
+    const key = this.markerKeys.take(verseNumber);
     this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
     return { kind: 'verseMarker', key, style: this.style, verseNumber };
   }
 
   wrapSublist(wrapperRef: ParagraphHolder, sublist: Sublist, indexInData: number): VerseParagraphElement {
-    const key = 'vvp' + indexInData;
+    const key = paragraphKeys.get(indexInData);
     wrapperRef.target = key;
+    // The list grew verse by verse; an exact copy holds no spare room for the chapter's life.
+    sublist.verses = sublist.verses.slice();
     return { kind: 'verseParagraph', key, style: this.style, verses: sublist.verses };
   }
 
@@ -274,14 +278,15 @@ export class VersesManager {
   }
 }
 
-const shownNumbers = new Map<number, string>();
+const paragraphKeys = new NumberKeys('vvp');
+const shownNumbers: string[] = [];
+const shownLimit = 1024;
 
 /** Verse numbers recur in every chapter; their shown form is made once. */
 function shownNumber(verseNumber: number): string {
-  let shown = shownNumbers.get(verseNumber);
-  if (shown === undefined) {
-    shown = localizeDigits(String(verseNumber));
-    shownNumbers.set(verseNumber, shown);
+  if (!(verseNumber >= 0 && verseNumber < shownLimit && Number.isInteger(verseNumber))) {
+    return localizeDigits(String(verseNumber));
   }
-  return shown;
+  for (let next = shownNumbers.length; next <= verseNumber; next++) shownNumbers.push(localizeDigits(String(next)));
+  return shownNumbers[verseNumber];
 }

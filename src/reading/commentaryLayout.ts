@@ -154,8 +154,9 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
     }
   }
   if (pieces.index === begin) return false;
-  // Past the last piece the index is the piece count, so the key is the last piece's.
-  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline });
+  // Past the last piece the index is the piece count, so the key is the last piece's. The
+  // pieces are copied to a list of their exact number, as the chapter keeps them.
+  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline.slice() });
   return true;
 }
 
@@ -197,15 +198,18 @@ export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
 }
 
 function readRefTokens(pieces: PieceScanner): string[] {
-  const { source } = pieces;
+  const { source, start } = pieces;
   const stop = pieces.end - 2;
-  const tokens: string[] = [];
-  let from = pieces.start;
-  for (let at = source.indexOf('_', from); at >= 0 && at < stop; at = source.indexOf('_', from)) {
-    tokens.push(source.slice(from, at));
+  let count = 1;
+  for (let at = source.indexOf('_', start); at >= 0 && at < stop; at = source.indexOf('_', at + 1)) count++;
+  const tokens = new Array<string>(count);
+  let from = start;
+  for (let i = 0; i < count - 1; i++) {
+    const at = source.indexOf('_', from);
+    tokens[i] = source.slice(from, at);
     from = at + 1;
   }
-  tokens.push(source.slice(from, stop));
+  tokens[count - 1] = source.slice(from, stop);
   return tokens;
 }
 

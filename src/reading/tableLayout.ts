@@ -32,14 +32,14 @@ export function getTableData(pieces: PieceScanner, textOrder: boolean, style: La
   const key = pieceKey(pieces.index);
   pieces.advance();
   pieces.advance();
-  return getTable(tableData, key, style);
+  return getTable(tableData.slice(), key, style);
 }
 
 /** A copy of the row with its unstarted cells empty, in display order. */
 function finishedRow(row: readonly (string | undefined)[], textOrder: boolean): string[] {
-  const cells: string[] = [];
   const count = row.length;
-  for (let i = 0; i < count; i++) cells.push(row[textOrder ? i : count - 1 - i] ?? '');
+  const cells = new Array<string>(count);
+  for (let i = 0; i < count; i++) cells[i] = row[textOrder ? i : count - 1 - i] ?? '';
   return cells;
 }
 

@@ -92,11 +92,20 @@ export class PieceScanner {
   }
 
   startsWith(prefix: string): boolean {
-    return this.end - this.start >= prefix.length && this.source.startsWith(prefix, this.start);
+    return this.end - this.start >= prefix.length && this.matches(prefix);
   }
 
   is(piece: string): boolean {
-    return this.end - this.start === piece.length && this.source.startsWith(piece, this.start);
+    return this.end - this.start === piece.length && this.matches(piece);
+  }
+
+  /** Whether the current piece begins with `prefix`, compared code by code (no string is made). */
+  private matches(prefix: string): boolean {
+    const { source, start } = this;
+    for (let i = 0; i < prefix.length; i++) {
+      if (source.charCodeAt(start + i) !== prefix.charCodeAt(i)) return false;
+    }
+    return true;
   }
 
   /** Reads the text piece at the scan position and finds the tag after it. */
