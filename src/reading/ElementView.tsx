@@ -17,12 +17,17 @@ import type { ElementHandlers } from './VersesManager';
 
 export interface ElementViewProps extends ElementHandlers {
   element: DisplayElement;
-  /** Reports the element's top within the scrolling content, by the element's key. */
+  /** Reports the top of an element a verse jump can land on, within the scrolling content, by its key. */
   onLayoutKey?: (key: string, y: number) => void;
 }
 
 function ElementViewBase({ element, onLayoutKey, onVersePress, onNotePress, onRefPress }: ElementViewProps) {
-  const onLayout = onLayoutKey && ((event: LayoutChangeEvent) => onLayoutKey(element.key, event.nativeEvent.layout.y));
+  // Only verses are scroll targets; measuring every other element would cost a long chapter dearly.
+  const isScrollTarget = element.kind === 'bibleVerse' || element.kind === 'verseParagraph' || element.kind === 'verseMarker';
+  const onLayout =
+    onLayoutKey && isScrollTarget
+      ? (event: LayoutChangeEvent) => onLayoutKey(element.key, event.nativeEvent.layout.y)
+      : undefined;
   switch (element.kind) {
     case 'emptyLine':
       return <EmptyLineView element={element} onLayout={onLayout} />;

@@ -14,7 +14,8 @@ export function TextRunView({ element, onRefPress, onLayout }: Props) {
   return (
     <Text selectable style={styles.base} onLayout={onLayout}>
       {element.pieces.map((piece) => {
-        if (piece.kind === 'regular') return <Text key={piece.key}>{piece.text}</Text>;
+        // Plain text needs no node of its own; a long chapter has thousands of these pieces.
+        if (piece.kind === 'regular') return piece.text;
         if (piece.kind === 'bold') return <Text key={piece.key} style={styles.bold}>{piece.text}</Text>;
         return (
           <Text key={piece.key} style={styles.ref} onPress={onRefPress && (() => onRefPress(piece.refTokens))}>

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { palette } from '../../core/palette';
 import type { LayoutStyle } from '../elements';
 
@@ -26,7 +26,8 @@ function makeStyles(style: LayoutStyle): ElementStyles {
   const base: TextStyle = { ...themeStyle, textAlign: style.textAlign };
   const barSide = style.textAlign === 'right' ? { borderRightWidth: 4, marginRight: 15 } : { borderLeftWidth: 4, marginLeft: 15 };
   const border = { borderWidth: 2, borderColor: style.color };
-  return {
+  // Registered styles are resolved once per layout instead of once per drawn element.
+  return StyleSheet.create({
     base,
     bold: { ...base, fontWeight: 'bold' },
     ref: { ...base, textDecorationLine: 'underline' },
@@ -40,7 +41,7 @@ function makeStyles(style: LayoutStyle): ElementStyles {
     grid: border,
     gridRow: { flexDirection: 'row' },
     gridCell: { ...border, flex: 1, padding: 4 },
-  };
+  });
 }
 
 /** One set of styles per layout, shared by all its elements. */

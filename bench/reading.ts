@@ -1,0 +1,142 @@
+// Reading speed in Chromium: start-up with installed content to the first chapter drawn, and a
+// chapter chosen in the chapter picker to that chapter drawn (Psalm 119 of the Bible text and of
+// the largest sample commentary chapter). Run: npx tsx bench/reading.ts [ar|en] [runs]
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { ensureContentBuilt } from '../content/ensureBuilt';
+import { startContentServer } from '../content/server';
+import { catalogueEntries } from '../src/core/catalogueData';
+import { exportWeb, projectRoot } from '../scripts/exportWeb';
+import { findChromium, missingChromiumMessage } from '../scripts/findChromium';
+import { serveStatic } from '../scripts/serveStatic';
+
+const edition = process.argv[2] === 'en' ? 'en' : 'ar';
+const runs = Number(process.argv[3] ?? 9);
+const contentPort = 8096;
+const psalms = { testament: 'ot', book: 21 };
+const commentaryId = edition === 'ar' ? 'qv' : 'wz';
+const catalogue = catalogueEntries[edition];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function report(label: string, values: number[], goal: number): void {
+  const shown = values.map((value) => value.toFixed(0)).join(', ');
+  console.log(`${label}: median ${median(values).toFixed(0)} ms (goal under ${goal} ms) [${shown}]`);
+}
+
+// Records, from the page's start, when the first verse of a chapter is on screen and painted.
+// A plain script: the page cannot run functions compiled with this file's helpers.
+const recordFirstChapterDrawn = `
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="chapter-view"] [data-testid="pressable1"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.firstChapterDrawn = performance.now(); }));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * Marks the chapter now shown, then times from the press on a chapter cell to the frame after
+ * the marked chapter was replaced: every new layout mounts its elements afresh.
+ */
+async function timeChapterChange(page: Page, chapter: number): Promise<number> {
+  await page.getByTestId('chapter-button').click();
+  const cell = page.getByTestId(`chapter-cell-${chapter}`).last();
+  await cell.waitFor();
+  const measured = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const content = document.querySelector('[data-testid="chapter-view"] > div');
+        const marked = content?.firstElementChild;
+        if (!content || !marked) throw new Error('no chapter is shown');
+        let pressedAt = 0;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (marked.isConnected || content.childElementCount < 3) return;
+          observer.disconnect();
+          // The frame after the next one: the new chapter has been laid out and painted.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressedAt)));
+        });
+        observer.observe(content, { childList: true });
+      }),
+  );
+  await cell.click();
+  const elapsed = await measured;
+  await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+  return elapsed;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(missingChromiumMessage);
+  const contentDir = await ensureContentBuilt();
+  const content = await startContentServer({ root: contentDir, port: contentPort });
+  const dist = join(projectRoot, 'dist', `bench-${edition}`);
+  await exportWeb(edition, content.url, dist);
+  const app = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    // A browser whose direction suits the edition, so that the first start does not reload.
+    const context = await browser.newContext({ locale: edition === 'ar' ? 'en-US' : 'ar-EG', viewport: { width: 412, height: 860 } });
+    await context.addInitScript({ content: recordFirstChapterDrawn });
+    let page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByTestId('book-ot-21').last().click({ timeout: 60_000 });
+    await page.getByTestId('chapter-cell-118').last().click();
+    await page.getByTestId('pressable1').waitFor();
+
+    const bible: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      bible.push(await timeChapterChange(page, 119));
+      await timeChapterChange(page, 118);
+    }
+
+    const segment = catalogue.findIndex((entry) => entry.authorId === commentaryId);
+    await page.getByTestId('book-button').click();
+    await page.getByTestId(`segment-${segment}`).click();
+    await page.getByTestId('download-button').click();
+    await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().click({ timeout: 60_000 });
+    await page.getByTestId('chapter-cell-118').last().click();
+    await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    const commentary: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      commentary.push(await timeChapterChange(page, 119));
+      await timeChapterChange(page, 118);
+    }
+
+    // The Bible text's Psalm 118 is stored as the place to reopen, with its content installed.
+    await page.getByTestId('book-button').click();
+    await page.getByTestId(`segment-${catalogue.findIndex((entry) => entry.authorId === 'none')}`).click();
+    await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().click();
+    await page.getByTestId('chapter-cell-118').last().click();
+    await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    const startup: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await page.close();
+      page = await context.newPage();
+      await page.goto(app.url);
+      await page.waitForFunction(() => (window as unknown as { firstChapterDrawn?: number }).firstChapterDrawn !== undefined);
+      startup.push(await page.evaluate(() => (window as unknown as { firstChapterDrawn: number }).firstChapterDrawn));
+    }
+
+    report('start-up with installed content to the first chapter drawn', startup, 1000);
+    report('chapter picker to Psalm 119 drawn, Bible text (176 verses)', bible, 150);
+    report(`chapter picker to Psalm 119 drawn, "${commentaryId}" sample commentary (largest chapter)`, commentary, 150);
+  } finally {
+    await browser.close();
+    await app.close();
+    await content.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
