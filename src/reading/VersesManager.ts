@@ -280,7 +280,7 @@ export class VersesManager {
 
 const paragraphKeys = new NumberKeys('vvp');
 const shownNumbers: string[] = [];
-const shownLimit = 1024;
+const shownLimit = 1 << 16;
 
 /** Verse numbers recur in every chapter; their shown form is made once. */
 function shownNumber(verseNumber: number): string {

@@ -39,6 +39,7 @@ export function getSeparator(key: string, style: LayoutStyle): SeparatorElement 
 /** Character codes of the letters that follow "{{" or "{{/" in the rules' prefixes. */
 const ch = { slash: 47, b: 98, d: 100, g: 103, l: 108, m: 109, p: 112, r: 114, t: 116, u: 117, v: 118 } as const;
 const digitZero = 48;
+const underscore = 95;
 /** Longer digit runs are read by `Number`, whose rounding an accumulation would not match. */
 const exactDigits = 15;
 
@@ -57,8 +58,8 @@ export function getCommentaryData(parts: readonly string[], manager: VersesManag
       pieces.advance();
       continue;
     }
-    const first = pieces.opensWithBraces() ? pieces.code(2) : 0;
-    const second = pieces.code(3);
+    const first = pieces.nameCode();
+    const second = first > 0 ? pieces.code(3) : 0;
     let taken = true;
     if (first === ch.t) {
       isBold = true;
@@ -124,13 +125,13 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
       pieces.advance();
       continue;
     }
-    if (!pieces.opensWithBraces()) {
+    const first = pieces.nameCode();
+    if (first === 0) {
       const key = pieceKey(pieces.index);
       inline.push(bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text()));
       pieces.advance();
       continue;
     }
-    const first = pieces.code(2);
     if (first === ch.b) {
       bold = true;
       pieces.advance();
@@ -200,16 +201,19 @@ export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
 function readRefTokens(pieces: PieceScanner): string[] {
   const { source, start } = pieces;
   const stop = pieces.end - 2;
+  // The fields are found code by code: a search for "_" would run on past the tag.
   let count = 1;
-  for (let at = source.indexOf('_', start); at >= 0 && at < stop; at = source.indexOf('_', at + 1)) count++;
+  for (let at = start; at < stop; at++) if (source.charCodeAt(at) === underscore) count++;
   const tokens = new Array<string>(count);
   let from = start;
-  for (let i = 0; i < count - 1; i++) {
-    const at = source.indexOf('_', from);
-    tokens[i] = source.slice(from, at);
-    from = at + 1;
+  let field = 0;
+  for (let at = start; at < stop; at++) {
+    if (source.charCodeAt(at) === underscore) {
+      tokens[field++] = source.slice(from, at);
+      from = at + 1;
+    }
   }
-  tokens[count - 1] = source.slice(from, stop);
+  tokens[field] = source.slice(from, stop);
   return tokens;
 }
 

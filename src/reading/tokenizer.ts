@@ -87,23 +87,36 @@ export class PieceScanner {
     return this.index % 2 === 1;
   }
 
-  opensWithBraces(): boolean {
-    return this.code(0) === openBrace && this.code(1) === openBrace;
+  /**
+   * The code of the character after "{{" when the piece begins with two braces (every
+   * tag does), else 0: what the layout's rules dispatch on.
+   */
+  nameCode(): number {
+    const { source, start } = this;
+    if (this.index % 2 === 1) return source.charCodeAt(start + 2);
+    const length = this.end - start;
+    if (length < 2 || source.charCodeAt(start) !== openBrace || source.charCodeAt(start + 1) !== openBrace) return 0;
+    return length > 2 ? source.charCodeAt(start + 2) : -1;
+  }
+
+  /**
+   * Whether the current piece is the tag `tag`. A text piece never is (it holds no whole
+   * tag, or the tag would have been found there), and a tag of the same length is this
+   * one when their names agree.
+   */
+  is(tag: string): boolean {
+    return this.index % 2 === 1 && this.end - this.start === tag.length && this.matches(tag, 2, tag.length - 2);
   }
 
   startsWith(prefix: string): boolean {
-    return this.end - this.start >= prefix.length && this.matches(prefix);
+    return this.end - this.start >= prefix.length && this.matches(prefix, 0, prefix.length);
   }
 
-  is(piece: string): boolean {
-    return this.end - this.start === piece.length && this.matches(piece);
-  }
-
-  /** Whether the current piece begins with `prefix`, compared code by code (no string is made). */
-  private matches(prefix: string): boolean {
+  /** Whether `text` from `from` to `to` matches the current piece there, compared code by code. */
+  private matches(text: string, from: number, to: number): boolean {
     const { source, start } = this;
-    for (let i = 0; i < prefix.length; i++) {
-      if (source.charCodeAt(start + i) !== prefix.charCodeAt(i)) return false;
+    for (let i = from; i < to; i++) {
+      if (source.charCodeAt(start + i) !== text.charCodeAt(i)) return false;
     }
     return true;
   }
@@ -122,11 +135,11 @@ export class PieceScanner {
       return;
     }
     this.end = text.length;
-    const tag = this.parts[this.part + 1];
-    if (tag === undefined) {
+    if (this.part + 1 >= this.parts.length) {
       this.isLastPiece = true;
       return;
     }
+    const tag = this.parts[this.part + 1];
     this.tagSource = tag;
     this.tagStart = 0;
     this.tagStop = tag.length;

@@ -1,8 +1,6 @@
 /** Verse numbers and element positions below this get their key texts made once and shared. */
 const sharedLimit = 1 << 16;
 const sharedTexts = new Map<string, string[]>();
-/** Numbers below this are counted in an array; verse numbers stay far below it. */
-const smallCountLimit = 1024;
 
 function isSmall(value: number): boolean {
   return value >= 0 && value < sharedLimit && Number.isInteger(value);
@@ -52,7 +50,7 @@ export class UniqueKeys {
 /** `UniqueKeys` of numbers under one prefix; small numbers are counted without a map. */
 export class UniqueNumberKeys {
   private readonly names: NumberKeys;
-  private smallCounts?: Uint32Array;
+  private smallCounts = new Uint32Array(0);
   private readonly counts = new Map<number, number>();
 
   constructor(prefix: string) {
@@ -61,8 +59,8 @@ export class UniqueNumberKeys {
 
   take(base: number): string {
     let count: number;
-    if (base >= 0 && base < smallCountLimit && Number.isInteger(base)) {
-      this.smallCounts ??= new Uint32Array(smallCountLimit);
+    if (isSmall(base)) {
+      if (base >= this.smallCounts.length) this.growCounts(base);
       count = ++this.smallCounts[base];
     } else {
       count = (this.counts.get(base) ?? 0) + 1;
@@ -70,5 +68,13 @@ export class UniqueNumberKeys {
     }
     const key = this.names.get(base);
     return count === 1 ? key : key + '#' + count;
+  }
+
+  private growCounts(base: number): void {
+    let size = Math.max(256, this.smallCounts.length);
+    while (size <= base) size *= 2;
+    const counts = new Uint32Array(size);
+    counts.set(this.smallCounts);
+    this.smallCounts = counts;
   }
 }
