@@ -8,38 +8,45 @@ import { tokenize } from '../src/reading/tokenizer';
 import { joinRows } from '../src/reading/joinRows';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });
-const warmUps = 10;
-const runs = 61;
+const rounds = 8;
+const samplesPerRound = 9;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeOnce(action: () => unknown): number {
-  const start = performance.now();
+/** Times `action` after one warm-up run, so that the other pass's garbage is collected first. */
+function timeBlock(action: () => unknown, into: number[]): void {
   action();
-  return performance.now() - start;
+  for (let i = 0; i < samplesPerRound; i++) {
+    const start = performance.now();
+    action();
+    into.push(performance.now() - start);
+  }
 }
 
 /**
- * Median times of two actions, sampled in turns so that a busy machine slows both
- * alike, and the median of their ratios per turn.
+ * Median times of two actions over all samples, with the median of the per-round ratios.
+ * The actions take turns in blocks: a busy machine slows both alike, while each pays for
+ * the garbage collections of its own allocations and not for the other's.
  */
 function timePair(first: () => unknown, second: () => unknown): { first: number; second: number; ratio: number } {
-  for (let i = 0; i < warmUps; i++) {
+  for (let i = 0; i < 5; i++) {
     first();
     second();
   }
   const firsts: number[] = [];
   const seconds: number[] = [];
   const ratios: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const a = timeOnce(first);
-    const b = timeOnce(second);
-    firsts.push(a);
-    seconds.push(b);
-    ratios.push(a / b);
+  for (let round = 0; round < rounds; round++) {
+    const a: number[] = [];
+    const b: number[] = [];
+    timeBlock(first, a);
+    timeBlock(second, b);
+    firsts.push(...a);
+    seconds.push(...b);
+    ratios.push(median(a) / median(b));
   }
   return { first: median(firsts), second: median(seconds), ratio: median(ratios) };
 }

@@ -6,6 +6,7 @@ import type {
   LayoutStyle,
   LinkElement,
   SeparatorElement,
+  Verse,
 } from './elements';
 import { isSafeLinkTarget } from './linkSafety';
 import { pieceKey } from './pieceKeys';
@@ -114,11 +115,18 @@ export function readVerseNumber(pieces: PieceScanner): number {
   return end - 4 > exactDigits ? Number(pieces.source.slice(pieces.start + 4, pieces.start + end)) : value;
 }
 
+/**
+ * The inline pieces of the run being read, reused from run to run; the run keeps a copy
+ * of their exact number, without the spare room a growing list leaves.
+ */
+const runPieces: InlinePiece[] = [];
+
 /** A text run from the current piece; false when it took nothing (the piece ended it at once). */
 export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   const { pieces } = pass;
   const begin = pieces.index;
-  const inline: InlinePiece[] = [];
+  const inline = runPieces;
+  inline.length = 0;
   let bold = isBold;
   while (!pieces.done) {
     if (pieces.length === 0) {
@@ -155,18 +163,22 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
     }
   }
   if (pieces.index === begin) return false;
-  // Past the last piece the index is the piece count, so the key is the last piece's. The
-  // pieces are copied to a list of their exact number, as the chapter keeps them.
+  // Past the last piece the index is the piece count, so the key is the last piece's.
   pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline.slice() });
+  inline.length = 0;
   return true;
 }
+
+const paragraphVerses: Verse[] = [];
 
 /** Consecutive verse tags become one verse paragraph; the walk resumes at the piece that ended it. */
 export function handleVerseText(pass: Pass): void {
   const { pieces, data, manager } = pass;
   const indexInData = data.length;
   const holder: ParagraphHolder = { target: '' };
-  const sublist: Sublist = { verses: [] };
+  // The verses gather in a reused list; `wrapSublist` gives the paragraph its own copy.
+  paragraphVerses.length = 0;
+  const sublist: Sublist = { verses: paragraphVerses };
   while (!pieces.done) {
     if (pieces.length === 0) {
       pieces.advance();
@@ -182,6 +194,7 @@ export function handleVerseText(pass: Pass): void {
     manager.addParagraphVerse(holder, verseNumber, text, sublist, indexInData);
   }
   data.push(manager.wrapSublist(holder, sublist, indexInData));
+  paragraphVerses.length = 0;
 }
 
 /**

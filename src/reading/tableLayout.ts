@@ -2,6 +2,8 @@ import { pieceKey } from './pieceKeys';
 import type { LayoutStyle, TableElement } from './elements';
 import type { PieceScanner } from './tokenizer';
 
+const tableRows: string[][] = [];
+
 /**
  * Reads a table from the piece after its opening tag. Tags inside a table are shown as
  * written; a row never closed is not shown; without a closing tag the table takes every
@@ -9,7 +11,9 @@ import type { PieceScanner } from './tokenizer';
  * the text right after it.
  */
 export function getTableData(pieces: PieceScanner, textOrder: boolean, style: LayoutStyle): TableElement {
-  const tableData: string[][] = [];
+  // The rows gather in a reused list; the table keeps a copy of their exact number.
+  const tableData = tableRows;
+  tableData.length = 0;
   let currentRow: string[] = [];
   let currentIndex = 0;
   for (; !pieces.done; pieces.advance()) {
@@ -32,7 +36,9 @@ export function getTableData(pieces: PieceScanner, textOrder: boolean, style: La
   const key = pieceKey(pieces.index);
   pieces.advance();
   pieces.advance();
-  return getTable(tableData.slice(), key, style);
+  const rows = tableData.slice();
+  tableData.length = 0;
+  return getTable(rows, key, style);
 }
 
 /** A copy of the row with its unstarted cells empty, in display order. */
