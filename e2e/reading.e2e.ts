@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { readVerseText } from '../content/verseText';
 import { catalogueEntries } from '../src/core/catalogueData';
 import {
   harnessEnv,
@@ -29,18 +29,8 @@ import {
 } from './steps';
 
 /** A verse as the edition's sample Bible database holds it. */
-function verseText(edition: Edition, testament: string, book: number, chapter: number, verse: number): string {
-  const file = editionTexts(edition).bible.path.slice(1);
-  const db = new Database(join(harnessEnv.contentDir(), file), { readonly: true });
-  try {
-    const row = db
-      .prepare('SELECT value FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?')
-      .get(testament, book, chapter, verse) as { value: string };
-    return row.value;
-  } finally {
-    db.close();
-  }
-}
+const verseText = (edition: Edition, testament: string, book: number, chapter: number, verse: number) =>
+  readVerseText(join(harnessEnv.contentDir(), editionTexts(edition).bible.path.slice(1)), testament, book, chapter, verse);
 
 async function waitForVerse(page: Page, edition: Edition, testament: string, book: number, chapter: number, verse: number) {
   await page.getByTestId('pressable' + verse).getByText(verseText(edition, testament, book, chapter, verse)).waitFor();

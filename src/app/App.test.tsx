@@ -1,9 +1,9 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import Database from 'better-sqlite3';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { isContentBuilt, contentStamp } from '../../content/ensureBuilt';
+import { requireContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
+import { readVerseText } from '../../content/verseText';
 import { startContentServer, type ContentServer, type FaultMode } from '../../content/server';
 import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
@@ -23,18 +23,8 @@ const bible = getCatalogue().find((entry) => entry.authorId === 'none')!;
 const bibleFileName = path.basename(bible.dbUrl);
 const catalogueVersions = () => Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version]));
 
-/** A verse as the edition's sample Bible database holds it. */
-function verseText(testament: string, book: number, chapter: number, verse: number): string {
-  const db = new Database(path.join(defaultBuildDir, bibleFileName), { readonly: true });
-  try {
-    const row = db
-      .prepare('SELECT value FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?')
-      .get(testament, book, chapter, verse) as { value: string };
-    return row.value;
-  } finally {
-    db.close();
-  }
-}
+const verseText = (testament: string, book: number, chapter: number, verse: number) =>
+  readVerseText(path.join(defaultBuildDir, bibleFileName), testament, book, chapter, verse);
 
 let server: ContentServer | undefined;
 
@@ -43,11 +33,7 @@ async function serveContent(faults: Record<string, FaultMode> = {}): Promise<voi
   server = await startContentServer({ root: defaultBuildDir, port, faults });
 }
 
-beforeAll(() => {
-  if (!isContentBuilt(defaultBuildDir, contentStamp())) {
-    throw new Error('the sample content is not built: run `npm run content -- build`');
-  }
-});
+beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
   resetRunState();

@@ -3,9 +3,9 @@ import * as path from 'path';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import Database from 'better-sqlite3';
-import { contentStamp, isContentBuilt } from '../../content/ensureBuilt';
+import { requireContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
+import { readVerseText } from '../../content/verseText';
 import { getCatalogue } from '../core/catalogue';
 import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
@@ -29,18 +29,8 @@ function install(authorId: string): void {
   fs.copyFileSync(path.join(defaultBuildDir, fileOf(authorId)), resolveDocumentPath(getDBPath(authorId)));
 }
 
-/** A verse as the edition's sample Bible database holds it. */
-function verseText(testament: string, book: number, chapter: number, verse: number): string {
-  const db = new Database(path.join(defaultBuildDir, fileOf('none')), { readonly: true });
-  try {
-    const row = db
-      .prepare('SELECT value FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?')
-      .get(testament, book, chapter, verse) as { value: string };
-    return row.value;
-  } finally {
-    db.close();
-  }
-}
+const verseText = (testament: string, book: number, chapter: number, verse: number) =>
+  readVerseText(path.join(defaultBuildDir, fileOf('none')), testament, book, chapter, verse);
 
 const bible = (testament: string, bookId: number, chapterNumber: number, extra: Partial<Passage> = {}): Passage => ({
   authorId: 'none',
@@ -72,11 +62,7 @@ async function renderHome(passage: Passage) {
   return ref;
 }
 
-beforeAll(() => {
-  if (!isContentBuilt(defaultBuildDir, contentStamp())) {
-    throw new Error('the sample content is not built: run `npm run content -- build`');
-  }
-});
+beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
   resetRunState();
