@@ -1,6 +1,8 @@
 import './usePlatformDoubles';
 import fs from 'node:fs';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import Database from 'better-sqlite3';
 import { buildTheme } from '../src/core/theme';
 import { getData, type LayoutRow } from '../src/reading/layout';
@@ -8,45 +10,51 @@ import { tokenize } from '../src/reading/tokenizer';
 import { joinRows } from '../src/reading/joinRows';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });
-const rounds = 8;
-const samplesPerRound = 9;
+const warmUps = 10;
+const runs = 61;
+
+v8.setFlagsFromString('--expose-gc');
+const collectYoungGarbage = vm.runInNewContext('gc') as (options: { type: 'minor' }) => void;
+const held: unknown[] = [];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Times `action` after one warm-up run, so that the other pass's garbage is collected first. */
-function timeBlock(action: () => unknown, into: number[]): void {
-  action();
-  for (let i = 0; i < samplesPerRound; i++) {
-    const start = performance.now();
-    action();
-    into.push(performance.now() - start);
-  }
+/**
+ * One timed run. It starts on an empty young generation, so that it pays nothing for
+ * earlier garbage, and ends with a young-generation collection while its result is still
+ * held, so that it pays for moving what it made out of the nursery, as a kept layout is.
+ */
+function timeOnce(action: () => unknown): number {
+  collectYoungGarbage({ type: 'minor' });
+  const start = performance.now();
+  held.push(action());
+  collectYoungGarbage({ type: 'minor' });
+  const elapsed = performance.now() - start;
+  held.pop();
+  return elapsed;
 }
 
 /**
- * Median times of two actions over all samples, with the median of the per-round ratios.
- * The actions take turns in blocks: a busy machine slows both alike, while each pays for
- * the garbage collections of its own allocations and not for the other's.
+ * Median times of two actions, sampled in turns so that a busy machine slows both
+ * alike, and the median of their ratios per turn.
  */
 function timePair(first: () => unknown, second: () => unknown): { first: number; second: number; ratio: number } {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < warmUps; i++) {
     first();
     second();
   }
   const firsts: number[] = [];
   const seconds: number[] = [];
   const ratios: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    const a: number[] = [];
-    const b: number[] = [];
-    timeBlock(first, a);
-    timeBlock(second, b);
-    firsts.push(...a);
-    seconds.push(...b);
-    ratios.push(median(a) / median(b));
+  for (let i = 0; i < runs; i++) {
+    const a = timeOnce(first);
+    const b = timeOnce(second);
+    firsts.push(a);
+    seconds.push(b);
+    ratios.push(a / b);
   }
   return { first: median(firsts), second: median(seconds), ratio: median(ratios) };
 }
