@@ -223,11 +223,7 @@ describe('what the screen stores', () => {
     await act(async () => {
       screen.UNSAFE_getByType(MainToolBar).props.changeThemeFunction(dark);
     });
-    const verseStyle = () => {
-      const [text] = screen.getByTestId('pressable1').children;
-      return JSON.stringify(typeof text === 'string' ? undefined : text.props.style);
-    };
-    await waitFor(() => expect(verseStyle()).toContain(dark.fontColor));
+    await waitFor(() => expect(JSON.stringify(screen.getByTestId('pressable1').props.style)).toContain(dark.fontColor));
     expect(query).toHaveBeenCalledTimes(1);
   });
 });

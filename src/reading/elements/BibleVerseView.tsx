@@ -1,4 +1,4 @@
-import { Pressable, Text, type LayoutChangeEvent } from 'react-native';
+import { Text, type LayoutChangeEvent } from 'react-native';
 import { localizeDigits } from '../../core/language';
 import type { BibleVerseElement } from '../elements';
 import { stylesFor } from './elementStyles';
@@ -16,16 +16,16 @@ export function BibleVerseView({ element, onVersePress, onNotePress, onLayout }:
   const styles = stylesFor(element.style);
   const { verse } = element;
   return (
-    <Pressable
+    // One tappable text rather than a pressable wrapper: a chapter draws hundreds of these at once.
+    <Text
+      selectable
+      style={[styles.base, verse.underlined && styles.underlined]}
       onPress={onVersePress && (() => onVersePress(verse.verseNumber))}
-      disabled={!onVersePress}
       onLayout={onLayout}
       testID={element.key}
     >
-      <Text selectable style={[styles.base, verse.underlined && styles.underlined]}>
-        <Text style={styles.verseNumber}>{localizeDigits(String(verse.verseNumber)) + '  '}</Text>
-        <VerseText verse={verse} styles={styles} onNotePress={onNotePress} />
-      </Text>
-    </Pressable>
+      <Text style={styles.verseNumber}>{localizeDigits(String(verse.verseNumber)) + '  '}</Text>
+      <VerseText verse={verse} styles={styles} onNotePress={onNotePress} />
+    </Text>
   );
 }
