@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { catalogueEntries } from '../src/core/catalogueData';
-import { openApp, startContent, startHarness, type ContentServerHandle, type Harness } from './harness';
+import { openApp, setUpBrowserTests } from './harness';
 import { chooseBookAndChapter, chapterView, hidePage, startOnMatthewOne } from './steps';
 
-let harness: Harness;
-let content: ContentServerHandle;
-
-before(async () => {
-  harness = await startHarness();
-  content = await startContent();
-});
-
-after(async () => {
-  await content?.close();
-  await harness?.close();
-});
+const browserTests = setUpBrowserTests();
 
 test('the browser keeps the whole Arabic catalogue across reloads', async () => {
   const commentaries = catalogueEntries.ar
     .map((entry, index) => ({ entry, index }))
     .filter(({ entry }) => entry.authorId !== 'none');
-  const app = await openApp(harness, 'ar', { locale: 'en-US' });
+  const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
   let { page } = app;
   try {
     await startOnMatthewOne(page);
@@ -37,7 +26,7 @@ test('the browser keeps the whole Arabic catalogue across reloads', async () => 
 
     page = await app.context.newPage();
     page.on('pageerror', (error) => app.errors.push(String(error)));
-    await page.goto(harness.apps.ar.url);
+    await page.goto(browserTests.harness.apps.ar.url);
     await page.getByTestId('pressable1').waitFor({ timeout: 30_000 });
     for (const { index } of commentaries) {
       await page.getByTestId('book-button').click();

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { openApp, saveScreenshot, startContent, startHarness, type ContentServerHandle, type Harness } from './harness';
+import { describe, test } from 'node:test';
+import { openApp, saveScreenshot, setUpBrowserTests } from './harness';
 import { chooseBookAndChapter, editionTexts, hidePage, pressAlertButton, waitForFirstStartPicker } from './steps';
 
-let harness: Harness;
-let content: ContentServerHandle;
-
-before(async () => {
-  harness = await startHarness();
-  content = await startContent();
-});
-
-after(async () => {
-  await content?.close();
-  await harness?.close();
-});
+const browserTests = setUpBrowserTests();
 
 for (const edition of ['ar', 'en'] as const) {
   describe(`first start of the ${edition} edition`, () => {
@@ -23,8 +12,8 @@ for (const edition of ['ar', 'en'] as const) {
 
     test('downloads the Bible text behind the progress dialog, then opens the picker on Matthew', async () => {
       // A slow download keeps the dialog on screen long enough to watch its progress.
-      content.setFaults({ [bibleFile]: 'slow' });
-      const app = await openApp(harness, edition);
+      browserTests.content.setFaults({ [bibleFile]: 'slow' });
+      const app = await openApp(browserTests.harness, edition);
       const { page } = app;
       try {
         const dialog = page.getByText(words.t('general.updating') + words.bible.name);
@@ -47,15 +36,15 @@ for (const edition of ['ar', 'en'] as const) {
         await hidePage(page);
         assert.deepEqual(app.errors, []);
       } finally {
-        content.setFaults({});
+        browserTests.content.setFaults({});
         await app.context.close();
       }
     });
 
     test('a failed download shows its error and the retry alert; the reload succeeds once the server is back', async () => {
-      content.setFaults({ [bibleFile]: '404' });
+      browserTests.content.setFaults({ [bibleFile]: '404' });
       // A browser whose direction suits the edition, so that the first start does not also reload for it.
-      const app = await openApp(harness, edition, { locale: edition === 'ar' ? 'en-US' : 'ar-EG' });
+      const app = await openApp(browserTests.harness, edition, { locale: edition === 'ar' ? 'en-US' : 'ar-EG' });
       const { page } = app;
       try {
         // The download error, in Arabic in both editions, with the edition's button.
@@ -65,12 +54,12 @@ for (const edition of ['ar', 'en'] as const) {
         await page.getByRole('alert').getByText('سيتم اعادة تشغيل البرنامج الآن').waitFor();
         await saveScreenshot(page, `${edition}-first-start-retry`);
 
-        content.setFaults({});
+        browserTests.content.setFaults({});
         await Promise.all([page.waitForEvent('load'), pressAlertButton(page, words.t('general.popupOk'))]);
         await waitForFirstStartPicker(page);
         assert.deepEqual(app.errors, []);
       } finally {
-        content.setFaults({});
+        browserTests.content.setFaults({});
         await app.context.close();
       }
     });

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../scripts/findChromium';
@@ -92,4 +93,23 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+export interface BrowserTests {
+  readonly harness: Harness;
+  readonly content: ContentServerHandle;
+}
+
+/** Starts the browser, both web builds and the content server before a file's tests, and stops them after. */
+export function setUpBrowserTests(): BrowserTests {
+  const state = {} as { harness: Harness; content: ContentServerHandle };
+  before(async () => {
+    state.harness = await startHarness();
+    state.content = await startContent();
+  });
+  after(async () => {
+    await state.content?.close();
+    await state.harness?.close();
+  });
+  return state;
 }

@@ -4,17 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readVerseText } from '../content/verseText';
 import { catalogueEntries } from '../src/core/catalogueData';
-import {
-  harnessEnv,
-  openApp,
-  saveScreenshot,
-  startContent,
-  startHarness,
-  type AppPage,
-  type ContentServerHandle,
-  type Edition,
-  type Harness,
-} from './harness';
+import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage, type Edition } from './harness';
 import {
   chapterScrollTop,
   chapterView,
@@ -36,18 +26,7 @@ async function waitForVerse(page: Page, edition: Edition, testament: string, boo
   await page.getByTestId('pressable' + verse).getByText(verseText(edition, testament, book, chapter, verse)).waitFor();
 }
 
-let harness: Harness;
-let content: ContentServerHandle;
-
-before(async () => {
-  harness = await startHarness();
-  content = await startContent();
-});
-
-after(async () => {
-  await content?.close();
-  await harness?.close();
-});
+const browserTests = setUpBrowserTests();
 
 for (const edition of ['ar', 'en'] as const) {
   describe(`reading in the ${edition} edition`, () => {
@@ -56,7 +35,7 @@ for (const edition of ['ar', 'en'] as const) {
     let page: Page;
 
     before(async () => {
-      app = await openApp(harness, edition);
+      app = await openApp(browserTests.harness, edition);
       page = app.page;
       await startOnMatthewOne(page);
     });
@@ -95,7 +74,7 @@ for (const edition of ['ar', 'en'] as const) {
       await page.close();
       page = await app.context.newPage();
       page.on('pageerror', (error) => app.errors.push(String(error)));
-      await page.goto(harness.apps[edition].url);
+      await page.goto(browserTests.harness.apps[edition].url);
       await waitForVerse(page, edition, 'nt', 1, 2, 1);
       await page.waitForFunction(
         (expected) => {
