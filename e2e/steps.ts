@@ -3,6 +3,7 @@ import { catalogueEntries } from '../src/core/catalogueData';
 import { arabicStrings, englishStrings, type StringKey } from '../src/core/stringTable';
 import type { Edition } from './harness';
 
+// The Arabic edition's digit table; the app's own module reads build settings that need the app's runtime.
 const digits = ['\u06F0', '\u06F1', '\u06F2', '\u06F3', '\u0664', '\u0665', '\u0666', '\u06F7', '\u06F8', '\u06F9'];
 
 /** What the edition shows, read from the app's own tables. */
