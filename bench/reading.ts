@@ -43,7 +43,7 @@ const recordFirstChapterDrawn = `
  * the marked chapter was replaced: every new layout mounts its elements afresh.
  */
 async function timeChapterChange(page: Page, chapter: number): Promise<number> {
-  await page.getByTestId('chapter-button').click();
+  await page.getByTestId('chapter-button').tap();
   const cell = page.getByTestId(`chapter-cell-${chapter}`).last();
   await cell.waitFor();
   const measured = page.evaluate(
@@ -63,7 +63,7 @@ async function timeChapterChange(page: Page, chapter: number): Promise<number> {
         observer.observe(content, { childList: true });
       }),
   );
-  await cell.click();
+  await cell.tap();
   const elapsed = await measured;
   await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
   return elapsed;
@@ -80,12 +80,18 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     // A browser whose direction suits the edition, so that the first start does not reload.
-    const context = await browser.newContext({ locale: edition === 'ar' ? 'en-US' : 'ar-EG', viewport: { width: 412, height: 860 } });
+    // A phone: taps, no mouse pointer hovering over the chapter while it is drawn.
+    const context = await browser.newContext({
+      locale: edition === 'ar' ? 'en-US' : 'ar-EG',
+      viewport: { width: 412, height: 860 },
+      hasTouch: true,
+      isMobile: true,
+    });
     await context.addInitScript({ content: recordFirstChapterDrawn });
     let page = await context.newPage();
     await page.goto(app.url);
-    await page.getByTestId('book-ot-21').last().click({ timeout: 60_000 });
-    await page.getByTestId('chapter-cell-118').last().click();
+    await page.getByTestId('book-ot-21').last().tap({ timeout: 60_000 });
+    await page.getByTestId('chapter-cell-118').last().tap();
     await page.getByTestId('pressable1').waitFor();
 
     const bible: number[] = [];
@@ -95,11 +101,11 @@ async function main(): Promise<void> {
     }
 
     const segment = catalogue.findIndex((entry) => entry.authorId === commentaryId);
-    await page.getByTestId('book-button').click();
-    await page.getByTestId(`segment-${segment}`).click();
-    await page.getByTestId('download-button').click();
-    await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().click({ timeout: 60_000 });
-    await page.getByTestId('chapter-cell-118').last().click();
+    await page.getByTestId('book-button').tap();
+    await page.getByTestId(`segment-${segment}`).tap();
+    await page.getByTestId('download-button').tap();
+    await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().tap({ timeout: 60_000 });
+    await page.getByTestId('chapter-cell-118').last().tap();
     await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
     const commentary: number[] = [];
     for (let run = 0; run < runs; run++) {
@@ -108,10 +114,10 @@ async function main(): Promise<void> {
     }
 
     // The Bible text's Psalm 118 is stored as the place to reopen, with its content installed.
-    await page.getByTestId('book-button').click();
-    await page.getByTestId(`segment-${catalogue.findIndex((entry) => entry.authorId === 'none')}`).click();
-    await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().click();
-    await page.getByTestId('chapter-cell-118').last().click();
+    await page.getByTestId('book-button').tap();
+    await page.getByTestId(`segment-${catalogue.findIndex((entry) => entry.authorId === 'none')}`).tap();
+    await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().tap();
+    await page.getByTestId('chapter-cell-118').last().tap();
     await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
     const startup: number[] = [];
     for (let run = 0; run < runs; run++) {
