@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import type { DownloadTask, ProgressAction } from './download';
-import { recordStoredFile, splitPath } from './webFileRecord';
+import { copyDatabaseIntoAsync } from './webDatabaseCopy';
+import { recordStoredFile } from './webFileRecord';
 
 export type { DownloadTask, ProgressAction } from './download';
 
@@ -30,17 +31,11 @@ async function readBody(response: Response, onProgress: ProgressAction): Promise
 
 /** Stores the downloaded bytes as a database of the browser's pool under the file's path. */
 async function storeDatabaseAsync(relativePath: string, bytes: Uint8Array): Promise<void> {
-  const { directory, name } = splitPath(relativePath);
   const sourceDatabase = await SQLite.deserializeDatabaseAsync(bytes);
   try {
-    const destDatabase = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, directory);
     // Recorded before writing, so that a failed write leaves a file the caller can delete.
     recordStoredFile(relativePath);
-    try {
-      await SQLite.backupDatabaseAsync({ sourceDatabase, destDatabase });
-    } finally {
-      await destDatabase.closeAsync();
-    }
+    await copyDatabaseIntoAsync(sourceDatabase, relativePath);
   } finally {
     await sourceDatabase.closeAsync();
   }

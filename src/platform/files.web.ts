@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { copyDatabaseIntoAsync } from './webDatabaseCopy';
 import { forgetStoredFile, recordStoredFile, splitPath, storedPaths } from './webFileRecord';
 
 // In the browser the documents directory is the SQLite pool: its files are databases only.
@@ -31,15 +32,9 @@ export async function deleteFileAsync(path: string): Promise<void> {
 /** Copies the database page by page into the destination, then removes the source. */
 export async function moveFileAsync(from: string, to: string): Promise<void> {
   const source = splitPath(from);
-  const destination = splitPath(to);
   const sourceDatabase = await SQLite.openDatabaseAsync(source.name, { useNewConnection: true }, source.directory);
   try {
-    const destDatabase = await SQLite.openDatabaseAsync(destination.name, { useNewConnection: true }, destination.directory);
-    try {
-      await SQLite.backupDatabaseAsync({ sourceDatabase, destDatabase });
-    } finally {
-      await destDatabase.closeAsync();
-    }
+    await copyDatabaseIntoAsync(sourceDatabase, to);
   } finally {
     await sourceDatabase.closeAsync();
   }
