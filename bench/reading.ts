@@ -1,6 +1,7 @@
 // Reading speed in Chromium: start-up with installed content to the first chapter drawn, and a
-// chapter chosen in the chapter picker to that chapter drawn (Psalm 119 of the Bible text and of
-// the largest sample commentary chapter). Run: npx tsx bench/reading.ts [ar|en] [runs]
+// chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
+// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter).
+// Run: npx tsx bench/reading.ts [ar|en] [runs]
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
@@ -22,9 +23,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function report(label: string, values: number[], goal: number): void {
+function report(label: string, values: number[], goal?: number): void {
   const shown = values.map((value) => value.toFixed(0)).join(', ');
-  console.log(`${label}: median ${median(values).toFixed(0)} ms (goal under ${goal} ms) [${shown}]`);
+  const target = goal === undefined ? '' : ` (goal under ${goal} ms)`;
+  console.log(`${label}: median ${median(values).toFixed(0)} ms${target} [${shown}]`);
 }
 
 // Records, from the page's start, when the first verse of a chapter is on screen and painted.
@@ -38,27 +40,47 @@ const recordFirstChapterDrawn = `
   observer.observe(document, { childList: true, subtree: true });
 `;
 
+interface ChapterTimes {
+  /** To the frame after the first screen of the new chapter was drawn. */
+  firstScreen: number;
+  /** To the last element of the new chapter mounted (no more added for a while after). */
+  whole: number;
+}
+
 /**
  * Marks the chapter now shown, then times from the press on a chapter cell to the frame after
- * the marked chapter was replaced: every new layout mounts its elements afresh.
+ * the marked chapter was replaced (every new layout mounts its elements afresh), and to the
+ * last element of the new chapter added.
  */
-async function timeChapterChange(page: Page, chapter: number): Promise<number> {
+async function timeChapterChange(page: Page, chapter: number): Promise<ChapterTimes> {
   await page.getByTestId('chapter-button').tap();
   const cell = page.getByTestId(`chapter-cell-${chapter}`).last();
   await cell.waitFor();
   const measured = page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<ChapterTimes>((resolve) => {
+        const quietTime = 300;
         const content = document.querySelector('[data-testid="chapter-view"] > div');
         const marked = content?.firstElementChild;
         if (!content || !marked) throw new Error('no chapter is shown');
         let pressedAt = 0;
+        let firstScreen = 0;
+        let lastAdded = 0;
+        let quiet: ReturnType<typeof setTimeout> | undefined;
         document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
         const observer = new MutationObserver(() => {
           if (marked.isConnected || content.childElementCount < 3) return;
-          observer.disconnect();
-          // The frame after the next one: the new chapter has been laid out and painted.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressedAt)));
+          lastAdded = performance.now();
+          clearTimeout(quiet);
+          quiet = setTimeout(() => {
+            observer.disconnect();
+            resolve({ firstScreen, whole: lastAdded - pressedAt });
+          }, quietTime);
+          if (firstScreen > 0) return;
+          firstScreen = -1;
+          // A task queued in the next frame runs once that frame has been laid out and painted,
+          // before the app mounts its next step.
+          requestAnimationFrame(() => setTimeout(() => (firstScreen = performance.now() - pressedAt), 0));
         });
         observer.observe(content, { childList: true });
       }),
@@ -94,7 +116,7 @@ async function main(): Promise<void> {
     await page.getByTestId('chapter-cell-118').last().tap();
     await page.getByTestId('pressable1').waitFor();
 
-    const bible: number[] = [];
+    const bible: ChapterTimes[] = [];
     for (let run = 0; run < runs; run++) {
       bible.push(await timeChapterChange(page, 119));
       await timeChapterChange(page, 118);
@@ -107,7 +129,7 @@ async function main(): Promise<void> {
     await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().tap({ timeout: 60_000 });
     await page.getByTestId('chapter-cell-118').last().tap();
     await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
-    const commentary: number[] = [];
+    const commentary: ChapterTimes[] = [];
     for (let run = 0; run < runs; run++) {
       commentary.push(await timeChapterChange(page, 119));
       await timeChapterChange(page, 118);
@@ -133,8 +155,13 @@ async function main(): Promise<void> {
     }
 
     report('start-up with installed content to the first chapter drawn', startup, 1000);
-    report('chapter picker to Psalm 119 drawn, Bible text (176 verses)', bible, 150);
-    report(`chapter picker to Psalm 119 drawn, "${commentaryId}" sample commentary (largest chapter)`, commentary, 150);
+    const firstScreens = (times: ChapterTimes[]) => times.map((time) => time.firstScreen);
+    const wholes = (times: ChapterTimes[]) => times.map((time) => time.whole);
+    report('chapter picker to Psalm 119 drawn, Bible text (176 verses)', firstScreens(bible), 150);
+    report('  the whole chapter mounted', wholes(bible));
+    const largest = `"${commentaryId}" sample commentary (largest chapter)`;
+    report(`chapter picker to Psalm 119 drawn, ${largest}`, firstScreens(commentary), 150);
+    report('  the whole chapter mounted', wholes(commentary));
   } finally {
     await browser.close();
     await app.close();

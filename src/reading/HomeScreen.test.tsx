@@ -172,6 +172,18 @@ describe('scrolling', () => {
     expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 810, animated: false }]]);
   });
 
+  test('a jump to a verse that has not reported its place yet scrolls once, when it does', async () => {
+    const ref = await renderHome(bible('ot', 21, 119));
+    await screen.findByTestId('pressable170', {}, { timeout: 5_000 });
+    scrollView().scrollTo.mockClear();
+    act(() => ref.current!.verseSelected(170, true));
+    layOut('pressable168', 8_800);
+    expect(scrollView().scrollTo).not.toHaveBeenCalled();
+    layOut('pressable170', 9_000);
+    layOut('pressable170', 9_100);
+    expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 9_000, animated: true }]]);
+  });
+
   test('a search result in the shown chapter scrolls at once', async () => {
     const ref = await renderHome(bible('nt', 1, 5));
     layOut('pressable7', 640);

@@ -28,18 +28,23 @@ import { getChapterNotes } from '../data/notes';
 import { queryChapter, type ChapterRow } from '../data/queries';
 import { subscribeToAppState } from '../platform/appState';
 import { AppStatusBar } from '../platform/statusBar';
-import { ElementView } from './ElementView';
+import { ChapterElements } from './ChapterElements';
 import type { DisplayElement } from './elements';
 import { getData, type NoteRow } from './layout';
 import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
-import { isNextChapter, isPassageChange, LoadTickets } from './passageChange';
+import { isNextChapter, isPassageChange, LoadTickets, mountsAtOnce } from './passageChange';
 import { ToolsDrawerContent } from './ToolsDrawerContent';
 import type { VersesManager } from './VersesManager';
 import { VersesSideMenu } from './VersesSideMenu';
 
 interface Chapter {
-  /** Counts the layouts shown, so that a new layout mounts fresh element views that report their places. */
+  /** Counts the layouts shown: every new layout mounts its elements afresh, and they report their places. */
   layoutId: number;
+  /**
+   * Mount every element in one go, where a jump lands in the middle of the chapter at once:
+   * a passage with a saved place, or the shown chapter laid out again.
+   */
+  mountAtOnce: boolean;
   passage: Passage;
   resultSet: ChapterRow[];
   data: DisplayElement[];
@@ -82,6 +87,8 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
   const currentScrollY = useRef(0);
   const selectedSearchVerse = useRef(-1);
   const elementTops = useRef(new Map<string, number>());
+  /** A verse jump whose element has not reported its place yet: a long chapter is still being mounted. */
+  const pendingJump = useRef<{ key: string; animated: boolean } | undefined>(undefined);
   const tickets = useRef(new LoadTickets());
 
   const scrollToY = useCallback((y: number | undefined, animated: boolean) => {
@@ -103,6 +110,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
     chapterRef.current = next;
     shownPassage.current = next.passage;
     elementTops.current = new Map();
+    pendingJump.current = undefined;
     setChapter(next);
     setIsLoading(false);
     setToolsDrawerOpen(false);
@@ -126,7 +134,14 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
         notes,
         undefined,
       );
-      showChapter({ layoutId: (chapterRef.current?.layoutId ?? 0) + 1, passage, resultSet: rows, data, versesManager });
+      showChapter({
+        layoutId: (chapterRef.current?.layoutId ?? 0) + 1,
+        mountAtOnce: mountsAtOnce(passage, chapterRef.current?.passage),
+        passage,
+        resultSet: rows,
+        data,
+        versesManager,
+      });
     },
     [showChapter],
   );
@@ -176,6 +191,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
       const key = chapterRef.current?.versesManager.getVerseElement(verseNumber);
       const top = key === undefined ? undefined : elementTops.current.get(key);
       if (top !== undefined) scrollToY(top, animated);
+      pendingJump.current = key !== undefined && top === undefined ? { key, animated } : undefined;
       setVersesDrawerOpen(false);
     },
     [scrollToY],
@@ -243,9 +259,16 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
     currentScrollY.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const onElementLayout = useCallback((key: string, y: number) => {
-    elementTops.current.set(key, y);
-  }, []);
+  const onElementLayout = useCallback(
+    (key: string, y: number) => {
+      elementTops.current.set(key, y);
+      const pending = pendingJump.current;
+      if (pending?.key !== key) return;
+      pendingJump.current = undefined;
+      scrollToY(y, pending.animated);
+    },
+    [scrollToY],
+  );
 
   useEffect(() => {
     void setPassageAsync(initialPassage);
@@ -317,14 +340,15 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
             onContentSizeChange={handleContentSizeChange}
             indicatorStyle={isDark ? 'white' : 'black'}
           >
-            {chapter?.data.map((element) => (
-              <ElementView
-                key={`${chapter.layoutId}:${element.key}`}
-                element={element}
+            {chapter && (
+              <ChapterElements
+                key={chapter.layoutId}
+                data={chapter.data}
+                mountAtOnce={chapter.mountAtOnce}
                 onLayoutKey={onElementLayout}
                 {...chapter.versesManager.handlers}
               />
-            ))}
+            )}
           </ScrollView>
         </View>
       </Drawer>

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
@@ -27,7 +28,7 @@ const keyOfEntry = (_entry: VerseMenuEntry, index: number) => String(index);
 /** The right drawer's list of the shown chapter's verses; a tap scrolls the chapter to the verse. */
 export function VersesSideMenu({ versesManager, verseSelected }: VersesSideMenuProps) {
   const { theme, styles: look } = useActiveLook();
-  const sections = [{ key: 'verses', data: versesManager?.getVersesList() ?? noVerses }];
+  const sections = useMemo(() => [{ key: 'verses', data: versesManager?.getVersesList() ?? noVerses }], [versesManager]);
 
   return (
     <View
@@ -38,6 +39,9 @@ export function VersesSideMenu({ versesManager, verseSelected }: VersesSideMenuP
         sections={sections}
         keyExtractor={keyOfEntry}
         stickySectionHeadersEnabled
+        // The drawer is closed most of the time: rows far below the first screen wait until it scrolls.
+        initialNumToRender={25}
+        windowSize={5}
         renderSectionHeader={() => (
           <Text
             style={[

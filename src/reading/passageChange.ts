@@ -16,6 +16,14 @@ export function isNextChapter(shown: Passage, next: Passage): boolean {
 }
 
 /**
+ * A chapter shown at its saved place, or the shown chapter laid out again, is mounted in one
+ * go rather than from the top in steps, so that the view lands on the place in one jump.
+ */
+export function mountsAtOnce(next: Passage, shown: Passage | undefined): boolean {
+  return (next.currentScrollY ?? 0) > 0 || next === shown;
+}
+
+/**
  * Loads may overlap; each one takes a ticket and only the most recently started may show
  * its chapter, so the passage chosen last wins.
  */
