@@ -18,6 +18,7 @@ import * as queries from '../data/queries';
 import { shownAlerts } from '../platform/doubles/alert';
 import { appStateDouble } from '../platform/doubles/appState';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { sqliteDouble } from '../platform/doubles/sqlite';
 import { kvStore } from '../platform/doubles/kvStore';
 import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
 import { MainToolBar } from './MainToolBar';
@@ -132,6 +133,17 @@ describe('changing the passage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText(verseText('nt', 1, 2, 1))).toBeNull();
     expect(screen.getByText(verseText('nt', 1, 3, 1))).toBeTruthy();
+  });
+
+  test('each chapter closes its connection once its rows are read', async () => {
+    const ref = await renderHome(bible('nt', 1, 1));
+    for (const chapter of [2, 3, 4]) {
+      await act(async () => {
+        await ref.current!.changePassageAsync(bible('nt', 1, chapter));
+      });
+      await firstVerseShown('nt', 1, chapter);
+    }
+    await waitFor(() => expect(sqliteDouble.openCount()).toBe(0));
   });
 
   test('a database that cannot be opened keeps the chapter shown, clears the indicator and says so', async () => {

@@ -150,18 +150,19 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
   const setPassageAsync = useCallback(
     async (passage: Passage) => {
       const ticket = tickets.current.take();
-      let db;
-      try {
-        db = await openDatabaseAsync(getDBName(passage.authorId));
-      } catch (error) {
+      const db = await openDatabaseAsync(getDBName(passage.authorId)).catch((error: unknown) => {
         if (tickets.current.isCurrent(ticket)) setIsLoading(false);
         errorAlert(errorText(error));
-        return;
-      }
-      queryChapter(db, passage, (queried, rows) =>
+        return undefined;
+      });
+      if (!db) return;
+      // Every chapter opens its own connection; once its rows are read it is of no further use.
+      void queryChapter(db, passage, (queried, rows) =>
         formatData(queried, rows, () => tickets.current.isCurrent(ticket)).catch((error: unknown) =>
           errorAlert(errorText(error)),
         ),
+      ).finally(() =>
+        db.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`)),
       );
     },
     [formatData],
