@@ -4,12 +4,14 @@ import { appStateDouble } from '../src/platform/doubles/appState';
 import { clipboardDouble } from '../src/platform/doubles/clipboard';
 import { crashReporterDouble } from '../src/platform/doubles/crashReporter';
 import { deviceDouble } from '../src/platform/doubles/device';
+import { removeDocuments } from '../src/platform/doubles/files';
 import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
 import { kvStore } from '../src/platform/doubles/kvStore';
 import { linksDouble } from '../src/platform/doubles/links';
 import { localeDirectionDouble } from '../src/platform/doubles/localeDirection';
 import { notificationsDouble } from '../src/platform/doubles/notifications';
 import { reloadDouble } from '../src/platform/doubles/reload';
+import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 
@@ -39,4 +41,9 @@ const doubles = [
 beforeEach(() => {
   for (const double of doubles) double.reset();
   alertQueue.clear();
+});
+
+afterAll(() => {
+  sqliteDouble.closeAll();
+  removeDocuments();
 });

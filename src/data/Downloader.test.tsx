@@ -13,15 +13,19 @@ import { Downloader } from './Downloader';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from './__fixtures__/databases';
 
 let server: ContentServer;
+let root: string;
 
 beforeAll(async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
   writeCommentaryDatabase(path.join(root, 'qv.db'), [['nt_1_1', 1, 'new piece']]);
   writeBibleDatabase(path.join(root, 'none.db'), [['nt', 1, 1, 1, 'verse']]);
   server = await startContentServer({ root, port: 0 });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -10,16 +10,20 @@ import { readRows, writeCommentaryDatabase, writeDatabaseWithoutTables } from '.
 
 const installedPath = resolveDocumentPath('SQLite/commentaries_qv.db');
 let server: ContentServer;
+let root: string;
 
 beforeAll(async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
   const pieces = Array.from({ length: 400 }, (_, index) => ['nt_1_1', index + 1, 'new piece '.repeat(20)] as [string, number, string]);
   writeCommentaryDatabase(path.join(root, 'qv.db'), pieces);
   writeDatabaseWithoutTables(path.join(root, 'empty.db'));
   server = await startContentServer({ root, port: 0 });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

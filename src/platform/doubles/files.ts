@@ -10,6 +10,12 @@ export function documentsDirectory(): string {
   return root;
 }
 
+/** Removes the documents directory when a test file is done; the next use makes a fresh one. */
+export function removeDocuments(): void {
+  if (root !== undefined) fs.rmSync(root, { recursive: true, force: true });
+  root = undefined;
+}
+
 /** Empties the documents directory. */
 export function resetDocuments(): void {
   const directory = documentsDirectory();
