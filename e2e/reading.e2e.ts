@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { readVerseText } from '../content/verseText';
 import { catalogueEntries } from '../src/core/catalogueData';
 import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage, type Edition } from './harness';
@@ -21,6 +21,29 @@ import {
 /** A verse as the edition's sample Bible database holds it. */
 const verseText = (edition: Edition, testament: string, book: number, chapter: number, verse: number) =>
   readVerseText(join(harnessEnv.contentDir(), editionTexts(edition).bible.path.slice(1)), testament, book, chapter, verse);
+
+/** Scrolls a list down until the element is drawn: a long list draws its rows as they come near. */
+async function scrollListUntilShown(list: Locator, element: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 40 && (await element.count()) === 0; attempt++) {
+    await list.evaluate((menu) => {
+      const scroller = Array.from(menu.querySelectorAll('div')).find((div) => div.scrollHeight > div.clientHeight + 1);
+      if (scroller) scroller.scrollTop += scroller.clientHeight;
+    });
+    await list.page().waitForTimeout(100);
+  }
+  await element.scrollIntoViewIfNeeded();
+}
+
+/** A smooth scroll over a long chapter takes a while; waits until the offset holds still. */
+async function waitForScrollToSettle(page: Page): Promise<void> {
+  let previous = -1;
+  for (let attempt = 0; attempt < 50; attempt++) {
+    await page.waitForTimeout(200);
+    const top = await chapterScrollTop(page);
+    if (top === previous) return;
+    previous = top;
+  }
+}
 
 async function waitForVerse(page: Page, edition: Edition, testament: string, book: number, chapter: number, verse: number) {
   await page.getByTestId('pressable' + verse).getByText(verseText(edition, testament, book, chapter, verse)).waitFor();
@@ -104,6 +127,24 @@ for (const edition of ['ar', 'en'] as const) {
       await chooseChapterFromToolbar(page, 1);
       await view.locator('[data-testid^="vvp"]').first().waitFor();
       await saveScreenshot(page, `${edition}-commentary-chapter`);
+    });
+
+    test('the longest commentary chapter opens at its top, and the verses drawer reaches its last verse', async () => {
+      await page.getByTestId('book-button').click();
+      await chooseBookAndChapter(page, 'book-ot-21', 119);
+      const view = chapterView(page);
+      await view.locator('[data-testid^="vvp"]').first().waitFor();
+      assert.equal(await chapterScrollTop(page), 0);
+
+      await page.getByTestId('verses-menu-button').click();
+      const lastRow = page.getByTestId('verse-row-176');
+      await scrollListUntilShown(page.getByTestId('verses-menu'), lastRow);
+      await lastRow.click();
+      await waitForScrollToSettle(page);
+      const lastVerse = view.getByText(verseText(edition, 'ot', 21, 119, 176), { exact: false }).last();
+      const offset = await offsetInChapterView(page, lastVerse);
+      const viewBox = await view.boundingBox();
+      assert.ok(offset >= 0 && offset < viewBox!.height, `verse 176 lies ${offset} below the top of the chapter view`);
     });
 
     test('the three themes redraw the reading screen', async () => {
