@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 import type { DownloadTask, ProgressAction } from './download';
 import { copyDatabaseIntoAsync } from './webDatabaseCopy';
 import { recordStoredFile } from './webFileRecord';
+import { startSqliteEngine } from './webSqliteEngine';
 
 export type { DownloadTask, ProgressAction } from './download';
 
@@ -31,6 +32,7 @@ async function readBody(response: Response, onProgress: ProgressAction): Promise
 
 /** Stores the downloaded bytes as a database of the browser's pool under the file's path. */
 async function storeDatabaseAsync(relativePath: string, bytes: Uint8Array): Promise<void> {
+  await startSqliteEngine();
   const sourceDatabase = await SQLite.deserializeDatabaseAsync(bytes);
   try {
     // Recorded before writing, so that a failed write leaves a file the caller can delete.

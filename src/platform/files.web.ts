@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { copyDatabaseIntoAsync } from './webDatabaseCopy';
 import { forgetStoredFile, recordStoredFile, splitPath, storedPaths } from './webFileRecord';
+import { startSqliteEngine } from './webSqliteEngine';
 
 // In the browser the documents directory is the SQLite pool: its files are databases only.
 
@@ -25,6 +26,7 @@ export async function readDirectoryAsync(path: string): Promise<string[]> {
 
 export async function deleteFileAsync(path: string): Promise<void> {
   const { directory, name } = splitPath(path);
+  await startSqliteEngine();
   await SQLite.deleteDatabaseAsync(name, directory);
   forgetStoredFile(path);
 }
@@ -32,6 +34,7 @@ export async function deleteFileAsync(path: string): Promise<void> {
 /** Copies the database page by page into the destination, then removes the source. */
 export async function moveFileAsync(from: string, to: string): Promise<void> {
   const source = splitPath(from);
+  await startSqliteEngine();
   const sourceDatabase = await SQLite.openDatabaseAsync(source.name, { useNewConnection: true }, source.directory);
   try {
     await copyDatabaseIntoAsync(sourceDatabase, to);

@@ -1,11 +1,13 @@
 import * as SQLite from 'expo-sqlite';
 import { wrapExpoDatabase } from './expoDatabase';
 import type { SqlDatabase } from './sqlite';
+import { startSqliteEngine } from './webSqliteEngine';
 
 export type { SqlDatabase, SqlParams, SqlValue } from './sqlite';
 
 /** The browser's pool keys files by path, so the relative folder serves as the folder. */
 export async function openDatabaseAsync(name: string, directory: string): Promise<SqlDatabase> {
+  await startSqliteEngine();
   const database = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, directory.replace(/\/+$/, ''));
   return wrapExpoDatabase(name, database);
 }
