@@ -12,6 +12,14 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { reloadDouble } from '../platform/doubles/reload';
+import { bibleFile } from '../core/books';
+import { getDailyVerses } from '../core/language';
+import { setDailyVerseNotificationTime, type NotificationTime } from '../core/preferences';
+import { setNow } from '../platform/doubles/clock';
+import { getDailyVerse } from '../study/dailyVerseOfDay';
+import { loadDailyVerseLists } from '../study/loadDailyVerses';
+import { registerAndScheduleNotifications } from '../study/notifications';
+import { waitFor } from '@testing-library/react-native';
 import { startApp } from './startup';
 
 interface Outcome {
@@ -173,5 +181,25 @@ describe('daily notifications at start-up', () => {
     await runStartup();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(notificationsDouble.scheduled).toEqual([]);
+  });
+
+  test("a window running out is topped up with the edition's built-in daily verses", async () => {
+    const dailyVerses = getDailyVerses(await loadDailyVerseLists());
+    await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+    await kvStore.setItem(storeKeys.dailyVerseRandom, '537');
+    const switchedOn = new Date(2024, 0, 10, 8, 0);
+    setNow(switchedOn.getTime());
+    const time: NotificationTime = { hour: 9, minute: 0, endDate: null };
+    expect(await registerAndScheduleNotifications(time, bibleFile, dailyVerses)).toBe(true);
+    await setDailyVerseNotificationTime(time);
+    notificationsDouble.reset();
+
+    const later = new Date(2024, 1, 25, 8, 0);
+    setNow(later.getTime());
+    await runStartup();
+    await waitFor(() => expect(notificationsDouble.scheduled.length).toBeGreaterThan(0));
+    const first = notificationsDouble.scheduled[0];
+    expect(first.body).toBe(getDailyVerse('537', bibleFile, dailyVerses, first.date).text);
+    setNow(undefined);
   });
 });

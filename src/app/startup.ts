@@ -2,7 +2,7 @@ import { errorAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
 import { getDailyVerses } from '../core/language';
-import { errorText } from '../core/log';
+import { errorText, logError } from '../core/log';
 import { getCurrentPassage, getDailyVerseNotificationTime, getVersionsAsync } from '../core/preferences';
 import { setStartupPassage, setTheme } from '../core/runState';
 import { whiteThemeId } from '../core/constants';
@@ -11,7 +11,7 @@ import { getThemeFromStorage } from '../core/themeStore';
 import { buildTheme, type VersionsMap } from '../core/theme';
 import type { Commentary, Passage } from '../core/types';
 import { keepAwake } from '../platform/keepAwake';
-import { dailyVerseLists } from '../study/dailyVerseData';
+import { loadDailyVerseLists } from '../study/loadDailyVerses';
 import { scheduleNotificationsIfNeeded } from '../study/notifications';
 import { initApp } from './initApp';
 import { buildUpdateList } from './updateList';
@@ -60,5 +60,10 @@ export async function startApp(listener: StartupListener): Promise<void> {
       (error: unknown) => errorAlert(errorText(error)),
     );
   }
-  void scheduleNotificationsIfNeeded(notificationTime, bibleFile, getDailyVerses(dailyVerseLists));
+  // Without a stored time there is nothing to top up, and the large lists need not be loaded.
+  if (!notificationTime) return;
+  loadDailyVerseLists().then(
+    (lists) => scheduleNotificationsIfNeeded(notificationTime, bibleFile, getDailyVerses(lists)),
+    (error: unknown) => logError('daily verses could not be loaded: ' + errorText(error)),
+  );
 }

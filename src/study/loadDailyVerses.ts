@@ -1,0 +1,7 @@
+import type { PerEdition } from '../core/types';
+import { dailyVerseLists } from './dailyVerseData';
+
+/** The built-in daily-verse lists; a device build holds them in its one bundle. */
+export async function loadDailyVerseLists(): Promise<PerEdition<string[]>> {
+  return dailyVerseLists;
+}
