@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { showAlert } from '../core/alerts';
 import { buildSettings } from '../core/buildSettings';
 import { setStartupPassage } from '../core/runState';
@@ -12,6 +11,7 @@ import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
 import { HomeScreen } from '../reading/HomeScreen';
+import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
 import { startApp } from './startup';
 import { defaultPassage } from './updateList';
@@ -53,10 +53,10 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <RootContent view={view} onPassageChosen={(passage) => setView({ kind: 'content', passage })} />
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
