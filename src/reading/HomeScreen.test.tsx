@@ -77,13 +77,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('changing the passage', () => {
   test.each([
-    ['the next chapter', bible('ot', 19, 3), bible('ot', 19, 4), true],
-    ['from the introduction to chapter 1', bible('ot', 19, 0), bible('ot', 19, 1), true],
-    ['chapter 1 of another testament, numbered one more', bible('ot', 1, 1), bible('nt', 1, 2), true],
-    ['the previous chapter', bible('ot', 19, 4), bible('ot', 19, 3), false],
-    ['two chapters on', bible('ot', 19, 3), bible('ot', 19, 5), false],
-    ['chapter 1 of another book', bible('ot', 19, 3), bible('ot', 20, 1), false],
-  ])('%s loads it; a review is requested: %s', async (_label, from, to, review) => {
+    ['the next chapter', true, bible('ot', 19, 3), bible('ot', 19, 4)],
+    ['from the introduction to chapter 1', true, bible('ot', 19, 0), bible('ot', 19, 1)],
+    ['chapter 1 of another testament, numbered one more', true, bible('ot', 1, 1), bible('nt', 1, 2)],
+    ['the previous chapter', false, bible('ot', 19, 4), bible('ot', 19, 3)],
+    ['two chapters on', false, bible('ot', 19, 3), bible('ot', 19, 5)],
+    ['chapter 1 of another book', false, bible('ot', 19, 3), bible('ot', 20, 1)],
+  ])('%s loads it; a review is requested: %s', async (_label, review, from, to) => {
     const askForReview = jest.spyOn(preferences, 'askForReviewIfAvailableAsync').mockResolvedValue();
     const ref = await renderHome(from);
     let changed: boolean | undefined;
@@ -243,8 +243,8 @@ describe('what the screen stores', () => {
     const query = jest.spyOn(queries, 'queryChapter');
     await renderHome(bible('nt', 1, 1));
     const dark = buildTheme({ id: darkThemeId, fontSize: 18 });
-    setTheme(dark);
     await act(async () => {
+      setTheme(dark);
       screen.UNSAFE_getByType(MainToolBar).props.changeThemeFunction(dark);
     });
     await waitFor(() => expect(JSON.stringify(screen.getByTestId('pressable1').props.style)).toContain(dark.fontColor));
