@@ -46,3 +46,11 @@ test('a chapter shown at a place below its top is mounted whole in the first fra
   expect(screen.getAllByText(/^Run \d+:/)).toHaveLength(300);
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('a chapter replaced while it is being mounted leaves no step behind', () => {
+  const { unmount } = render(<ChapterElements data={longChapter(300)} onLayoutKey={() => undefined} />);
+  act(() => jest.advanceTimersToNextTimer());
+  expect(jest.getTimerCount()).toBeGreaterThan(0);
+  unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
