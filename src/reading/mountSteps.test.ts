@@ -68,7 +68,7 @@ describe('mountBudget', () => {
   it('fills a phone screen in its text size, with a margin, and makes later steps larger', () => {
     const phone = mountBudget(400, 800, { fontSize: 20, lineHeight: 32 });
     expect(phone.lineWeight).toBe(40);
-    expect(phone.firstStep).toBe(Math.ceil(40 * 25 * 1.5));
+    expect(phone.firstStep).toBe(40 * 25 * 2);
     expect(phone.laterStep).toBeGreaterThan(phone.firstStep);
   });
 });

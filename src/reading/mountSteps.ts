@@ -24,7 +24,7 @@ export function mountBudget(
   const lineWeight = Math.max(1, Math.ceil(width / (style.fontSize * 0.5)));
   const lines = Math.max(1, Math.ceil(height / style.lineHeight));
   const screen = lineWeight * lines;
-  return { lineWeight, firstStep: Math.ceil(screen * 1.5), laterStep: screen * 12 };
+  return { lineWeight, firstStep: screen * 2, laterStep: screen * 12 };
 }
 
 function textWeight(length: number, lineWeight: number): number {
