@@ -18,7 +18,8 @@ CREATE UNIQUE INDEX bible_verse ON bible (testament, bookNumber, chapterNumber, 
 
 /** Writes the `bible` table of one edition; returns the number of verses written. */
 export function writeBibleDatabase(path: string, verses: readonly Verse[]): number {
-  const db = createDatabaseFile(path);
+  // Scattered verse lookups read one page each: 16 KB keeps them as fast as small pages.
+  const db = createDatabaseFile(path, 16384);
   try {
     db.exec(bibleSchema);
     const insert = db.prepare(

@@ -35,7 +35,8 @@ function comparePieces(a: CommentaryPiece, b: CommentaryPiece): number {
 }
 
 export function writeCommentaryDatabase(path: string, pieces: readonly CommentaryPiece[]): CommentaryCounts {
-  const db = createDatabaseFile(path);
+  // A chapter of up to 600 KB is read at once: 64 KB pages mean a quarter of the page reads.
+  const db = createDatabaseFile(path, 65536);
   try {
     db.exec(commentarySchema);
     const insertPiece = db.prepare('INSERT INTO commentary (id, sequence_number, value) VALUES (?, ?, ?)');

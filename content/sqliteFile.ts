@@ -5,15 +5,14 @@ export type Db = Database.Database;
 
 /**
  * A fresh database file whose bytes depend only on what is written: fixed page size,
- * rollback journal (no WAL side file), and no time stamps anywhere in the schema.
+ * rollback journal (no WAL side file), and no time stamps anywhere in the schema. The browser's
+ * SQLite pays for every page a fresh connection reads, so files read a chapter at a time want
+ * large pages, and files also read verse by verse smaller ones.
  */
-export function createDatabaseFile(path: string): Db {
+export function createDatabaseFile(path: string, pageSize: 16384 | 65536): Db {
   for (const file of [path, `${path}-journal`, `${path}-wal`, `${path}-shm`]) rmSync(file, { force: true });
   const db = new Database(path);
-  // 16 KB pages hold a commentary piece (a few KB) without overflow chains: the browser's SQLite
-  // reads a 600 KB chapter in about half the time it needs with 4 KB pages, and verse lookups
-  // stay as fast as with small pages.
-  db.pragma('page_size = 16384');
+  db.pragma(`page_size = ${pageSize}`);
   db.pragma('journal_mode = DELETE');
   db.pragma('encoding = "UTF-8"');
   return db;
