@@ -1,36 +1,19 @@
 import * as fs from 'fs';
-import * as os from 'os';
 import * as path from 'path';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { startContentServer, type ContentServer } from '../../content/server';
 import { storeKeys } from '../core/preferences';
 import type { Commentary, DownloadProps } from '../core/types';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { Downloader } from './Downloader';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from './__fixtures__/databases';
+import { useFixtureServer } from './__fixtures__/fixtureServer';
 
-let server: ContentServer;
-let root: string;
-
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
+const server = useFixtureServer((root) => {
   writeCommentaryDatabase(path.join(root, 'qv.db'), [['nt_1_1', 1, 'new piece']]);
   writeBibleDatabase(path.join(root, 'none.db'), [['nt', 1, 1, 1, 'verse']]);
-  server = await startContentServer({ root, port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(root, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
-  server.setFaults({});
 });
 
 afterEach(() => {
@@ -44,7 +27,7 @@ function entry(authorId: string, file: string, version: number): Commentary {
     authorId,
     authorName: authorId,
     authorShortName: authorId,
-    dbUrl: server.url + '/' + file,
+    dbUrl: server().url + '/' + file,
     version,
     dbSizeInMB: '1',
     includesBibleIntros: false,
@@ -75,7 +58,7 @@ it('downloads the entries in turn, records each version and reports true once', 
 });
 
 it('keeps the first version when the second entry fails, and reports false once after the alert', async () => {
-  server.setFaults({ '/none.db': '404' });
+  server().setFaults({ '/none.db': '404' });
   const reports = show([entry('qv', 'qv.db', 3), entry('none', 'none.db', 7)]);
   await waitFor(() => expect(shownAlerts()).toHaveLength(1));
   expect(storedVersions()).toEqual({ qv: 3 });
@@ -87,7 +70,7 @@ it('keeps the first version when the second entry fails, and reports false once 
 it('keeps an installed commentary and its version when its update fails', async () => {
   kvStore.values.set(storeKeys.versions, JSON.stringify({ qv: 2 }));
   writeCommentaryDatabase(resolveDocumentPath('SQLite/commentaries_qv.db'), [['nt_1_1', 1, 'old piece']]);
-  server.setFaults({ '/qv.db': 'truncate' });
+  server().setFaults({ '/qv.db': 'truncate' });
   const reports = show([entry('qv', 'qv.db', 3)]);
   await waitFor(() => expect(shownAlerts()).toHaveLength(1));
   dismissAlert();
@@ -113,7 +96,7 @@ it('shows the percentage in the ring, and a spinner instead when the size is unk
   expect(screen.queryByTestId('progressIndeterminate')).toBeNull();
   await waitFor(() => expect(storedVersions()).toEqual({ qv: 3 }));
 
-  server.setFaults({ '/none.db': 'nolength' });
+  server().setFaults({ '/none.db': 'nolength' });
   show([entry('none', 'none.db', 7)]);
   await waitFor(() => expect(screen.getByTestId('progressIndeterminate')).toBeTruthy());
   expect(screen.queryByText(/%$/)).toBeNull();

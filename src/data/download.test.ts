@@ -1,34 +1,18 @@
 import * as fs from 'fs';
-import * as os from 'os';
 import * as path from 'path';
-import { startContentServer, type ContentServer, type FaultMode } from '../../content/server';
+import type { FaultMode } from '../../content/server';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { createDownloadResumable, downloadAsync, downloadFailureMessage } from './download';
 import { readRows, writeCommentaryDatabase, writeDatabaseWithoutTables } from './__fixtures__/databases';
+import { useFixtureServer } from './__fixtures__/fixtureServer';
 
 const installedPath = resolveDocumentPath('SQLite/commentaries_qv.db');
-let server: ContentServer;
-let root: string;
-
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
+const server = useFixtureServer((root) => {
   const pieces = Array.from({ length: 400 }, (_, index) => ['nt_1_1', index + 1, 'new piece '.repeat(20)] as [string, number, string]);
   writeCommentaryDatabase(path.join(root, 'qv.db'), pieces);
   writeDatabaseWithoutTables(path.join(root, 'empty.db'));
-  server = await startContentServer({ root, port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(root, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
-  server.setFaults({});
 });
 
 afterEach(() => {
@@ -37,10 +21,10 @@ afterEach(() => {
 });
 
 async function download(file: string, fault?: FaultMode) {
-  if (fault) server.setFaults({ ['/' + file]: fault });
+  if (fault) server().setFaults({ ['/' + file]: fault });
   const reports: boolean[] = [];
   const progress: [number, number][] = [];
-  const prepared = createDownloadResumable(server.url + '/' + file, 'SQLite/commentaries_qv.db', (written, expected) =>
+  const prepared = createDownloadResumable(server().url + '/' + file, 'SQLite/commentaries_qv.db', (written, expected) =>
     progress.push([written, expected]),
   );
   await downloadAsync(prepared, (success) => reports.push(success), 'qv');

@@ -1,0 +1,37 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import { startContentServer, type ContentServer } from '../../../content/server';
+import { resetDocuments } from '../../platform/doubles/files';
+
+/**
+ * A local content server over a temporary folder, for one test file: `writeFiles` fills the
+ * folder once; every test starts with empty documents and a healthy server, and the server and
+ * its folder are gone after the file. Returns the server of the running file.
+ */
+export function useFixtureServer(writeFiles: (root: string) => void): () => ContentServer {
+  let server: ContentServer | undefined;
+  let root: string;
+
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
+    writeFiles(root);
+    server = await startContentServer({ root, port: 0 });
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetDocuments();
+    server?.setFaults({});
+  });
+
+  return () => {
+    if (!server) throw new Error('the fixture server is not running');
+    return server;
+  };
+}
