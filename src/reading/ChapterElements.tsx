@@ -22,10 +22,11 @@ function firstStyle(data: readonly DisplayElement[]): Pick<LayoutStyle, 'fontSiz
 
 /**
  * The elements of one layout, mounted from the top in steps so that the first screen is drawn
- * at once, even for a chapter of thousands of elements; the rest follows frame by frame.
+ * at once, even for a chapter of thousands of elements; the rest follows a slice per task.
  * Give it a new React key for every new layout.
  */
-function ChapterElementsBase({ data, mountAtOnce = false, onLayoutKey, onVersePress, onNotePress, onRefPress }: Props) {
+function ChapterElementsBase(props: Props) {
+  const { data, mountAtOnce = false, onLayoutKey, onVersePress, onNotePress, onRefPress } = props;
   const { width, height } = useWindowDimensions();
   const [steps] = useState(() => mountSteps(data, mountBudget(width, height, firstStyle(data))));
   const [step, setStep] = useState(mountAtOnce ? steps.length - 1 : 0);
