@@ -5,7 +5,7 @@ import { buildSettings } from '../core/buildSettings';
 import { setStartupPassage } from '../core/runState';
 import { t } from '../core/strings';
 import type { DownloadProps, Passage } from '../core/types';
-import { Downloader } from '../data/Downloader';
+import { Downloader } from '../ui/Downloader';
 import { PickerScreen } from '../navigation/PickerScreen';
 import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';

@@ -6,7 +6,7 @@ import { palette } from '../core/palette';
 import type { Book, Passage } from '../core/types';
 import { bookItemHeight, currentChapterOf, isCurrentBook } from './bookRows';
 import { ChapterPickerScreen } from './ChapterPickerScreen';
-import { useActiveLook } from './useActiveLook';
+import { useActiveLook } from '../ui/useActiveLook';
 
 export interface BookListItemProps {
   book: Book;

@@ -15,8 +15,8 @@ import {
   chapterPassage,
   type ChapterCell,
 } from './chapterCells';
-import { PickerToolBar } from './PickerToolBar';
-import { useActiveLook } from './useActiveLook';
+import { PickerToolBar } from '../ui/PickerToolBar';
+import { useActiveLook } from '../ui/useActiveLook';
 
 export interface ChapterPickerScreenProps {
   /** Gives the commentary and the book; its chapter is ignored. */

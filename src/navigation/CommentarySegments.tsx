@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
-import { useActiveLook } from './useActiveLook';
+import { useActiveLook } from '../ui/useActiveLook';
 
 export interface CommentarySegmentsProps {
   names: string[];

@@ -3,7 +3,7 @@ import { localizeDigits } from '../core/language';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import type { Commentary } from '../core/types';
-import { useActiveLook } from './useActiveLook';
+import { useActiveLook } from '../ui/useActiveLook';
 
 export interface DownloadPanelProps {
   commentary: Commentary;

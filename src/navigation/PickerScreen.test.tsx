@@ -22,7 +22,7 @@ function MockDownloader({ downloadProps }: { downloadProps: DownloadProps }) {
   );
 }
 
-jest.mock('../data/Downloader', () => ({ Downloader: MockDownloader }));
+jest.mock('../ui/Downloader', () => ({ Downloader: MockDownloader }));
 
 const catalogue = getCatalogue();
 const indexOf = (authorId: string) => catalogue.findIndex((entry) => entry.authorId === authorId);

@@ -7,7 +7,7 @@ import { getDownloadProps } from '../core/passages';
 import { getVersions } from '../core/runState';
 import { t } from '../core/strings';
 import type { DownloadProps, Passage } from '../core/types';
-import { Downloader } from '../data/Downloader';
+import { Downloader } from '../ui/Downloader';
 import { BookListItem } from './BookListItem';
 import {
   bookItemHeight,
@@ -24,8 +24,8 @@ import {
 } from './bookRows';
 import { CommentarySegments } from './CommentarySegments';
 import { DownloadPanel } from './DownloadPanel';
-import { PickerToolBar } from './PickerToolBar';
-import { useActiveLook } from './useActiveLook';
+import { PickerToolBar } from '../ui/PickerToolBar';
+import { useActiveLook } from '../ui/useActiveLook';
 
 export interface PickerScreenProps {
   /** The passage being read, or the default passage at first start. */

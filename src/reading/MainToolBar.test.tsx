@@ -10,7 +10,7 @@ import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
 
-jest.mock('../data/Downloader', () => ({ Downloader: () => null }));
+jest.mock('../ui/Downloader', () => ({ Downloader: () => null }));
 
 const noneShortName = findCommentary('none')?.authorShortName ?? '';
 const genesis12: Passage = {

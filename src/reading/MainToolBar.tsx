@@ -9,7 +9,7 @@ import { getButtonsBackgroundColor, type Theme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { ChapterPickerScreen } from '../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../navigation/PickerScreen';
-import { useActiveLook } from '../navigation/useActiveLook';
+import { useActiveLook } from '../ui/useActiveLook';
 import { FontSettings } from '../settings/FontSettings';
 
 export interface MainToolBarHandle {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
-import { useActiveLook } from '../navigation/useActiveLook';
+import { useActiveLook } from '../ui/useActiveLook';
 import { getStatusBarHeight } from '../platform/statusBar';
 
 /** One verse the menu offers: its number and the number as shown. */

@@ -8,8 +8,8 @@ import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { Downloader } from './Downloader';
-import { readRows, writeBibleDatabase, writeCommentaryDatabase } from './__fixtures__/databases';
-import { useFixtureServer } from './__fixtures__/fixtureServer';
+import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
+import { useFixtureServer } from '../data/__fixtures__/fixtureServer';
 
 const server = useFixtureServer((root) => {
   writeCommentaryDatabase(path.join(root, 'qv.db'), [['nt_1_1', 1, 'new piece']]);

@@ -4,8 +4,8 @@ import { getDBPath } from '../core/dbNames';
 import { palette } from '../core/palette';
 import { updateAuthorVersionAsync } from '../core/preferences';
 import type { DownloadProps } from '../core/types';
-import { createDownloadResumable, downloadAsync } from './download';
-import { downloadPercentage, nextShownProgress } from './progress';
+import { createDownloadResumable, downloadAsync } from '../data/download';
+import { downloadPercentage, nextShownProgress } from '../data/progress';
 import { ProgressRing } from './ProgressRing';
 
 /**
