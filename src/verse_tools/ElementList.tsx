@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { darkThemeId } from '../core/constants';
 import { ElementView } from '../reading/ElementView';
@@ -7,13 +8,15 @@ import { useActiveLook } from '../ui/useActiveLook';
 
 interface Props extends ElementHandlers {
   data: readonly DisplayElement[];
+  /** Drawn above the elements. */
+  header?: ReactElement;
   testID?: string;
 }
 
 const keyOf = (element: DisplayElement, index: number) => element.key + '/' + index;
 
 /** A laid-out list of verses or commentary pieces in a sheet: the first hundred drawn at once, the rest as it scrolls. */
-export function ElementList({ data, testID, onVersePress, onNotePress, onRefPress }: Props) {
+export function ElementList({ data, header, testID, onVersePress, onNotePress, onRefPress }: Props) {
   const { theme } = useActiveLook();
   return (
     <FlatList
@@ -21,6 +24,7 @@ export function ElementList({ data, testID, onVersePress, onNotePress, onRefPres
       style={styles.list}
       contentContainerStyle={styles.content}
       data={data}
+      ListHeaderComponent={header}
       keyExtractor={keyOf}
       initialNumToRender={100}
       indicatorStyle={theme.id === darkThemeId ? 'white' : 'black'}
