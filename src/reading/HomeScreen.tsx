@@ -29,6 +29,8 @@ import { queryChapter, type ChapterRow } from '../data/queries';
 import { subscribeToAppState } from '../platform/appState';
 import { useInsets } from '../platform/safeArea';
 import { AppStatusBar } from '../platform/statusBar';
+import { VerseTaps } from '../verse_tools/verseTaps';
+import { VerseTools } from '../verse_tools/VerseTools';
 import { ChapterElements } from './ChapterElements';
 import type { DisplayElement } from './elements';
 import { getData, type NoteRow } from './layout';
@@ -93,6 +95,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
   /** A verse jump whose element has not reported its place yet: a long chapter is still being mounted. */
   const pendingJump = useRef<{ key: string; animated: boolean } | undefined>(undefined);
   const tickets = useRef(new LoadTickets());
+  const [verseTaps] = useState(() => new VerseTaps());
 
   const scrollToY = useCallback((y: number | undefined, animated: boolean) => {
     try {
@@ -131,11 +134,11 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
       const { data, versesManager } = getData(
         rows,
         passage.authorId,
-        undefined,
-        undefined,
+        verseTaps.onRefPress,
+        verseTaps.onVersePress,
         highlighted ?? new Set<number>(),
         notes,
-        undefined,
+        verseTaps.onNotePress,
       );
       showChapter({
         layoutId: (chapterRef.current?.layoutId ?? 0) + 1,
@@ -146,7 +149,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
         versesManager,
       });
     },
-    [showChapter],
+    [showChapter, verseTaps],
   );
 
   /** Opens the passage's database and starts its chapter query; resolves once the query is running. */
@@ -373,6 +376,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
               />
             )}
           </ScrollView>
+          <VerseTools taps={verseTaps} versesManager={chapter?.versesManager} passage={chapter?.passage} />
         </View>
       </Drawer>
     </Drawer>

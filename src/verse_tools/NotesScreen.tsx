@@ -140,7 +140,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, cursor: 'auto' },
+  screen: { flexGrow: 1, cursor: 'auto' },
   verseRow: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   verseBlock: { flex: 1 },
   verseTitle: { fontWeight: 'bold', color: palette.green, textAlign: 'right' },
