@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { bibleFile } from '../core/books';
 import { getBookName, isArabic } from '../core/language';
 import { palette } from '../core/palette';
@@ -105,36 +105,39 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
         isSaveVisible
         saveFunction={save}
       />
-      <View style={[styles.verseRow, { flexDirection: look.horizontalFlexDirection }]}>
-        {hadNote && (
-          <Pressable
-            onPress={remove}
-            accessibilityRole="button"
-            accessibilityLabel={t('selectedVerse.deleteNote')}
-            hitSlop={10}
-            testID="note-delete"
-          >
-            <MaterialCommunityIcons name="trash-can-outline" size={30} color={theme.fontColor} />
-          </Pressable>
-        )}
-        <View style={styles.verseBlock}>
-          <Text style={[styles.verseTitle, textStyle]}>{title}</Text>
-          <Text style={[styles.verseText, textStyle, { color: theme.fontColor }]}>{verseText}</Text>
+      {/* A long verse scrolls; on iOS the input stays above the keyboard. */}
+      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={[styles.verseRow, { flexDirection: look.horizontalFlexDirection }]}>
+          {hadNote && (
+            <Pressable
+              onPress={remove}
+              accessibilityRole="button"
+              accessibilityLabel={t('selectedVerse.deleteNote')}
+              hitSlop={10}
+              testID="note-delete"
+            >
+              <MaterialCommunityIcons name="trash-can-outline" size={30} color={theme.fontColor} />
+            </Pressable>
+          )}
+          <View style={styles.verseBlock}>
+            <Text style={[styles.verseTitle, textStyle]}>{title}</Text>
+            <Text style={[styles.verseText, textStyle, { color: theme.fontColor }]}>{verseText}</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.separator} />
-      <TextInput
-        style={[styles.input, textStyle, { color: theme.fontColor, textAlign: isArabic() ? 'right' : 'left' }]}
-        multiline
-        numberOfLines={6}
-        autoFocus
-        placeholder={t('selectedVerse.notePlaceholder')}
-        placeholderTextColor={palette.darkGrey}
-        value={noteText}
-        onChangeText={setNoteText}
-        textAlignVertical="top"
-        testID="note-input"
-      />
+        <View style={styles.separator} />
+        <TextInput
+          style={[styles.input, textStyle, { color: theme.fontColor, textAlign: isArabic() ? 'right' : 'left' }]}
+          multiline
+          numberOfLines={6}
+          autoFocus
+          placeholder={t('selectedVerse.notePlaceholder')}
+          placeholderTextColor={palette.darkGrey}
+          value={noteText}
+          onChangeText={setNoteText}
+          textAlignVertical="top"
+          testID="note-input"
+        />
+      </ScrollView>
     </Pressable>
   );
 }

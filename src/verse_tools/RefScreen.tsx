@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { errorAlert, showAlert } from '../core/alerts';
 import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
@@ -32,6 +32,7 @@ function hasBibleText(): boolean {
 /** The verses a cross-reference names, from the plain Bible text, under the book's name. */
 export function RefScreen({ tokens, backFunction }: Props) {
   const { theme } = useActiveLook();
+  const { height } = useWindowDimensions();
   const [title, setTitle] = useState('');
   const [data, setData] = useState<DisplayElement[]>([]);
   const shown = useRef(true);
@@ -73,7 +74,7 @@ export function RefScreen({ tokens, backFunction }: Props) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="ref-screen">
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor, minHeight: 0.3 * height }]} testID="ref-screen">
       <PickerToolBar title={title} isBackVisible backFunction={backFunction} marginTop={20} />
       <ElementList data={data} testID="ref-verses" />
     </View>
@@ -81,5 +82,5 @@ export function RefScreen({ tokens, backFunction }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, minHeight: '30%' },
+  screen: { flexGrow: 1 },
 });

@@ -16,6 +16,7 @@ import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { copiedTexts } from '../platform/doubles/clipboard';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
+import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from '../reading/HomeScreen';
 import { install, passageOf, verseText } from './testing/sampleContent';
 
@@ -108,6 +109,17 @@ describe('selecting verses', () => {
     expect(copiedTexts).toEqual([verseText('nt', 4, 3, 5) + ' ' + verseText('nt', 4, 3, 3) + ' ']);
     expect(panel()).toBeNull();
     expect(isUnderlined(5) || isUnderlined(3)).toBe(false);
+  });
+
+  it("closes on the system's back action, and a later tap opens a fresh panel", async () => {
+    await renderHome(john3);
+    await tapVerse(2);
+    await tapVerse(3);
+    await act(() => systemBackDouble.press());
+    expect(panel()).toBeNull();
+    expect(isUnderlined(2) || isUnderlined(3)).toBe(false);
+    await tapVerse(3);
+    expect([isUnderlined(2), isUnderlined(3)]).toEqual([false, true]);
   });
 
   it('labels every action button in the edition language', async () => {

@@ -10,6 +10,7 @@ import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
 import type { Commentary, Passage } from '../core/types';
 import { copyTextAsync } from '../platform/clipboard';
+import { useSystemBack } from '../platform/systemBack';
 import { useOverlays } from '../reading/host/ReadingContext';
 import type { VersesManager } from '../reading/VersesManager';
 import { PickerToolBar } from '../ui/PickerToolBar';
@@ -53,6 +54,8 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   const [showDehighlightButton, setShowDehighlightButton] = useState(false);
   const selection = useRef<number[]>([]);
   const created = useRef(false);
+  // The system's back action closes the panel before it leaves the app.
+  useSystemBack(true, backFunction);
 
   const toggleVerse = (verseNumber: number) => {
     const next = toggledSelection(selection.current, verseNumber);
