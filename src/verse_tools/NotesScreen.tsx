@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { bibleFile } from '../core/books';
-import { getBookName, isArabic } from '../core/language';
+import { getBookName } from '../core/language';
 import { palette } from '../core/palette';
 import { getBook, getVerseRef } from '../core/passages';
 import { t } from '../core/strings';
@@ -120,13 +120,13 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
             </Pressable>
           )}
           <View style={styles.verseBlock}>
-            <Text style={[styles.verseTitle, textStyle]}>{title}</Text>
-            <Text style={[styles.verseText, textStyle, { color: theme.fontColor }]}>{verseText}</Text>
+            <Text style={[styles.verseTitle, textStyle, { textAlign: look.textAlign }]}>{title}</Text>
+            <Text style={[textStyle, { color: theme.fontColor, textAlign: look.textAlign }]}>{verseText}</Text>
           </View>
         </View>
         <View style={styles.separator} />
         <TextInput
-          style={[styles.input, textStyle, { color: theme.fontColor, textAlign: isArabic() ? 'right' : 'left' }]}
+          style={[styles.input, textStyle, { color: theme.fontColor, textAlign: look.textAlign }]}
           multiline
           numberOfLines={6}
           autoFocus
@@ -146,8 +146,7 @@ const styles = StyleSheet.create({
   screen: { flexGrow: 1, cursor: 'auto' },
   verseRow: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   verseBlock: { flex: 1 },
-  verseTitle: { fontWeight: 'bold', color: palette.green, textAlign: 'right' },
-  verseText: { textAlign: 'right' },
+  verseTitle: { fontWeight: 'bold', color: palette.green },
   separator: { height: 1, backgroundColor: palette.lightGrey, marginHorizontal: 16 },
   input: { minHeight: 160, paddingHorizontal: 16, paddingVertical: 12 },
 });
