@@ -1,16 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
+import * as path from 'path';
+import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import { localizeDigits } from '../core/language';
 import { getHighlightedVersesAsync } from '../core/preferences';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { getVersions, resetRunState, setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { writeCommentaryDatabase } from '../data/__fixtures__/databases';
+import { useFixtureServer } from '../data/__fixtures__/fixtureServer';
 import { saveVerseNote } from '../data/notes';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { copiedTexts } from '../platform/doubles/clipboard';
@@ -21,6 +24,16 @@ import { HomeScreen } from '../reading/HomeScreen';
 import { install, passageOf, verseText } from './testing/sampleContent';
 
 const john3 = passageOf('none', 'nt', 4, 3);
+
+const server = useFixtureServer((root) =>
+  writeCommentaryDatabase(path.join(root, 'wz.db'), [['nt_4_3', 1, 'Downloaded piece.']], [['nt_4_3', 1, 1, 1, 1]]),
+);
+
+/** The edition's catalogue with the commentary served by the fixture server. */
+function serveCommentaryFromFixture(file: string): void {
+  const served = getCatalogue().map((entry) => (entry.authorId === 'wz' ? { ...entry, dbUrl: server().url + '/' + file } : entry));
+  jest.spyOn(catalogueModule, 'getCatalogue').mockReturnValue(served);
+}
 
 async function renderHome(passage: Passage) {
   render(<HomeScreen currentPassage={passage} />);
@@ -157,6 +170,28 @@ describe('commentary buttons', () => {
     expect(shownAlerts()).toEqual([{ title: wz.authorName, message: t('picker.downloadQuestion'), buttons: [t('general.popupOk'), t('picker.download')] }]);
     pressAlertButton(0);
     expect(panel()).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed download keeps the panel open with its selection', 'missing.db', true],
+    ['a successful download closes the panel', 'wz.db', false],
+  ])('%s', async (_label, file, panelStays) => {
+    serveCommentaryFromFixture(file);
+    await renderHome(john3);
+    await tapVerse(1);
+    await tapVerse(2);
+    await press('commentary-button-wz');
+    await act(() => pressAlertButton(1));
+    if (panelStays) {
+      // The failure is told in an alert; the dialog closes when it is pressed.
+      await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 5_000 });
+      await act(() => pressAlertButton(0));
+    }
+    await waitFor(() => expect(screen.queryByText(t('picker.downloading'), { exact: false })).toBeNull(), { timeout: 5_000 });
+    expect(panel() !== null).toBe(panelStays);
+    expect([isUnderlined(1), isUnderlined(2)]).toEqual([panelStays, panelStays]);
+    expect(getVersions()?.wz !== undefined).toBe(!panelStays);
+    expect(screen.queryByTestId('commentary-sheet')).toBeNull();
   });
 
   it("open the commentary's sheet for the selection; closing it closes the panel and its underlines", async () => {
