@@ -136,12 +136,17 @@ for (const edition of ['ar', 'en'] as const) {
       await tapVerses(page, 1);
       await commentaryButton().click();
       const sheet = page.getByTestId('commentary-sheet');
+      await sheet.waitFor();
+      const sheetBox = await sheet.boundingBox();
+      assert.ok(sheetBox && Math.abs(sheetBox.height - 0.6 * 860) < 2, `the commentary sheet is ${sheetBox?.height} high`);
       const reference = firstSingleReference(edition, 1);
       await sheet.getByText(reference.label, { exact: true }).click();
       const refSheet = page.getByTestId('ref-sheet');
       const testament = reference.book > 46 ? 'nt' : 'ot';
       const book = reference.book > 46 ? reference.book - 46 : reference.book;
       await refSheet.getByText(verseText(edition, testament, book, reference.chapter, reference.verse)).waitFor();
+      const refBox = await refSheet.boundingBox();
+      assert.ok(refBox && refBox.height <= 0.7 * 860 + 1, `the reference sheet is ${refBox?.height} high`);
       await page.waitForTimeout(400);
       await saveScreenshot(page, `${edition}-reference-over-commentary`);
       await refSheet.getByTestId('picker-toolbar-back').click();

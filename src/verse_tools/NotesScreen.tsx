@@ -143,7 +143,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, cursor: 'auto' },
+  screen: { flexGrow: 1, flexShrink: 1, cursor: 'auto' },
   verseRow: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   verseBlock: { flex: 1 },
   verseTitle: { fontWeight: 'bold', color: palette.green },

@@ -82,5 +82,6 @@ export function RefScreen({ tokens, backFunction }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1 },
+  // Shrinks to the sheet's height limit, where its list scrolls.
+  screen: { flexGrow: 1, flexShrink: 1 },
 });
