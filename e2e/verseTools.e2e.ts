@@ -12,8 +12,14 @@ const contentFile = (path: string) => join(harnessEnv.contentDir(), path.slice(1
 const verseText = (edition: Edition, testament: string, book: number, chapter: number, verse: number) =>
   readVerseText(contentFile(editionTexts(edition).bible.path), testament, book, chapter, verse);
 
-/** The first single-verse cross-reference in the commentary's piece on a verse of Matthew 1: its label and tokens. */
-function firstSingleReference(edition: Edition, verse: number): { label: string; book: number; chapter: number; verse: number } {
+interface Reference {
+  label: string;
+  book: number;
+  numbers: number[];
+}
+
+/** The first cross-reference of the kind in the commentary's piece on a verse of Matthew 1. */
+function firstReference(edition: Edition, verse: number, kind: 's' | 'r'): Reference {
   const db = new Database(contentFile(editionTexts(edition).commentary.path), { readonly: true, fileMustExist: true });
   try {
     const rows = db
@@ -22,14 +28,22 @@ function firstSingleReference(edition: Edition, verse: number): { label: string;
           ' AND commentary.sequence_number = verse_mapping.sequence_number WHERE commentary.id = ? AND verse_mapping.verse_number = ?',
       )
       .all('nt_1_1', verse) as { value: string }[];
+    const tag = new RegExp('\\{\\{ref_' + kind + '_([0-9_]+)\\}\\}([^{]+)\\{\\{/ref\\}\\}');
     for (const { value } of rows) {
-      const found = /\{\{ref_s_(\d+)_(\d+)_(\d+)\}\}([^{]+)\{\{\/ref\}\}/.exec(value);
-      if (found) return { label: found[4], book: Number(found[1]), chapter: Number(found[2]), verse: Number(found[3]) };
+      const found = tag.exec(value);
+      if (!found) continue;
+      const [book, ...numbers] = found[1].split('_').map(Number);
+      return { label: found[2], book, numbers };
     }
-    throw new Error(`no single-verse reference on Matthew 1:${verse}`);
+    throw new Error(`no reference of kind ${kind} on Matthew 1:${verse}`);
   } finally {
     db.close();
   }
+}
+
+/** A referenced verse's text; the book is the global book number of the tag. */
+function referencedVerse(edition: Edition, book: number, chapter: number, number: number): string {
+  return verseText(edition, book > 46 ? 'nt' : 'ot', book > 46 ? book - 46 : book, chapter, number);
 }
 
 const verse = (page: Page, number: number) => chapterView(page).getByTestId('pressable' + number);
@@ -139,12 +153,11 @@ for (const edition of ['ar', 'en'] as const) {
       await sheet.waitFor();
       const sheetBox = await sheet.boundingBox();
       assert.ok(sheetBox && Math.abs(sheetBox.height - 0.6 * 860) < 2, `the commentary sheet is ${sheetBox?.height} high`);
-      const reference = firstSingleReference(edition, 1);
+      const reference = firstReference(edition, 1, 's');
       await sheet.getByText(reference.label, { exact: true }).click();
       const refSheet = page.getByTestId('ref-sheet');
-      const testament = reference.book > 46 ? 'nt' : 'ot';
-      const book = reference.book > 46 ? reference.book - 46 : reference.book;
-      await refSheet.getByText(verseText(edition, testament, book, reference.chapter, reference.verse)).waitFor();
+      const [chapter, verseNumber] = reference.numbers;
+      await refSheet.getByText(referencedVerse(edition, reference.book, chapter, verseNumber)).waitFor();
       const refBox = await refSheet.boundingBox();
       assert.ok(refBox && refBox.height <= 0.7 * 860 + 1, `the reference sheet is ${refBox?.height} high`);
       await page.waitForTimeout(400);
@@ -157,6 +170,31 @@ for (const edition of ['ar', 'en'] as const) {
       await panel(page).waitFor({ state: 'detached' });
       await chapterView(page).locator('[data-testid^="vvp"]').first().waitFor({ timeout: 10_000 });
       await page.getByTestId('book-button').getByText(words.commentary.authorShortName, { exact: false }).waitFor();
+    });
+
+    test('a range reference in the chapter opens the reference sheet, whose list scrolls to its last verse', async () => {
+      const reference = firstReference(edition, 2, 'r');
+      const label = chapterView(page).getByText(reference.label, { exact: true }).first();
+      await label.scrollIntoViewIfNeeded();
+      await label.click();
+      const refSheet = page.getByTestId('ref-sheet');
+      const [firstChapter, firstVerse, lastChapter, lastVerse] = reference.numbers;
+      await refSheet.getByText(referencedVerse(edition, reference.book, firstChapter, firstVerse)).waitFor();
+      const refBox = await refSheet.boundingBox();
+      assert.ok(refBox && refBox.height <= 0.7 * 860 + 1, `the reference sheet is ${refBox?.height} high`);
+
+      const last = refSheet.getByText(referencedVerse(edition, reference.book, lastChapter, lastVerse));
+      await page.getByTestId('ref-verses').evaluate((list) => {
+        const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find((div) => div.scrollHeight > div.clientHeight + 1);
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      await last.waitFor();
+      const lastBox = await last.boundingBox();
+      assert.ok(lastBox && refBox && lastBox.y + lastBox.height <= refBox.y + refBox.height + 1, 'the last verse is inside the sheet');
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `${edition}-reference-range`);
+      await page.getByTestId('ref-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+      await refSheet.waitFor({ state: 'detached' });
     });
   });
 }
