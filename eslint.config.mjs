@@ -1,3 +1,4 @@
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Device services are reached only through src/platform.
@@ -10,9 +11,10 @@ const devicePackages = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'content/build/**', 'e2e/artifacts/**', '.expo/**', '*.config.js', 'babel.config.js', 'jest/*.js'],
+    ignores: ['node_modules/**', 'dist/**', '**/*.generated.ts', 'content/build/**', 'e2e/artifacts/**', '.expo/**', '*.config.js', 'babel.config.js', 'jest/*.js'],
   },
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
