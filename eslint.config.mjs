@@ -41,4 +41,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Device services stand alone: the app's logic builds on them, never the other way round.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(core|data|reading|navigation|ui|app|study|settings|verse_tools)(/|$)',
+              message: 'src/platform imports nothing from the rest of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
