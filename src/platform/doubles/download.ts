@@ -4,7 +4,6 @@ import * as path from 'path';
 import type { DownloadTask, ProgressAction } from '../downloadTypes';
 import { resolveDocumentPath } from './files';
 
-
 const cutOff = 'connection closed before the end of the body';
 
 /** A real HTTP download into the test's documents directory, as the device's download does. */

@@ -4,7 +4,6 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { SqlDatabase, SqlParams, SqlValue } from '../sqliteTypes';
 import { resolveDocumentPath } from './files';
 
-
 const openConnections = new Set<BetterSqlite3.Database>();
 
 /**
