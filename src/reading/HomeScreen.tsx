@@ -277,6 +277,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
   useEffect(() => {
     void setPassageAsync(initialPassage);
     // Loaded once on creation; later passages arrive through changePassageAsync.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(
