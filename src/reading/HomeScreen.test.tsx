@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
@@ -9,8 +10,8 @@ import { getCatalogue } from '../core/catalogue';
 import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import * as preferences from '../core/preferences';
-import { resetRunState, setTheme } from '../core/runState';
 import { localizeDigits } from '../core/language';
+import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -20,12 +21,11 @@ import { appStateDouble } from '../platform/doubles/appState';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { kvStore } from '../platform/doubles/kvStore';
+import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { HomeScreen } from './HomeScreen';
 import type { ReadingOperations } from './host/ReadingContext';
+import * as layout from './layout';
 import * as operations from './useReadingOperations';
-import { Drawer } from 'react-native-drawer-layout';
-import { StyleSheet } from 'react-native';
-import { safeAreaDouble } from '../platform/doubles/safeArea';
 
 const fileOf = (authorId: string) => path.basename(getCatalogue().find((entry) => entry.authorId === authorId)!.dbUrl);
 
@@ -310,11 +310,14 @@ describe('loading faults', () => {
 describe('the toolbar while chapters load', () => {
   test('a picker opened while the first chapter loads stays open when it is shown, and after a verse redraw', async () => {
     const held = holdChapterLoad(1);
+    const layouts = jest.spyOn(layout, 'getData');
     await renderHome(bible('nt', 1, 1), { waitForLayout: false });
     fireEvent.press(chapterTitle());
     expect(screen.getByTestId('chapter-picker')).toBeTruthy();
     await act(async () => held.release());
     await firstVerseShown('nt', 1, 1);
+    expect(screen.getByTestId('chapter-picker')).toBeTruthy();
+    act(() => layouts.mock.results.at(-1)!.value.versesManager.highlightVerse(2, true));
     expect(screen.getByTestId('chapter-picker')).toBeTruthy();
     expect(chapterTitle()).toHaveTextContent(shownNumber(1));
   });

@@ -39,16 +39,14 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
   const insets = useInsets();
   const backgroundColor = theme?.backgroundColor ?? palette.white;
   const isDark = theme?.id === darkThemeId;
+  const safeArea = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
     <ReadingStoreContext.Provider value={store}>
       <ReadingContext.Provider value={reading}>
         <OverlayHost>
           <ReadingDrawers>
-            <View
-              style={[styles.screen, { backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
-              testID="home-screen"
-            >
+            <View style={[styles.screen, safeArea, { backgroundColor }]} testID="home-screen">
               <AppStatusBar dark={isDark} backgroundColor={backgroundColor} />
               <MainToolBar
                 menuOpenFunction={reading.toggleVersesDrawer}

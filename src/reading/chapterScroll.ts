@@ -81,7 +81,8 @@ export class ChapterScroll {
     const anchor = keepPlace ? this.anchor() : undefined;
     this.places = new Map();
     this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction };
-    this.savedOffset = savedOffset !== undefined && savedOffset > 0 ? savedOffset : undefined;
+    // Laid out again, the chapter keeps the reader's place rather than going back to a saved one.
+    this.savedOffset = !keepPlace && savedOffset !== undefined && savedOffset > 0 ? savedOffset : undefined;
   }
 
   /** Once the next chapter is on screen, scroll to this verse of it. */
