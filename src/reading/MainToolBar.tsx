@@ -1,21 +1,13 @@
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
 import { getChapterName } from '../core/passages';
 import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
-import type { Passage } from '../core/types';
 import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
-import { useOverlays } from './host/ReadingContext';
-
-export interface MainToolBarHandle {
-  /** Retitles the bar with the passage and closes both pickers. */
-  changePassage(passage: Passage): void;
-}
+import { useOverlays, useReadingState } from './host/ReadingContext';
 
 export interface MainToolBarProps {
-  passage: Passage;
   menuOpenFunction: (open: boolean) => void;
   toolsMenuOpenFunction: (open: boolean) => void;
   toggleLoadingFunction: (isLoading: boolean) => void;
@@ -26,15 +18,13 @@ export const mainToolBarHeight = 60;
 
 /**
  * The reading screen's top bar: the drawers, the settings, the passage's titles and the bookmark.
- * Its pickers and the settings open over the reading screen through the reading screen's host.
+ * The titles follow the reading store: they name the chapter shown, or the one chosen and on its
+ * way. Its pickers and the settings open over the reading screen through the reading screen's host.
  */
-export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(function MainToolBar(
-  { passage, menuOpenFunction, toolsMenuOpenFunction, toggleLoadingFunction, addBookmark },
-  ref,
-) {
+export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoadingFunction, addBookmark }: MainToolBarProps) {
   const { theme, styles: look } = useActiveLook();
   const overlays = useOverlays();
-  const [currentPassage, setCurrentPassage] = useState(passage);
+  const currentPassage = useReadingState((state) => state.titled);
 
   // While a modal screen is open the reading screen shows its loading indicator.
   const openBookPicker = () => {
@@ -49,17 +39,6 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
     overlays.open({ kind: 'settings' });
     toggleLoadingFunction(true);
   };
-
-  const changePassage = useCallback(
-    (next: Passage) => {
-      overlays.close('bookPicker');
-      overlays.close('chapterPicker');
-      setCurrentPassage(next);
-    },
-    [overlays],
-  );
-
-  useImperativeHandle(ref, () => ({ changePassage }), [changePassage]);
 
   const row = { flexDirection: look.horizontalFlexDirection };
   const titleButton = [styles.titleButton, { backgroundColor: getButtonsBackgroundColor(theme) }];
@@ -106,7 +85,7 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
       <View style={styles.separator} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: { height: mainToolBarHeight, alignItems: 'center' },
