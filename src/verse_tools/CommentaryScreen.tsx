@@ -1,14 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { errorAlert } from '../core/alerts';
 import { findCommentary } from '../core/catalogue';
-import { getDBName } from '../core/dbNames';
-import { errorText, logWarning } from '../core/log';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
-import { openDatabaseAsync } from '../data/database';
-import { queryVerseCommentaries } from '../data/queries';
 import type { DisplayElement } from '../reading/elements';
 import { getData } from '../reading/layout';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -16,7 +11,8 @@ import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { ElementList } from './ElementList';
 import { RefScreen } from './RefScreen';
-import { passageInCommentary, removeDups, showsGoToCommentary } from './verseCommentaries';
+import { loadVerseCommentariesAsync } from './commentaryPieces';
+import { passageInCommentary, showsGoToCommentary } from './verseCommentaries';
 
 interface Props {
   authorId: string;
@@ -35,49 +31,27 @@ export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumber
   const [data, setData] = useState<DisplayElement[]>([]);
   const [showButton, setShowButton] = useState(false);
   const [refTokens, setRefTokens] = useState<string[] | undefined>(undefined);
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
-    void showCommentaries();
-    return () => {
-      shown.current = false;
-    };
     // The verses are fixed for the sheet's life; their commentary is read once.
-  }, []);
-
-  async function showCommentaries(): Promise<void> {
-    let db;
-    try {
-      db = await openDatabaseAsync(getDBName(authorId));
-    } catch (error) {
-      errorAlert(errorText(error));
-      return;
-    }
-    const { testament, bookId, chapterNumber } = currentPassage;
-    try {
-      await queryVerseCommentaries(db, String(testament), Number(bookId), Number(chapterNumber), selectedVerseNumbers, (_context, rows) => {
-        if (!shown.current) return;
-        const pieces = removeDups(rows);
-        const layout = getData(
-          pieces,
-          authorId,
-          setRefTokens,
-          undefined,
-          new Set(),
-          [],
-          undefined,
-          true,
-          commentary?.addCommentaryTitle ?? false,
-        );
-        setShowButton(pieces.length === 0);
-        setData(layout.data);
-        setIsLoading(false);
+    let shown = true;
+    void loadVerseCommentariesAsync(authorId, currentPassage, selectedVerseNumbers, (pieces) => {
+      if (!shown) return;
+      const layout = getData({
+        rows: pieces,
+        authorId,
+        onRefPress: setRefTokens,
+        showChapterHeadings: true,
+        addCommentaryTitle: commentary?.addCommentaryTitle ?? false,
       });
-    } finally {
-      db.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
-    }
-  }
+      setShowButton(pieces.length === 0);
+      setData(layout.data);
+      setIsLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [authorId, currentPassage, selectedVerseNumbers, commentary]);
 
   const goToCommentary = () => {
     if (!commentary) return;

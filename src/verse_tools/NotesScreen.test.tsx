@@ -24,9 +24,9 @@ const rows = [
 ];
 
 function chapter(notes: NoteRow[] = [], highlighted: number[] = []) {
-  const { versesManager } = getData(rows, 'none', undefined, undefined, new Set(highlighted), notes);
+  const { versesManager } = getData({ rows, authorId: 'none', highlightedVerses: new Set(highlighted), notes });
   const drawn: DisplayElement[][] = [];
-  versesManager.setDataListener((data) => drawn.push(data));
+  versesManager.subscribe((data) => drawn.push(data));
   const verse = (number: number) => {
     const element = versesManager.data[versesManager.versesMetadata.get(number)!.indexInData];
     return element.kind === 'bibleVerse' ? element.verse : undefined;

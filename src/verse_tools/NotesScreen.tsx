@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { bibleFile } from '../core/books';
@@ -10,6 +9,7 @@ import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
 import { deleteVerseNote, saveVerseNote } from '../data/notes';
 import type { VersesManager } from '../reading/VersesManager';
+import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 
@@ -116,7 +116,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
               hitSlop={10}
               testID="note-delete"
             >
-              <MaterialCommunityIcons name="trash-can-outline" size={30} color={theme.fontColor} />
+              <Icon name="trash-can-outline" size={30} color={theme.fontColor} />
             </Pressable>
           )}
           <View style={styles.verseBlock}>

@@ -13,7 +13,7 @@ import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { writeCommentaryDatabase } from '../data/__fixtures__/databases';
-import { useFixtureServer } from '../data/__fixtures__/fixtureServer';
+import { setUpFixtureServer } from '../data/__fixtures__/fixtureServer';
 import { saveVerseNote } from '../data/notes';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { copiedTexts } from '../platform/doubles/clipboard';
@@ -25,7 +25,7 @@ import { install, passageOf, verseText } from './testing/sampleContent';
 
 const john3 = passageOf('none', 'nt', 4, 3);
 
-const server = useFixtureServer((root) =>
+const server = setUpFixtureServer((root) =>
   writeCommentaryDatabase(path.join(root, 'wz.db'), [['nt_4_3', 1, 'Downloaded piece.']], [['nt_4_3', 1, 1, 1, 1]]),
 );
 

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showTwoButtonAlert } from '../core/alerts';
 import { getCatalogue } from '../core/catalogue';
@@ -13,10 +12,11 @@ import { copyTextAsync } from '../platform/clipboard';
 import { useSystemBack } from '../platform/systemBack';
 import { useOverlays } from '../reading/host/ReadingContext';
 import type { VersesManager } from '../reading/VersesManager';
+import { Icon, type IconName } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { commentaryButtons } from './commentaryButtons';
-import { noteVerseNumber, shouldShowButtons, toggledSelection } from './selection';
+import { noteVerseNumber, VerseSelection } from './selection';
 
 export interface SelectedVerseHandle {
   /** A tap on a verse of the chapter while the panel is open: selects or deselects it. */
@@ -32,8 +32,6 @@ interface Props {
   backFunction: () => void;
   searchSelectedFunction: (passage: Passage, verseNumber: number) => Promise<void>;
 }
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface ActionButton {
   id: string;
@@ -52,30 +50,33 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   const { theme, styles: look } = useActiveLook();
   const [buttonBackgroundColor] = useState(() => getButtonsBackgroundColor(theme));
   const [showDehighlightButton, setShowDehighlightButton] = useState(false);
-  const selection = useRef<number[]>([]);
+  const [selection] = useState(() => new VerseSelection(versesManager));
+  const latestBack = useRef(backFunction);
   const created = useRef(false);
   // The system's back action closes the panel before it leaves the app.
   useSystemBack(true, backFunction);
 
-  const toggleVerse = (verseNumber: number) => {
-    const next = toggledSelection(selection.current, verseNumber);
-    selection.current = next.selection;
-    versesManager.underlineVerse(verseNumber, next.added);
-    if (next.selection.length === 0) {
-      backFunction();
-      return;
-    }
-    setShowDehighlightButton(shouldShowButtons(next.selection, versesManager.highlightedVerses));
-  };
+  useEffect(() => {
+    latestBack.current = backFunction;
+  });
 
-  useImperativeHandle(ref, () => ({ onVersePress: toggleVerse }));
+  const toggleVerse = useCallback(
+    (verseNumber: number) => {
+      const { empty, showDehighlightButton: show } = selection.toggle(verseNumber);
+      if (empty) latestBack.current();
+      else setShowDehighlightButton(show);
+    },
+    [selection],
+  );
+
+  useImperativeHandle(ref, () => ({ onVersePress: toggleVerse }), [toggleVerse]);
 
   useEffect(() => {
-    // The verse that opened the panel is its first selected one.
+    // The verse that opened the panel is its first selected one, toggled once.
     if (created.current) return;
     created.current = true;
     toggleVerse(selectedVerseNumber);
-  }, []);
+  }, [toggleVerse, selectedVerseNumber]);
 
   const copyToClipboard = () => {
     // A failed copy is not reported; the panel closes at once.
@@ -97,7 +98,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   };
 
   const updateVerseHighlight = (highlight: boolean) => {
-    for (const verseNumber of selection.current) {
+    for (const verseNumber of selection.selectedVerseNumbers) {
       if (versesManager.highlightedVerses.has(verseNumber) !== highlight) versesManager.highlightVerse(verseNumber, highlight);
     }
     // A failed store is reported by the store; the highlights stay changed on screen.
@@ -115,7 +116,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
         kind: 'verseCommentary',
         authorId: commentary.authorId,
         passage: currentPassage,
-        selectedVerseNumbers: [...selection.current],
+        selectedVerseNumbers: [...selection.selectedVerseNumbers],
         searchSelectedFunction,
         onClosed: backFunction,
       });
@@ -158,7 +159,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
               accessibilityLabel={t(action.label)}
               testID={'verse-action-' + action.id}
             >
-              <MaterialCommunityIcons name={action.icon} size={24} color={action.iconColor} />
+              <Icon name={action.icon} size={24} color={action.iconColor} />
               <Text style={styles.actionLabel}>{t(action.label)}</Text>
             </Pressable>
           ),

@@ -1,3 +1,5 @@
+import type { ElementHandlers } from '../reading/VersesManager';
+
 export interface VerseTapHandlers {
   onVersePress(verseNumber: number): void;
   onNotePress(verseNumber: number): void;
@@ -5,21 +7,23 @@ export interface VerseTapHandlers {
 }
 
 /**
- * The taps of the chapter's verses, note marks and cross-references. The layout is given these
- * stable functions once per chapter; they reach whichever handlers are attached at the moment.
+ * The taps of the chapter's verses, note marks and cross-references. Every layout is given the
+ * same `handlers`; they reach whichever handlers are attached at the moment.
  */
 export class VerseTaps {
-  private handlers?: VerseTapHandlers;
+  private attached?: VerseTapHandlers;
 
-  readonly onVersePress = (verseNumber: number): void => this.handlers?.onVersePress(verseNumber);
-  readonly onNotePress = (verseNumber: number): void => this.handlers?.onNotePress(verseNumber);
-  readonly onRefPress = (refTokens: string[]): void => this.handlers?.onRefPress(refTokens);
+  readonly handlers: Required<ElementHandlers> = {
+    onVersePress: (verseNumber) => this.attached?.onVersePress(verseNumber),
+    onNotePress: (verseNumber) => this.attached?.onNotePress(verseNumber),
+    onRefPress: (refTokens) => this.attached?.onRefPress(refTokens),
+  };
 
   /** Returns the detach. */
   attach(handlers: VerseTapHandlers): () => void {
-    this.handlers = handlers;
+    this.attached = handlers;
     return () => {
-      if (this.handlers === handlers) this.handlers = undefined;
+      if (this.attached === handlers) this.attached = undefined;
     };
   }
 }
