@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
+import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getBookName, localizeDigits } from '../core/language';
@@ -109,10 +110,10 @@ describe('the verse commentary screen', () => {
     await waitFor(() => expect(screen.getAllByText(t('selectedVerse.commentaryNotFound'))).toHaveLength(1));
   });
 
-  const labelled = getCatalogue().find((entry) => entry.addCommentaryTitle);
-  (labelled ? it : it.skip)('puts each piece under its verse label when the commentary asks for labels', async () => {
-    writeCommentary(labelled!.authorId);
-    show(labelled!.authorId, passageOf('none', 'nt', 4, 3), [16, 17, 18]);
+  it('puts each piece under its verse label when the commentary asks for labels', async () => {
+    // The English catalogue has no commentary with labels: the test gives its one commentary the flag.
+    jest.spyOn(catalogueModule, 'findCommentary').mockReturnValue({ ...commentary('wz'), addCommentaryTitle: true });
+    show('wz', passageOf('none', 'nt', 4, 3), [16, 17, 18]);
     await loaded();
     expect(screen.getByText(localizeDigits('\u0639 16-17') + ':')).toBeTruthy();
     expect(screen.getByText(localizeDigits('\u0639 18') + ':')).toBeTruthy();
