@@ -222,6 +222,18 @@ describe('notes from the chapter', () => {
     expect(await screen.findByTestId('note-8')).toBeTruthy();
   });
 
+  it("closes the notes screen and the panel together on the system's back action, keeping the chapter's notes", async () => {
+    await renderHome(john3);
+    await tapVerse(9);
+    await press('verse-action-note');
+    fireEvent.changeText(await screen.findByTestId('note-input'), 'not saved');
+    await act(() => systemBackDouble.press());
+    expect(screen.queryByTestId('notes-sheet')).toBeNull();
+    expect(panel()).toBeNull();
+    expect(isUnderlined(9)).toBe(false);
+    expect(screen.queryByTestId('note-9')).toBeNull();
+  });
+
   it('opens the note of a verse from its mark, and closing it leaves no panel behind', async () => {
     await saveVerseNote(() => undefined, 'nt', 4, 3, 2, 'stored note');
     await renderHome(john3);
