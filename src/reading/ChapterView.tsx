@@ -13,18 +13,19 @@ interface Props {
 /** The scrolling view of the chapter shown; a new layout mounts its elements afresh. */
 export function ChapterView({ events, isDark }: Props) {
   const chapter = useShownChapter();
+  const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout } = events;
   return (
     <ScrollView
-      ref={events.scrollViewRef}
+      ref={setScrollView}
       style={styles.chapter}
       testID="chapter-view"
       scrollEventThrottle={1}
-      onScroll={events.onScroll}
-      onLayout={events.onLayout}
-      onContentSizeChange={events.onContentSizeChange}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       indicatorStyle={isDark ? 'white' : 'black'}
     >
-      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={events.onElementLayout} />}
+      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
     </ScrollView>
   );
 }

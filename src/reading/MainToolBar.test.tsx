@@ -112,6 +112,17 @@ describe('buttons', () => {
     expect(menuOpenFunction).toHaveBeenCalledWith(true);
     expect(addBookmark).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['tools-menu-button', 'accessibility.toolsMenu', 'قائمة الادوات'],
+    ['settings-button', 'accessibility.settings', 'الإعدادات'],
+    ['bookmark-button', 'accessibility.bookmark', 'حفظ علامة القراءة'],
+    ['verses-menu-button', 'accessibility.versesMenu', 'قائمة الآيات'],
+  ] as const)('%s is named for screen readers in the edition’s language', (testID, key, arabic) => {
+    renderToolBar();
+    expect(screen.getByLabelText(t(key)).props.testID).toBe(testID);
+    if (isArabic()) expect(t(key)).toBe(arabic);
+  });
 });
 
 describe('modal screens', () => {

@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
 import { getChapterName } from '../core/passages';
+import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
+import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
 import { useOverlays, useReadingState } from './host/ReadingContext';
 
@@ -14,8 +15,6 @@ export interface MainToolBarProps {
 }
 
 export const mainToolBarHeight = 60;
-
-type IconName = 'menu' | 'format-font' | 'bookmark-outline' | 'swap-vertical';
 
 /**
  * The reading screen's top bar: the drawers, the settings, the passage's titles and the bookmark.
@@ -43,9 +42,9 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
 
   const row = { flexDirection: look.horizontalFlexDirection };
   const titleButton = [styles.titleButton, { backgroundColor: getButtonsBackgroundColor(theme) }];
-  const iconButton = (testID: string, name: IconName, size: number, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-      <MaterialCommunityIcons name={name} size={size} color={theme.fontColor} />
+  const iconButton = (testID: string, label: StringKey, name: IconName, size: number, onPress: () => void) => (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress}>
+      <Icon name={name} size={size} color={theme.fontColor} />
     </Pressable>
   );
 
@@ -53,8 +52,8 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
     <View style={{ backgroundColor: theme.backgroundColor }} testID="main-toolbar">
       <View style={[styles.bar, row]} testID="main-toolbar-row">
         <View style={[styles.sideGroup, row]}>
-          {iconButton('tools-menu-button', 'menu', 30, () => toolsMenuOpenFunction(true))}
-          {iconButton('settings-button', 'format-font', 30, openSettings)}
+          {iconButton('tools-menu-button', 'accessibility.toolsMenu', 'menu', 30, () => toolsMenuOpenFunction(true))}
+          {iconButton('settings-button', 'accessibility.settings', 'format-font', 30, openSettings)}
         </View>
         <View style={styles.titleGroup}>
           <Pressable
@@ -79,8 +78,8 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
           </Pressable>
         </View>
         <View style={[styles.sideGroup, row]}>
-          {iconButton('bookmark-button', 'bookmark-outline', 30, addBookmark)}
-          {iconButton('verses-menu-button', 'swap-vertical', 35, () => menuOpenFunction(true))}
+          {iconButton('bookmark-button', 'accessibility.bookmark', 'bookmark-outline', 30, addBookmark)}
+          {iconButton('verses-menu-button', 'accessibility.versesMenu', 'swap-vertical', 35, () => menuOpenFunction(true))}
         </View>
       </View>
       <View style={styles.separator} />

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { errorText, logWarning } from '../core/log';
 import { ChapterScroll } from './chapterScroll';
@@ -6,7 +6,8 @@ import type { ReadingStore } from './readingStore';
 
 /** What the chapter view is given: its ref and the events that keep the place. */
 export interface ChapterViewEvents {
-  scrollViewRef: React.RefObject<ScrollView | null>;
+  /** The view's ref callback: scrolling goes to the view mounted now. */
+  setScrollView(view: ScrollView | null): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   onLayout(event: LayoutChangeEvent): void;
   onContentSizeChange(width: number, height: number): void;
@@ -20,12 +21,12 @@ export interface ChapterScrolling {
 
 /** The chapter view's scrolling: one `ChapterScroll` fed by the view's events, for the screen's life. */
 export function useChapterScroll(store: ReadingStore): ChapterScrolling {
-  const scrollViewRef = useRef<ScrollView>(null);
   return useMemo(() => {
+    const mounted: { view: ScrollView | null } = { view: null };
     const scroll = new ChapterScroll({
       scrollTo: (y, animated) => {
         try {
-          scrollViewRef.current?.scrollTo({ x: 0, y, animated });
+          mounted.view?.scrollTo({ x: 0, y, animated });
         } catch (error) {
           logWarning(`scroll to y: ${errorText(error)}`);
         }
@@ -33,7 +34,9 @@ export function useChapterScroll(store: ReadingStore): ChapterScrolling {
       targetOf: (verseNumber) => store.state.chapter?.versesManager.getVerseElement(verseNumber),
     });
     const events: ChapterViewEvents = {
-      scrollViewRef,
+      setScrollView: (view) => {
+        mounted.view = view;
+      },
       onScroll: (event) => scroll.onScroll(event.nativeEvent.contentOffset.y),
       onLayout: (event) => scroll.onViewportHeight(event.nativeEvent.layout.height),
       onContentSizeChange: (_width, height) => scroll.onContentSizeChange(height),

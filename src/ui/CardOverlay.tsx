@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { useSystemBack } from '../platform/systemBack';
@@ -19,17 +19,15 @@ const framePadding = 20;
 /** A card with rounded corners over a backdrop darkened to 80 %. */
 export function CardOverlay({ visible, onClose, children, testID }: CardOverlayProps) {
   useSystemBack(visible, onClose);
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > closingSwipe) latestClose.current();
+          if (gesture.dy > closingSwipe) onClose();
         },
       }),
-    [],
+    [onClose],
   );
   return (
     <Modal visible={visible} transparent animationType="fade" supportedOrientations={['portrait', 'landscape']} onRequestClose={onClose}>

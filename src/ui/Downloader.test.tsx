@@ -10,9 +10,9 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { Downloader } from './Downloader';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
-import { useFixtureServer } from '../data/__fixtures__/fixtureServer';
+import { setUpFixtureServer } from '../data/__fixtures__/fixtureServer';
 
-const server = useFixtureServer((root) => {
+const server = setUpFixtureServer((root) => {
   writeCommentaryDatabase(path.join(root, 'qv.db'), [['nt_1_1', 1, 'new piece']]);
   writeBibleDatabase(path.join(root, 'none.db'), [['nt', 1, 1, 1, 'verse']]);
 });
