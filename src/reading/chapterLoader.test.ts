@@ -68,3 +68,13 @@ test('a chapter query that fails keeps the chapter shown and its titles, clears 
   expect(store.state.loading).toBeUndefined();
   expect(shownAlerts()).toHaveLength(1);
 });
+
+test('new settings with no chapter on screen, its load failed, clear the indicator', async () => {
+  const { store, loader } = loaderOn(passage('hb', 1));
+  await loader.setPassageAsync(passage('hb', 1));
+  await until(() => store.state.loading === undefined);
+  store.update({ isLoading: true });
+  loader.relayout();
+  expect(store.state.isLoading).toBe(false);
+  expect(store.state.chapter).toBeUndefined();
+});
