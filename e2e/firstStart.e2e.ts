@@ -18,7 +18,7 @@ for (const edition of ['ar', 'en'] as const) {
       try {
         const dialog = page.getByText(words.t('general.updating') + words.bible.name);
         await dialog.waitFor({ timeout: 30_000 });
-        await page.getByTestId('progressRing').getByText(/^[1-9]\d*%$/).waitFor({ timeout: 30_000 });
+        await page.getByTestId('progressRing').getByText(words.positivePercentage).waitFor({ timeout: 30_000 });
         await saveScreenshot(page, `${edition}-first-start-download`);
 
         await waitForFirstStartPicker(page);
