@@ -14,9 +14,6 @@ export function editionTexts(edition: Edition) {
     t: (key: StringKey) => strings[key],
     number: (value: number) =>
       edition === 'ar' ? String(value).replace(/[0-9]/g, (digit) => digits[Number(digit)]) : String(value),
-    /** A percentage above zero as the download dialog shows it, in the edition's digits. */
-    positivePercentage:
-      edition === 'ar' ? new RegExp(`^[${digits.slice(1).join('')}][${digits.join('')}]*%$`) : /^[1-9]\d*%$/,
     bible: catalogue.find((entry) => entry.authorId === 'none')!,
     commentary: catalogue.find((entry) => entry.authorId === 'wz')!,
   };
