@@ -187,12 +187,13 @@ describe('commentary buttons', () => {
       await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 5_000 });
       await act(() => pressAlertButton(0));
     }
-    await waitFor(() => expect(screen.queryByText(t('picker.downloading'), { exact: false })).toBeNull(), { timeout: 5_000 });
+    // Under the test renderer, with the reading screen behind the dialog, the transfer takes seconds.
+    await waitFor(() => expect(screen.queryByText(t('picker.downloading'), { exact: false })).toBeNull(), { timeout: 15_000 });
     expect(panel() !== null).toBe(panelStays);
     expect([isUnderlined(1), isUnderlined(2)]).toEqual([panelStays, panelStays]);
     expect(getVersions()?.wz !== undefined).toBe(!panelStays);
     expect(screen.queryByTestId('commentary-sheet')).toBeNull();
-  });
+  }, 20_000);
 
   it("open the commentary's sheet for the selection; closing it closes the panel and its underlines", async () => {
     writeCommentaryDatabase(resolveDocumentPath(getDBPath('wz')), [['nt_4_3', 1, 'On the third verse.']], [['nt_4_3', 1, 3, 3, 3]]);
