@@ -116,7 +116,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
               hitSlop={10}
               testID="note-delete"
             >
-              <Icon name="trash-can-outline" size={30} color={theme.fontColor} />
+              <Icon name="trash-can-outline" size={30} color={theme.fontColor} style={look.iconOrientation} />
             </Pressable>
           )}
           <View style={styles.verseBlock}>

@@ -159,7 +159,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
               accessibilityLabel={t(action.label)}
               testID={'verse-action-' + action.id}
             >
-              <Icon name={action.icon} size={24} color={action.iconColor} />
+              <Icon name={action.icon} size={24} color={action.iconColor} style={look.iconOrientation} />
               <Text style={styles.actionLabel}>{t(action.label)}</Text>
             </Pressable>
           ),
