@@ -3,7 +3,8 @@ import { getDBDirectory } from '../core/dbNames';
 import { errorText, logError } from '../core/log';
 import { createDownloadResumable as createPlatformDownload, type DownloadTask } from '../platform/download';
 import { createDirectoryAsync, deleteFileAsync, moveFileAsync } from '../platform/files';
-import { openDatabaseAsync, verifyTableExistsAsync, type SqlDatabase } from './database';
+import { contentDatabaseProblemAsync } from './contentCheck';
+import { openDatabaseAsync } from './database';
 
 export const downloadFailureMessage =
   'حدث خطأ اثناء التحميل. تأكد من اتصالك باللإنترنت وتوافر المساحة المطلوبة';
@@ -49,20 +50,6 @@ async function removeTemporaryFile(prepared: PreparedDownload): Promise<void> {
   }
 }
 
-/** Resolves with the table check's failure, or null when the table is there. */
-async function checkTableAsync(db: SqlDatabase, authorId: string): Promise<string | null> {
-  let failure: string | null = null;
-  await verifyTableExistsAsync(
-    db,
-    authorId,
-    () => undefined,
-    (reason) => {
-      failure = reason;
-    },
-  );
-  return failure;
-}
-
 class DownloadFailure extends Error {}
 
 /** Everything that must hold before the downloaded file may replace the installed one. */
@@ -75,7 +62,7 @@ async function verifyDownloadAsync(prepared: PreparedDownload, status: number, a
   const db = await openDatabaseAsync(fileName(prepared.temporaryPath));
   let failure: string | null;
   try {
-    failure = await checkTableAsync(db, authorId);
+    failure = await contentDatabaseProblemAsync(db, authorId, 'pages');
   } finally {
     await db.closeAsync();
   }
