@@ -1,6 +1,7 @@
 import { noneAuthorId } from '../core/constants';
-import { errorText } from '../core/log';
-import { verifyTableExistsAsync, type SqlDatabase } from './database';
+import { getDBName } from '../core/dbNames';
+import { errorText, logError } from '../core/log';
+import { openDatabaseAsync, verifyTableExistsAsync, type SqlDatabase } from './database';
 
 /** The columns the app's statements read, by table: a file without one of them cannot serve a chapter. */
 const bibleColumns: Record<string, readonly string[]> = {
@@ -60,5 +61,23 @@ export async function contentDatabaseProblemAsync(
     return depth === 'pages' ? await pagesProblemAsync(db) : null;
   } catch (error) {
     return errorText(error);
+  }
+}
+
+/**
+ * Why the installed database of the author cannot serve the app, or null when it can: its file
+ * is missing, empty or no database, or lacks a table or column the queries read.
+ */
+export async function installedDatabaseProblemAsync(authorId: string): Promise<string | null> {
+  let db: SqlDatabase;
+  try {
+    db = await openDatabaseAsync(getDBName(authorId));
+  } catch (error) {
+    return errorText(error);
+  }
+  try {
+    return await contentDatabaseProblemAsync(db, authorId, 'schema');
+  } finally {
+    await db.closeAsync().catch((error: unknown) => logError('closing ' + db.name + ' failed: ' + errorText(error)));
   }
 }

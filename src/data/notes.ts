@@ -4,7 +4,7 @@ import { isVerseNotesTableCreated, setVerseNotesTableCreated } from '../core/pre
 import {
   executeStatement,
   executeTransaction,
-  openDatabaseAsync as openNamedDatabaseAsync,
+  openOrCreateDatabaseAsync,
   type SqlDatabase,
   type Statement,
 } from './database';
@@ -50,7 +50,7 @@ function insertRowStatement(
 
 /** The notes database, created when absent. */
 export function openDatabaseAsync(): Promise<SqlDatabase> {
-  return openNamedDatabaseAsync(notesDbName);
+  return openOrCreateDatabaseAsync(notesDbName);
 }
 
 /** Runs one operation on its own connection; a failure to open is shown like a failed statement. */
