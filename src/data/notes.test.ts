@@ -121,3 +121,23 @@ it('writes neither flag nor note when the creation fails', async () => {
   expect(kvStore.values.has(storeKeys.verseNotesTableCreated)).toBe(false);
   expect(shownAlerts()).toHaveLength(1);
 });
+
+describe('a flag that outlives the notes table', () => {
+  beforeEach(() => kvStore.values.set(storeKeys.verseNotesTableCreated, 'true'));
+
+  it.each([
+    ['the database removed', () => fs.rmSync(metadataPath)],
+    ['the table dropped', () => onMetadata('DROP TABLE notes')],
+  ])('with %s, a save creates the table again and stores the note', async (_case, remove) => {
+    expect(await save('ot', 1, 1, 1, 'first')).toBe(true);
+    remove();
+    expect(await save('nt', 1, 5, 3, 'again')).toBe(true);
+    expect(await notesOf('nt', 1, 5)).toEqual([{ verseNumber: 3, value: 'again' }]);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('a chapter read finds no notes instead of failing', async () => {
+    await expect(notesOf('nt', 1, 5)).resolves.toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
+});
