@@ -40,7 +40,7 @@ async function runStartup(): Promise<Outcome> {
       outcome.updates = updates.map((entry) => entry.authorId);
     },
   });
-  for (let i = 0; i < 400 && !outcome.ready && !outcome.updates; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 200 && !outcome.ready && !outcome.updates; i++) await new Promise((resolve) => setTimeout(resolve, 5));
   return outcome;
 }
 
@@ -209,6 +209,18 @@ describe('installed files that cannot be read', () => {
     expect(await runStartup()).toEqual({ updates: [commentary.authorId] });
     expect(fs.existsSync(resolveDocumentPath(getDBPath(commentary.authorId)))).toBe(false);
     expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('downloads cut short by a closed app', () => {
+  test('leave nothing behind after the next start, which keeps the installed files', async () => {
+    await recordInstalled(catalogueVersions());
+    const installed = fs.readdirSync(resolveDocumentPath('SQLite'));
+    const kept = ['metadata'];
+    const leftovers = ['commentaries_none.db.download', 'commentaries_none.db.download-journal', 'commentaries_qv.db.download-wal', 'commentaries_xx.db.download'];
+    for (const name of [...kept, ...leftovers]) fs.writeFileSync(path.join(resolveDocumentPath('SQLite'), name), 'x');
+    expect(await runStartup()).toEqual({ ready: 'none' });
+    expect(fs.readdirSync(resolveDocumentPath('SQLite')).sort()).toEqual([...installed, ...kept].sort());
   });
 });
 

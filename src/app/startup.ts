@@ -15,6 +15,7 @@ import { keepAwake } from '../platform/keepAwake';
 import { loadDailyVerseLists } from '../study/loadDailyVerses';
 import { scheduleNotificationsIfNeeded } from '../study/notifications';
 import { installedDatabaseProblemAsync } from '../data/contentCheck';
+import { removeLeftoverDownloadsAsync } from '../data/download';
 import { initApp } from './initApp';
 import { readablePassage } from './startupPassage';
 import { unknownVersion, buildUpdateList } from './updateList';
@@ -68,6 +69,8 @@ export async function startApp(listener: StartupListener): Promise<void> {
       getThemeFromStorage(),
       getVersionsAsync(),
       getDailyVerseNotificationTime(),
+      // Done before any download starts, so that it never takes a file one is writing.
+      removeLeftoverDownloadsAsync(getCatalogue().map((entry) => entry.authorId)),
     ]);
   } catch (error) {
     errorAlert(errorText(error));

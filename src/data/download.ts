@@ -1,8 +1,8 @@
 import { errorAlert, tryMethod, tryMethodAsync } from '../core/alerts';
-import { getDBDirectory } from '../core/dbNames';
+import { getDBDirectory, getDBPath } from '../core/dbNames';
 import { errorText, logError } from '../core/log';
 import { createDownloadResumable as createPlatformDownload, type DownloadTask } from '../platform/download';
-import { createDirectoryAsync, deleteFileAsync, moveFileAsync } from '../platform/files';
+import { createDirectoryAsync, deleteFileAsync, moveFileAsync, readDirectoryAsync } from '../platform/files';
 import { contentDatabaseProblemAsync } from './contentCheck';
 import { openDatabaseAsync } from './database';
 
@@ -12,6 +12,7 @@ export const downloadFailureMessage =
 // Downloads land beside the installed file and replace it only once verified, so a failed
 // update never costs the reader the commentary already installed.
 const temporarySuffix = '.download';
+const journalSuffixes = ['', '-journal', '-wal', '-shm'];
 
 export interface PreparedDownload {
   /** The installed file, relative to the documents directory, inside the database directory. */
@@ -47,6 +48,29 @@ async function removeTemporaryFile(prepared: PreparedDownload): Promise<void> {
     await deleteFileAsync(prepared.temporaryPath);
   } catch (error) {
     logError('removing ' + prepared.temporaryPath + ' failed: ' + errorText(error));
+  }
+}
+
+/**
+ * Removes what downloads cut short by a closed app left behind: their temporary files and the
+ * SQLite journals of those files, found in the database directory and by the names of the
+ * catalogue's files (the browser's storage lists only files completely written). The journals
+ * of installed files are kept: they restore a file whose replacement was cut short.
+ */
+export async function removeLeftoverDownloadsAsync(authorIds: readonly string[]): Promise<void> {
+  const directory = getDBDirectory();
+  const leftovers = new Set(
+    authorIds.flatMap((authorId) => journalSuffixes.map((suffix) => getDBPath(authorId) + temporarySuffix + suffix)),
+  );
+  try {
+    for (const name of await readDirectoryAsync(directory)) {
+      if (journalSuffixes.some((suffix) => name.endsWith(temporarySuffix + suffix))) leftovers.add(directory + name);
+    }
+  } catch (error) {
+    logError('listing ' + directory + ' failed: ' + errorText(error));
+  }
+  for (const path of leftovers) {
+    await deleteFileAsync(path).catch((error: unknown) => logError('removing ' + path + ' failed: ' + errorText(error)));
   }
 }
 
