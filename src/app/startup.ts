@@ -18,7 +18,7 @@ import { installedDatabaseProblemAsync } from '../data/contentCheck';
 import { removeLeftoverDownloadsAsync } from '../data/download';
 import { initApp } from './initApp';
 import { readablePassage } from './startupPassage';
-import { unknownVersion, buildUpdateList } from './updateList';
+import { buildUpdateList, unknownVersion } from './updateList';
 
 export interface StartupListener {
   /** Everything is up to date: show the reading screen on the passage, or the picker without one. */
@@ -80,9 +80,10 @@ export async function startApp(listener: StartupListener): Promise<void> {
   // An unreadable theme was already reported by the store; read on in the default one.
   if (!theme) setTheme(buildTheme({ id: whiteThemeId, fontSize: getDefaultFontSize() }));
   setStartupPassage(passage);
-  (versions ? verifyVersions(versions, passage, listener) : initApp().then((map) => verifyVersions(map, passage, listener))).catch(
-    (error: unknown) => errorAlert(errorText(error)),
-  );
+  const checking = versions
+    ? verifyVersions(versions, passage, listener)
+    : initApp().then((map) => verifyVersions(map, passage, listener));
+  checking.catch((error: unknown) => errorAlert(errorText(error)));
   // Without a stored time there is nothing to top up, and the large lists need not be loaded.
   if (!notificationTime) return;
   loadDailyVerseLists().then(
