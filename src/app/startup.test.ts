@@ -58,9 +58,15 @@ async function recordInstalled(versions: Record<string, number>): Promise<void> 
   }
 }
 
+/** Database files as a first start finds them: readable databases, and the notes database. */
 function placeDatabaseFiles(names: string[]): void {
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  for (const name of names) fs.writeFileSync(path.join(resolveDocumentPath('SQLite'), name), '');
+  for (const name of names) {
+    const file = path.join(resolveDocumentPath('SQLite'), name);
+    if (name === 'commentaries_none.db') writeBibleDatabase(file, [['nt', 1, 1, 1, 'verse']]);
+    else if (name.startsWith('commentaries_')) writeCommentaryDatabase(file, [['nt_1_1', 1, 'piece']]);
+    else fs.writeFileSync(file, '');
+  }
 }
 
 /** The direction that makes the system the opposite of the edition (and so asks for a reload). */
@@ -199,16 +205,28 @@ describe('installed files that cannot be read', () => {
     await recordInstalled(catalogueVersions());
     spoil(resolveDocumentPath(getDBPath('none')));
     expect(await runStartup()).toEqual({ updates: ['none'] });
-    expect(getVersions()?.none).toBe(0);
+    const { none, ...others } = catalogueVersions();
+    expect(none).toBeDefined();
+    expect(getVersions()).toEqual(others);
+    expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual(others);
   });
 
-  test('a recorded commentary whose file is gone is downloaded again, and checking it creates no file', async () => {
+  test('a recorded commentary whose file is gone counts as not installed, and checking it creates no file', async () => {
     const commentary = getCatalogue().find((entry) => entry.authorId !== 'none')!;
     await recordInstalled(catalogueVersions());
     fs.rmSync(resolveDocumentPath(getDBPath(commentary.authorId)));
-    expect(await runStartup()).toEqual({ updates: [commentary.authorId] });
+    expect(await runStartup()).toEqual({ ready: 'none' });
+    expect(getVersions()?.[commentary.authorId]).toBeUndefined();
     expect(fs.existsSync(resolveDocumentPath(getDBPath(commentary.authorId)))).toBe(false);
     expect(shownAlerts()).toEqual([]);
+  });
+
+  test('a stored passage of a commentary whose file is gone opens the Bible text at that chapter', async () => {
+    const commentary = getCatalogue().find((entry) => entry.authorId === 'wz')!;
+    await recordInstalled(catalogueVersions());
+    fs.writeFileSync(resolveDocumentPath(getDBPath(commentary.authorId)), '');
+    await kvStore.setItem(storeKeys.currentPassage, JSON.stringify({ ...storedPassage, authorId: commentary.authorId }));
+    expect(await runStartup()).toEqual({ ready: { ...storedPassage, currentScrollY: undefined } });
   });
 });
 

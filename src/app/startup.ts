@@ -4,8 +4,8 @@ import { getCatalogue } from '../core/catalogue';
 import { getDailyVerses } from '../core/language';
 import { getDBName } from '../core/dbNames';
 import { errorText, logError, logWarning } from '../core/log';
-import { getCurrentPassage, getDailyVerseNotificationTime, getVersionsAsync } from '../core/preferences';
-import { setStartupPassage, setTheme, setVersions } from '../core/runState';
+import { getCurrentPassage, getDailyVerseNotificationTime, getVersionsAsync, setVersionsAsync } from '../core/preferences';
+import { setStartupPassage, setTheme } from '../core/runState';
 import { whiteThemeId } from '../core/constants';
 import { getDefaultFontSize } from '../core/passages';
 import { getThemeFromStorage } from '../core/themeStore';
@@ -18,7 +18,7 @@ import { installedDatabaseProblemAsync } from '../data/contentCheck';
 import { removeLeftoverDownloadsAsync } from '../data/download';
 import { initApp } from './initApp';
 import { readablePassage } from './startupPassage';
-import { buildUpdateList, unknownVersion } from './updateList';
+import { buildUpdateList } from './updateList';
 
 export interface StartupListener {
   /** Everything is up to date: show the reading screen on the passage, or the picker without one. */
@@ -28,20 +28,21 @@ export interface StartupListener {
 }
 
 /**
- * The map with every recorded entry whose file cannot serve the app (gone, emptied, no
- * database) marked as outdated, so that the update list downloads it again.
+ * The map without the recorded entries whose files cannot serve the app (gone, emptied, no
+ * database): they count as not installed, so the Bible text is downloaded again at once and a
+ * commentary is offered for download like one never installed. The healed map is stored.
  */
 async function checkInstalledFilesAsync(versions: VersionsMap): Promise<VersionsMap> {
   const checked = { ...versions };
   const recorded = getCatalogue().filter((entry) => versions[entry.authorId] !== undefined);
-  await Promise.all(
-    recorded.map(async ({ authorId }) => {
-      const problem = await installedDatabaseProblemAsync(authorId);
-      if (problem === null) return;
-      logWarning(`the installed ${getDBName(authorId)} cannot be read and is downloaded again: ${problem}`);
-      checked[authorId] = unknownVersion;
-    }),
-  );
+  const problems = await Promise.all(recorded.map(({ authorId }) => installedDatabaseProblemAsync(authorId)));
+  recorded.forEach(({ authorId }, index) => {
+    const problem = problems[index];
+    if (problem === null) return;
+    logWarning(`the installed ${getDBName(authorId)} cannot be read and counts as not installed: ${problem}`);
+    delete checked[authorId];
+  });
+  if (problems.some((problem) => problem !== null)) await setVersionsAsync(checked);
   return checked;
 }
 
@@ -51,7 +52,6 @@ export async function verifyVersions(
   listener: StartupListener,
 ): Promise<void> {
   const checked = await checkInstalledFilesAsync(versions);
-  setVersions(checked);
   const updates = buildUpdateList(checked, getCatalogue());
   // A passage whose commentary is not installed, or whose chapter does not exist, would open on an error.
   const shown = passage && readablePassage(passage, (authorId) => checked[authorId] !== undefined);
