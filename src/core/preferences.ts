@@ -46,8 +46,8 @@ export interface HighlightGroup {
 
 const maxBookmarks = 20;
 /** The font sizes the settings offer; a stored size outside them is read as the nearest. */
-export const minFontSize = 10;
-export const maxFontSize = 30;
+const minFontSize = 10;
+const maxFontSize = 30;
 const reviewIntervalInMilliseconds = 7 * 86_400_000;
 
 type Guard<T> = (value: unknown) => value is T;
@@ -101,7 +101,7 @@ async function readJson<T>(key: string, guard: Guard<T>): Promise<T | undefined>
   return undefined;
 }
 
-/** Runs a read or write; a failure (a broken value included) is shown and gives no result. */
+/** Runs a read or write; a failure of the store is shown and gives no result. */
 async function alerting<T>(operation: () => Promise<T>): Promise<T | undefined> {
   try {
     return await operation();
