@@ -1,6 +1,14 @@
 import * as SQLite from 'expo-sqlite';
 import { copyDatabaseIntoAsync } from './webDatabaseCopy';
-import { forgetStoredFile, recordStoredFile, splitPath, storedPaths } from './webFileRecord';
+import {
+  forgetStoredFile,
+  poolNameOf,
+  recordStoredFile,
+  setPoolName,
+  splitPath,
+  storedPaths,
+  unusedPoolNameOf,
+} from './webFileRecord';
 import { dropStagedDatabase, stagedDatabase } from './webStagedDatabases';
 import { startSqliteEngine } from './webSqliteEngine';
 
@@ -25,31 +33,50 @@ export async function readDirectoryAsync(path: string): Promise<string[]> {
     .map((stored) => stored.slice(prefix.length));
 }
 
-export async function deleteFileAsync(path: string): Promise<void> {
-  await dropStagedDatabase(path);
-  const { directory, name } = splitPath(path);
+/** Removes a pool file no database is read from any more, with its journal. */
+async function deletePoolFileAsync(poolName: string): Promise<void> {
+  const { directory, name } = splitPath(poolName);
   await startSqliteEngine();
   await SQLite.deleteDatabaseAsync(name, directory);
+  await SQLite.deleteDatabaseAsync(name + '-journal', directory);
+}
+
+export async function deleteFileAsync(path: string): Promise<void> {
+  await dropStagedDatabase(path);
+  await deletePoolFileAsync(poolNameOf(path));
   forgetStoredFile(path);
 }
 
 /**
  * Copies the database page by page into the destination, then removes the source; the
- * destination is recorded only once it is completely written.
+ * destination is recorded only once it is completely written. A database already there is
+ * replaced by writing the new one under its other pool name and then switching to it, so a
+ * page closed at any moment leaves the old database or the new one.
  */
 export async function moveFileAsync(from: string, to: string): Promise<void> {
   const staged = stagedDatabase(from);
-  if (staged) {
-    await copyDatabaseIntoAsync(staged, to);
-    recordStoredFile(to);
-    await dropStagedDatabase(from);
+  if (!staged) {
+    await moveStoredFileAsync(from, to);
     return;
   }
-  const source = splitPath(from);
+  await startSqliteEngine();
+  const replaced = storedPaths().includes(to) ? poolNameOf(to) : undefined;
+  const written = replaced === undefined ? to : unusedPoolNameOf(to);
+  // Whatever an earlier replacement cut short left under that name goes first.
+  if (replaced !== undefined) await deletePoolFileAsync(written);
+  await copyDatabaseIntoAsync(staged, written);
+  setPoolName(to, written);
+  recordStoredFile(to);
+  await dropStagedDatabase(from);
+  if (replaced !== undefined) await deletePoolFileAsync(replaced);
+}
+
+async function moveStoredFileAsync(from: string, to: string): Promise<void> {
+  const source = splitPath(poolNameOf(from));
   await startSqliteEngine();
   const sourceDatabase = await SQLite.openDatabaseAsync(source.name, { useNewConnection: true }, source.directory);
   try {
-    await copyDatabaseIntoAsync(sourceDatabase, to);
+    await copyDatabaseIntoAsync(sourceDatabase, poolNameOf(to));
   } finally {
     await sourceDatabase.closeAsync();
   }

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { wrapExpoDatabase } from './expoDatabase';
 import type { SqlDatabase } from './sqlite';
+import { poolNameOf, splitPath } from './webFileRecord';
 import { stagedDatabase } from './webStagedDatabases';
 import { startSqliteEngine } from './webSqliteEngine';
 
@@ -13,6 +14,7 @@ export async function openDatabaseAsync(name: string, directory: string): Promis
   // A download not yet installed: its one connection belongs to the staging, which closes it.
   if (staged) return { ...wrapExpoDatabase(name, staged), closeAsync: async () => undefined };
   await startSqliteEngine();
-  const database = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, folder);
+  const pool = splitPath(poolNameOf(folder + '/' + name));
+  const database = await SQLite.openDatabaseAsync(pool.name, { useNewConnection: true }, pool.directory);
   return wrapExpoDatabase(name, database);
 }
