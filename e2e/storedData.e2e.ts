@@ -48,6 +48,38 @@ async function removeFromBrowserStorage(page: Page, fileName: string): Promise<n
   }, fileName);
 }
 
+/** The paths of the databases and journals the browser's SQLite pool holds. */
+async function poolPaths(page: Page): Promise<string[]> {
+  await openMaintenancePage(page);
+  return page.evaluate(async () => {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+    const paths: string[] = [];
+    for await (const [, handle] of pool as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind !== 'file') continue;
+      const header = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).slice(0, 512).arrayBuffer());
+      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (path) paths.push(path);
+    }
+    return paths;
+  });
+}
+
+/** Records the Bible text as installed at this version, on a page that does not run the app. */
+async function recordBibleVersion(page: Page, version: number): Promise<void> {
+  await openMaintenancePage(page);
+  await page.evaluate((installed) => localStorage.setItem('general.versions', JSON.stringify({ none: installed })), version);
+}
+
+// Marks when the app starts writing a checked download into storage (its first backup request
+// to the SQLite worker). A plain script: the page cannot run functions compiled with this file's helpers.
+const markInstallStart = `
+  const postMessage = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (message && message.type === 'backupDatabase') window.installStarted = true;
+    return postMessage.call(this, message, ...rest);
+  };
+`;
+
 describe('stored data that no longer matches the storage, in the Arabic edition', () => {
   test('a Bible file gone from the browser while recorded as installed is downloaded again, and Matthew 1 is read', async () => {
     // A browser whose direction suits the edition, so that the first start does not also reload.
@@ -71,6 +103,42 @@ describe('stored data that no longer matches the storage, in the Arabic edition'
       assert.deepEqual(app.errors, []);
     } finally {
       browserTests.content.setFaults({});
+      await app.context.close();
+    }
+  });
+
+  test('an update of the Bible text cut short by a closed page at any moment leaves it readable, and nothing behind', async () => {
+    const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
+    let page = app.page;
+    try {
+      await startOnMatthewOne(page);
+      await hidePage(page);
+      await page.close();
+      for (const delay of [0, 250, 2000]) {
+        page = await newPage(app);
+        await recordBibleVersion(page, words.bible.version - 1);
+        await page.addInitScript({ content: markInstallStart });
+        await page.goto(browserTests.harness.apps.ar.url);
+        await page.waitForFunction(() => (window as unknown as { installStarted?: boolean }).installStarted === true, undefined, {
+          timeout: 30_000,
+        });
+        await page.waitForTimeout(delay);
+        await page.close();
+
+        // Recorded as current, so that the next start reads what the storage holds instead of updating it.
+        page = await newPage(app);
+        await recordBibleVersion(page, words.bible.version);
+        await page.goto(browserTests.harness.apps.ar.url);
+        await page.getByTestId('pressable1').getByText(verseText(1, 1, 1)).waitFor({ timeout: 30_000 });
+        assert.equal(await page.getByRole('alert').count(), 0, `closed ${delay} ms into the install`);
+        await hidePage(page);
+        await page.close();
+      }
+      page = await newPage(app);
+      const bibleFiles = (await poolPaths(page)).filter((path) => path.includes('commentaries_none.db'));
+      assert.equal(bibleFiles.length, 1, `one Bible file is left: ${bibleFiles.join(', ')}`);
+      assert.deepEqual(app.errors, []);
+    } finally {
       await app.context.close();
     }
   });
