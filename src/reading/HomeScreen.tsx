@@ -32,11 +32,11 @@ import { AppStatusBar } from '../platform/statusBar';
 import { ChapterElements } from './ChapterElements';
 import type { DisplayElement } from './elements';
 import { getData, type NoteRow } from './layout';
+import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
 import { OverlayHost } from './host/OverlayHost';
 import { ReadingContext, type ReadingOperations } from './host/ReadingContext';
 import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
 import { isNextChapter, isPassageChange, LoadTickets, mountsAtOnce } from './passageChange';
-import { ToolsDrawerContent } from './ToolsDrawerContent';
 import type { VersesManager } from './VersesManager';
 import { VersesSideMenu } from './VersesSideMenu';
 
@@ -241,6 +241,20 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
     ).catch((error: unknown) => errorAlert(errorText(error)));
   }, [formatData]);
 
+  const highlightsChanged = useCallback(
+    (testament: string, bookNumber: number, chapterNumber: number) => {
+      const shown = chapterRef.current?.passage;
+      if (
+        shown?.testament === testament &&
+        Number(shown.bookId) === Number(bookNumber) &&
+        Number(shown.chapterNumber) === Number(chapterNumber)
+      ) {
+        changeTheme();
+      }
+    },
+    [changeTheme],
+  );
+
   const addBookmark = useCallback(async () => {
     const passage = { ...shownPassage.current, currentScrollY: currentScrollY.current };
     shownPassage.current.currentScrollY = currentScrollY.current;
@@ -303,10 +317,11 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
       verseSelected,
       changeTheme,
       toggleLoading: setIsLoading,
+      highlightsChanged,
       addBookmark: () => void addBookmark(),
       retitle,
     }),
-    [changePassageAsync, sidePassageSelected, searchSelectedFunction, verseSelected, changeTheme, addBookmark, retitle],
+    [changePassageAsync, sidePassageSelected, searchSelectedFunction, verseSelected, changeTheme, highlightsChanged, addBookmark, retitle],
   );
 
   const insets = useInsets();
@@ -324,7 +339,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
       drawerType="back"
       swipeEdgeWidth={swipeEdgeWidth}
       drawerStyle={{ width: toolsDrawerWidth, backgroundColor }}
-      renderDrawerContent={() => <ToolsDrawerContent passage={chapter?.passage ?? initialPassage} />}
+      renderDrawerContent={() => <ToolsSideMenu passage={chapter?.passage} />}
     >
       <Drawer
         open={versesDrawerOpen}
