@@ -61,7 +61,7 @@ it('does nothing for an empty input, also after results are shown', async () => 
   renderSearch();
   await submit('');
   expect(screen.queryByTestId('search-top-loading')).toBeNull();
-  expect(sqliteDouble.openCount()).toBe(0);
+  expect(shownRows()).toEqual([]);
   await submit(word);
   await waitFor(() => expect(shownRows()).toHaveLength(50));
   fireEvent.press(screen.getByTestId('search-clear'));

@@ -57,7 +57,10 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
   // The font size is read once, when the screen opens.
   const [font] = useState(() => ({ fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) }));
 
-  useEffect(() => () => void search.closeAsync(), [search]);
+  useEffect(() => {
+    void search.warmAsync();
+    return () => void search.closeAsync();
+  }, [search]);
 
   const apply = useCallback((next: SearchView) => {
     viewRef.current = next;

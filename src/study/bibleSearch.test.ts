@@ -176,6 +176,24 @@ describe('one connection for the screen', () => {
     await expect(search.searchAsync('الرب', searchStart)).rejects.toThrow();
   });
 
+  it('warming reads through the file on the connection the searches then use, and keeps a failure for them', async () => {
+    let opened = 0;
+    const search = new BibleSearch(() => {
+      opened += 1;
+      return openDatabaseAsync('arabic.db');
+    });
+    await search.warmAsync();
+    expect(sqliteDouble.openCount()).toBe(1);
+    expect(await search.searchAsync('الرب', searchStart)).toHaveLength(queryLimit);
+    expect(opened).toBe(1);
+    await search.closeAsync();
+
+    const broken = searchOf('empty.db');
+    await expect(broken.warmAsync()).resolves.toBeUndefined();
+    await expect(broken.searchAsync('x', searchStart)).rejects.toThrow(/no such table/);
+    await broken.closeAsync();
+  });
+
   it('reports a Bible file without its table to the caller, and opens again after a failed open', async () => {
     let attempts = 0;
     const search = new BibleSearch(() => {

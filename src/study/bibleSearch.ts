@@ -2,12 +2,15 @@ import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
 import { openDatabaseAsync, type SqlDatabase } from '../data/database';
-import { searchStatement, type SearchPosition, type SearchRow } from './searchStatement';
+import { searchStart, searchStatement, type SearchPosition, type SearchRow } from './searchStatement';
 
 // Above the size of either edition's Bible file, so that after the first scan every page is in
 // memory: a fresh connection re-reads the file for each search, which in the browser means from
 // its storage pool.
 const pageCacheKibibytes = 32 * 1024;
+
+// No verse holds this character, so the statement reads every row without returning one.
+const unmatchable = '\uFFFF';
 
 /**
  * One connection to the Bible text for the life of a search screen. It is opened by the first
@@ -31,6 +34,18 @@ export class BibleSearch {
     const settle = () => this.running.delete(search);
     search.then(settle, settle);
     return search;
+  }
+
+  /**
+   * Opens the connection and reads the whole verse table and its index once, while the reader
+   * types, so that even the first search finds every page in memory. A failure here is only
+   * logged: the search that follows meets it again and reports it.
+   */
+  warmAsync(): Promise<void> {
+    return this.searchAsync(unmatchable, searchStart).then(
+      () => undefined,
+      (error: unknown) => logWarning(`warming the search: ${errorText(error)}`),
+    );
   }
 
   async closeAsync(): Promise<void> {
