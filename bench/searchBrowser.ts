@@ -33,36 +33,38 @@ function report(label: string, values: number[], goal?: number): void {
  * rows in its place.
  */
 function measureNext(page: Page, indicator: 'search-top-loading' | 'search-bottom-loading'): Promise<number> {
-  return page.evaluate(
-    (testId) =>
-      new Promise<number>((resolve) => {
-        let startedAt = 0;
-        let shown = false;
-        const start = () => (startedAt = performance.now());
-        document.addEventListener('keydown', start, { capture: true, once: true });
-        document.addEventListener('pointerdown', start, { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          const present = document.querySelector(`[data-testid="${testId}"]`) !== null;
-          if (present) shown = true;
-          if (!shown || present) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - startedAt), 0));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      }),
-    indicator,
-  );
+  // A plain script: the page cannot run functions compiled with this file's helpers.
+  return page.evaluate(`new Promise((resolve) => {
+    let startedAt = 0;
+    let shown = false;
+    const start = () => (startedAt = performance.now());
+    document.addEventListener('keydown', start, { capture: true, once: true });
+    document.addEventListener('pointerdown', start, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const present = document.querySelector('[data-testid="${indicator}"]') !== null;
+      if (present) shown = true;
+      if (!shown || present) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - startedAt), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  })`);
 }
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('tools-menu-button').tap();
+  // The drawer slides in; a row tapped on its way may miss.
+  await page.waitForTimeout(400);
   await page.getByTestId('tools-search').tap();
   await page.getByTestId('search-input').waitFor();
 }
 
+/** Back to the reading screen: the tools drawer that opened the search is still open. */
 async function closeSearch(page: Page): Promise<void> {
   await page.getByTestId('picker-toolbar-back').tap();
   await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Close drawer' }).tap();
+  await page.waitForTimeout(400);
 }
 
 async function timeNewSearch(page: Page, word: string, wait: number): Promise<number> {
