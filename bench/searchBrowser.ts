@@ -1,6 +1,7 @@
 // Bible search in Chromium, from the submit (or the press on "more") to the rows drawn, for a
 // common and a rare word of the edition's sample Bible.
-// Run: npx tsx bench/searchBrowser.ts [ar|en] [runs]
+// Run: npx tsx bench/searchBrowser.ts [ar|en] [runs]; PORT (the app, any free one by default) and
+// CONTENT_PORT (the content server, 8098) set the ports, so that it can run beside other servers.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
@@ -11,7 +12,8 @@ import { serveStatic } from '../scripts/serveStatic';
 
 const edition = process.argv[2] === 'en' ? 'en' : 'ar';
 const runs = Number(process.argv[3] ?? 7);
-const contentPort = Number(process.env.BENCH_CONTENT_PORT ?? 8098);
+const contentPort = Number(process.env.CONTENT_PORT || 8098);
+const appPort = Number(process.env.PORT || 0);
 const words = edition === 'ar' ? { common: 'الرب', rare: 'نيقوديموس' } : { common: 'lord', rare: 'Nicodemus' };
 // The time a reader takes to type: the screen reads the file into its page cache meanwhile.
 const typingTime = 1500;
@@ -105,7 +107,7 @@ async function main(): Promise<void> {
   const content = await startContentServer({ root: contentDir, port: contentPort });
   const dist = join(projectRoot, 'dist', `bench-search-${edition}`);
   await exportWeb(edition, content.url, dist);
-  const app = await serveStatic(dist);
+  const app = await serveStatic(dist, appPort);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({

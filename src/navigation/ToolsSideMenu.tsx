@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { errorAlert, showAlert, showTwoButtonAlert } from '../core/alerts';
@@ -14,14 +13,12 @@ import { t, type StringKey } from '../core/strings';
 import type { Passage } from '../core/types';
 import { openLinkAsync } from '../platform/links';
 import { subscribeToNotificationResponses } from '../platform/notifications';
-import { useInsets } from '../platform/safeArea';
 import type { Overlay } from '../reading/host/overlays';
 import { useOverlays, useReading } from '../reading/host/ReadingContext';
+import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
 import { openDailyVerseCard } from './dailyVerseCard';
 import { getChapters, getCommentaries, isBibleTextInstalled, reportMailLink } from './toolsMenuRows';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface MenuRow {
   key: string;
@@ -56,16 +53,17 @@ function openLink(url: string): void {
 }
 
 /**
- * The left drawer: study tools, the other commentaries of the passage, the neighbouring chapters
- * and the about links. `passage` is the one the reading screen shows; until its first chapter is
+ * The left drawer's content, kept below the status bar by the drawer: study tools, the other
+ * commentaries of the passage, the neighbouring chapters and the about links. `passage` is the one the reading screen shows; until its first chapter is
  * in, the commentary and chapter sections are empty.
  */
 export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
   const { theme, styles: look } = useActiveLook();
   const overlays = useOverlays();
   const reading = useReading();
-  const insets = useInsets();
-  const [isLoading, setIsLoading] = useState(false);
+  // The passage shown when a change started here; the mark stays until another one is shown.
+  const [changingFrom, setChangingFrom] = useState<{ passage: Passage | undefined }>();
+  const isLoading = changingFrom !== undefined && changingFrom.passage === passage;
   const [catalogue] = useState(getCatalogue);
   // Composed once: the mail names the passage the app started on, wherever the reader is now.
   const [aboutRows] = useState(() => [
@@ -73,19 +71,16 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
     { name: 'Privacy Policy', link: buildSettings.privacyPolicyUrl },
   ]);
 
-  // A newly shown passage ends the change started here.
-  useEffect(() => setIsLoading(false), [passage]);
-
   useEffect(() => subscribeToNotificationResponses(() => openDailyVerseCard(overlays)), [overlays]);
 
   const sections = useMemo<MenuSection[]>(() => {
     const changePassage = (next: Passage) => {
-      setIsLoading(true);
+      setChangingFrom({ passage });
       reading.sidePassageSelected(next).then(
-        // The same chapter only scrolls: no new passage is reported.
-        (reloads) => reloads || setIsLoading(false),
+        // The same chapter only scrolls: no other passage is shown.
+        (reloads) => reloads || setChangingFrom(undefined),
         (error: unknown) => {
-          setIsLoading(false);
+          setChangingFrom(undefined);
           errorAlert(errorText(error));
         },
       );
@@ -126,7 +121,7 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
       tools.push({
         key: 'englishApp',
         name: t('toolsMenu.englishApp'),
-        icon: 'star-four-points-outline',
+        icon: 'star-four-points',
         onPress: () => openLink(buildSettings.englishAppStoreUrl),
       });
     }
@@ -165,7 +160,7 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
   const rowText = { color: theme.fontColor, fontSize: theme.fontSize, textAlign: look.textAlign };
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top, backgroundColor: theme.backgroundColor }]} testID="tools-side-menu">
+    <View style={[styles.menu, { backgroundColor: theme.backgroundColor }]} testID="tools-side-menu">
       {isLoading && <ActivityIndicator size="large" color={palette.green} testID="tools-menu-loading" />}
       <SectionList
         sections={sections}
@@ -200,7 +195,7 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
           >
             <Text style={[styles.rowText, rowText]}>{item.name}</Text>
             {item.icon && (
-              <MaterialCommunityIcons
+              <Icon
                 name={item.icon}
                 size={24}
                 color={theme.fontColor}

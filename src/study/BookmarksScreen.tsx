@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { findCommentary } from '../core/catalogue';
@@ -8,6 +7,7 @@ import { getBookmarksAsync, setBookmarksAsync } from '../core/preferences';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
+import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { deleteShownBookmark, shownBookmarks } from './bookmarkList';
@@ -65,7 +65,7 @@ export function BookmarksScreen({ backFunction, bookmarkSelectedFunction }: Book
               style={styles.delete}
               testID={`bookmark-delete-${index}`}
             >
-              <MaterialCommunityIcons name="trash-can-outline" size={30} color={theme.fontColor} />
+              <Icon name="trash-can-outline" size={30} color={theme.fontColor} />
             </Pressable>
             <Pressable
               style={styles.open}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorAlert } from '../core/alerts';
@@ -16,6 +15,7 @@ import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/database';
 import { queryDiscreetVerses } from '../data/queries';
+import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { highlightReference, highlightText, verseTexts, versesKeptInChapter } from './highlightRows';
@@ -115,7 +115,7 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
               style={styles.delete}
               testID={`highlight-delete-${index}`}
             >
-              <MaterialCommunityIcons name="trash-can-outline" size={30} color={theme.fontColor} />
+              <Icon name="trash-can-outline" size={30} color={theme.fontColor} />
             </Pressable>
             <Pressable
               style={styles.open}

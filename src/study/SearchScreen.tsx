@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { errorAlert } from '../core/alerts';
@@ -13,6 +12,7 @@ import { getBook, getVerseRef } from '../core/passages';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
+import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { BibleSearch } from './bibleSearch';
@@ -119,7 +119,7 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
           hitSlop={10}
           testID="search-clear"
         >
-          <MaterialCommunityIcons name="close" size={25} color={theme.fontColor} />
+          <Icon name="close" size={25} color={theme.fontColor} />
         </Pressable>
         <TextInput
           style={[styles.input, { color: theme.fontColor, textAlign: look.textAlign }]}
@@ -132,7 +132,7 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
           autoCorrect={false}
           testID="search-input"
         />
-        <MaterialCommunityIcons name="magnify" size={25} color={theme.fontColor} />
+        <Icon name="magnify" size={25} color={theme.fontColor} />
       </View>
       {view.isTopLoading && <ActivityIndicator size="large" color={palette.green} testID="search-top-loading" />}
       <FlatList
