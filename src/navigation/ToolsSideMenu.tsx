@@ -54,8 +54,9 @@ function openLink(url: string): void {
 
 /**
  * The left drawer's content, kept below the status bar by the drawer: study tools, the other
- * commentaries of the passage, the neighbouring chapters and the about links. `passage` is the one the reading screen shows; until its first chapter is
- * in, the commentary and chapter sections are empty.
+ * commentaries of the passage, the neighbouring chapters and the about links. `passage` is the
+ * one the reading screen shows; until its first chapter is in, the commentary and chapter
+ * sections are empty.
  */
 export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
   const { theme, styles: look } = useActiveLook();
