@@ -147,7 +147,7 @@ for (const edition of ['ar', 'en'] as const) {
           await page.getByTestId('chapter-view').getByTestId('pressable' + verse).click();
           await page.getByTestId('selected-verse-panel').waitFor();
         }
-        await page.getByRole('button', { name: words.t('selectedVerse.highlight') }).click();
+        await page.getByRole('button', { name: words.t('selectedVerse.highlight'), exact: true }).click();
         await page.getByTestId('selected-verse-panel').waitFor({ state: 'detached' });
       }
       assert.deepEqual(await Promise.all([1, 3, 4, 7].map((verse) => isHighlighted(page, verse))), [true, true, false, true]);
@@ -170,7 +170,9 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal(await isHighlighted(page, 1), true);
       assert.equal(await page.evaluate(() => localStorage.getItem('general.highlighted.yellow.49.1')), '[1,2,3]');
 
-      await page.getByRole('button', { name: 'Close drawer' }).click();
+      // The drawer that opened the highlights is still open: a tap beside it closes it.
+      await page.mouse.click(380, 430);
+      await page.waitForTimeout(400);
       await chooseChapterFromToolbar(page, 5);
       await waitForBibleVerse(page, edition, 'nt', 3, 5, 1);
       await openToolsMenu(page);
