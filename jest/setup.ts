@@ -12,6 +12,7 @@ import { localeDirectionDouble } from '../src/platform/doubles/localeDirection';
 import { notificationsDouble } from '../src/platform/doubles/notifications';
 import { reloadDouble } from '../src/platform/doubles/reload';
 import { safeAreaDouble } from '../src/platform/doubles/safeArea';
+import { shareDouble } from '../src/platform/doubles/share';
 import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
@@ -31,6 +32,7 @@ const doubles = [
   notificationsDouble,
   reloadDouble,
   safeAreaDouble,
+  shareDouble,
   statusBarDouble,
   storeReviewDouble,
   systemBackDouble,

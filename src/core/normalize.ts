@@ -18,3 +18,23 @@ export function getNormalizedText(text: string): string {
   }
   return result;
 }
+
+// Short vowels, tanween, shadda and sukun (U+064B-U+0652), superscript alef and tatweel: a reader types
+// without them, so they are dropped before the letter variants are folded.
+const unvoicedMarkClass = '[\\u064B-\\u0652\\u0670\\u0640]';
+const unvoicedMarks = new RegExp(unvoicedMarkClass, 'g');
+const unvoicedMark = new RegExp('^' + unvoicedMarkClass + '$');
+
+/** Whether the UTF-16 unit is one of the marks that the searchable text drops. */
+export function isUnvoicedMark(unit: string): boolean {
+  return unvoicedMark.test(unit);
+}
+
+export function stripArabicMarks(text: string): string {
+  return text.replace(unvoicedMarks, '');
+}
+
+/** The `normalizedValue` stored beside a verse, matched by search against the normalised typed text. */
+export function searchableText(value: string): string {
+  return getNormalizedText(stripArabicMarks(value));
+}

@@ -17,6 +17,7 @@ import { setUpFixtureServer } from '../data/__fixtures__/fixtureServer';
 import { saveVerseNote } from '../data/notes';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { copiedTexts } from '../platform/doubles/clipboard';
+import { shareDouble, sharedTexts } from '../platform/doubles/share';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { systemBackDouble } from '../platform/doubles/systemBack';
@@ -124,6 +125,32 @@ describe('selecting verses', () => {
     expect(isUnderlined(5) || isUnderlined(3)).toBe(false);
   });
 
+  it('shares the texts in the order of selection with their reference, and closes', async () => {
+    await renderHome(john3);
+    await tapVerse(18);
+    await tapVerse(16);
+    await tapVerse(17);
+    await press('verse-action-share');
+    const reference = t('general.chapter') === 'Chapter' ? 'John 3:16-18' : 'يوحنا ۳ : ۱٦-۱۸';
+    expect(sharedTexts).toEqual([[18, 16, 17].map((verse) => verseText('nt', 4, 3, verse)).join(' ') + '\n' + reference]);
+    expect(panel()).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['confirms a copy made where there is no share sheet', 'copied', undefined, 'selectedVerse.shareCopied'],
+    ['reports a failed share once', 'shared', new Error('no share sheet'), 'selectedVerse.shareFailed'],
+  ] as const)('%s', async (_name, outcome, failure, message) => {
+    shareDouble.outcome = outcome;
+    shareDouble.failWith = failure;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome(john3);
+    await tapVerse(2);
+    await press('verse-action-share');
+    await waitFor(() => expect(shownAlerts().map((alert) => alert.message)).toEqual([t(message)]));
+    expect(panel()).toBeNull();
+  });
+
   it("closes on the system's back action, and a later tap opens a fresh panel", async () => {
     await renderHome(john3);
     await tapVerse(2);
@@ -138,7 +165,7 @@ describe('selecting verses', () => {
   it('labels every action button in the edition language', async () => {
     await renderHome(john3);
     await tapVerse(2);
-    for (const key of ['selectedVerse.copy', 'selectedVerse.note', 'selectedVerse.highlight'] as const) {
+    for (const key of ['selectedVerse.copy', 'selectedVerse.share', 'selectedVerse.note', 'selectedVerse.highlight'] as const) {
       expect(screen.getByLabelText(t(key))).toBeTruthy();
     }
   });

@@ -1,14 +1,18 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showTwoButtonAlert } from '../core/alerts';
+import { errorAlert, showAlert, showTwoButtonAlert } from '../core/alerts';
+import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
 import { palette } from '../core/palette';
-import { getDownloadProps } from '../core/passages';
+import { getBookName } from '../core/language';
+import { errorText } from '../core/log';
+import { getBook, getDownloadProps } from '../core/passages';
 import { getVersions } from '../core/runState';
 import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
 import type { Commentary, Passage } from '../core/types';
 import { copyTextAsync } from '../platform/clipboard';
+import { shareTextAsync } from '../platform/share';
 import { useSystemBack } from '../platform/systemBack';
 import { useOverlays } from '../reading/host/ReadingContext';
 import type { VersesManager } from '../reading/VersesManager';
@@ -17,6 +21,7 @@ import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { commentaryButtons } from './commentaryButtons';
 import { noteVerseNumber, VerseSelection } from './selection';
+import { shareReference, verseShareText } from './shareText';
 
 export interface SelectedVerseHandle {
   /** A tap on a verse of the chapter while the panel is open: selects or deselects it. */
@@ -84,6 +89,23 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
     backFunction();
   };
 
+  const shareVerses = () => {
+    const book = getBook(bibleFile, currentPassage.testament, currentPassage.bookId);
+    const reference = shareReference(
+      book ? getBookName(book) : currentPassage.bookShortName,
+      Number(currentPassage.chapterNumber),
+      selection.selectedVerseNumbers,
+    );
+    // Started before the panel closes: a browser shares only during the tap.
+    shareTextAsync(verseShareText(versesManager.getUnderlinedVersesText(), reference)).then(
+      (outcome) => {
+        if (outcome === 'copied') showAlert('', t('selectedVerse.shareCopied'));
+      },
+      (error: unknown) => errorAlert(errorText(error), t('selectedVerse.shareFailed')),
+    );
+    backFunction();
+  };
+
   const openNotes = () => {
     const verseNumber = noteVerseNumber(versesManager.underlinedVerses);
     if (verseNumber === undefined) return;
@@ -138,6 +160,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
     { id: 'removeHighlight', label: 'selectedVerse.removeHighlight', icon: 'eraser', iconColor: palette.white, onPress: () => updateVerseHighlight(false) },
     { id: 'highlight', label: 'selectedVerse.highlight', icon: 'marker', iconColor: 'yellow', onPress: () => updateVerseHighlight(true) },
     { id: 'note', label: 'selectedVerse.note', icon: 'note-outline', iconColor: palette.black, onPress: openNotes },
+    { id: 'share', label: 'selectedVerse.share', icon: 'share-variant', iconColor: palette.black, onPress: shareVerses },
     { id: 'copy', label: 'selectedVerse.copy', icon: 'content-copy', iconColor: palette.black, onPress: copyToClipboard },
   ];
   const row = { flexDirection: look.horizontalFlexDirection };
