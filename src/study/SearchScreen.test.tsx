@@ -1,12 +1,13 @@
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
 import { defaultPublicErrorMessage } from '../core/alerts';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
+import { getNormalizedText, searchableText } from '../core/normalize';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
@@ -15,7 +16,8 @@ import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { SearchScreen } from './SearchScreen';
-import type { SearchRow } from './searchStatement';
+import type { Passage } from '../core/types';
+import { positionKey, type SearchRow } from './searchStatement';
 
 let buildDir: string;
 const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
@@ -42,9 +44,11 @@ afterEach(() => {
 // Typed with alef with hamza below in Arabic; the sample Bible has it in 229 verses, the English one 239.
 const word = isArabic() ? 'إبراهيم' : 'Abraham';
 
-function renderSearch() {
+function renderSearch(readingPassage?: Passage) {
   const searchSelectedFunction = jest.fn();
-  const view = render(<SearchScreen backFunction={jest.fn()} searchSelectedFunction={searchSelectedFunction} />);
+  const view = render(
+    <SearchScreen readingPassage={readingPassage} backFunction={jest.fn()} searchSelectedFunction={searchSelectedFunction} />,
+  );
   return { searchSelectedFunction, unmount: view.unmount };
 }
 
@@ -103,6 +107,53 @@ it('opens a result in the plain Bible text at its verse', async () => {
     },
     2,
   );
+});
+
+it('shows the matched word of each verse in bold, the vowels of the shown text kept', async () => {
+  renderSearch();
+  await submit(word);
+  await waitFor(() => expect(shownRows()).toHaveLength(50));
+  // The first rows, which the list draws at once.
+  for (const row of shownRows().slice(0, 3)) {
+    const matches = within(screen.getByTestId('search-result-' + positionKey(row))).getAllByTestId('search-match');
+    expect(matches.length).toBeGreaterThan(0);
+    for (const match of matches) {
+      expect(match).toHaveStyle({ fontWeight: 'bold' });
+      const shown = String(match.props.children);
+      expect(row.value).toContain(shown);
+      expect(searchableText(shown).toLowerCase()).toBe(getNormalizedText(word).toLowerCase());
+    }
+  }
+  // Matthew 1:1 ends on the name, its last vowel marked with it.
+  const first = within(screen.getByTestId('search-result-nt_001_001_001')).getByTestId('search-match');
+  expect(first.props.children).toBe(isArabic() ? 'إِبْراهِيمَ' : 'Abraham');
+});
+
+describe('the scope', () => {
+  const john: Passage = { authorId: 'none', authorShortName: '', testament: 'nt', bookId: 4, bookShortName: '', chapterNumber: 3 };
+
+  it('offers the book being read by its name, and finds only its verses there', async () => {
+    renderSearch(john);
+    expect(within(screen.getByTestId('search-scope-book')).getByText(isArabic() ? 'يوحنا' : 'John')).toBeTruthy();
+    await submit(word);
+    await waitFor(() => expect(shownRows()).toHaveLength(50));
+    await act(async () => fireEvent.press(screen.getByTestId('search-scope-book')));
+    await waitFor(() => expect(shownRows()[0].bookNumber).toBe(4));
+    expect(shownRows().every((row) => row.testament === 'nt' && row.bookNumber === 4)).toBe(true);
+    expect(screen.getByTestId('search-scope-book').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('keeps a chosen testament for the next search and its pages', async () => {
+    renderSearch();
+    expect(screen.queryByTestId('search-scope-book')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('search-scope-ot')));
+    expect(shownRows()).toEqual([]);
+    await submit(word);
+    await waitFor(() => expect(shownRows()).toHaveLength(50));
+    await act(async () => fireEvent.press(screen.getByTestId('search-more')));
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(50));
+    expect(shownRows().every((row) => row.testament === 'ot')).toBe(true);
+  });
 });
 
 describe('page boundaries', () => {

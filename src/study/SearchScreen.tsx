@@ -16,6 +16,7 @@ import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { BibleSearch } from './bibleSearch';
+import { markMatches } from './matchMarks';
 import {
   emptySearchView,
   failRun,
@@ -26,11 +27,21 @@ import {
   type SearchRun,
   type SearchView,
 } from './searchResults';
-import { positionKey, type SearchRow } from './searchStatement';
+import { positionKey, wholeBible, type SearchRow, type SearchScope } from './searchStatement';
 
 export interface SearchScreenProps {
+  /** The passage being read, whose book the reader can search alone. */
+  readingPassage?: Passage;
   backFunction: () => void;
   searchSelectedFunction: (passage: Passage, verseNumber: number) => void;
+}
+
+type ScopeChoice = 'bible' | 'nt' | 'ot' | 'book';
+
+function scopeOf(choice: ScopeChoice, readingPassage: Passage | undefined): SearchScope {
+  if (choice !== 'book') return { kind: choice };
+  if (!readingPassage) return wholeBible;
+  return { kind: 'book', testament: String(readingPassage.testament), bookNumber: Number(readingPassage.bookId) };
 }
 
 /** The passage of the plain Bible text that a result opens. */
@@ -47,9 +58,10 @@ function resultPassage(row: SearchRow): Passage {
 }
 
 /** Finds verses of the Bible text that contain the typed text, fifty at a time. */
-export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScreenProps) {
+export function SearchScreen({ readingPassage, backFunction, searchSelectedFunction }: SearchScreenProps) {
   const { theme, styles: look } = useActiveLook();
   const [text, setText] = useState('');
+  const [scopeChoice, setScopeChoice] = useState<ScopeChoice>('bible');
   const [view, setView] = useState<SearchView>(emptySearchView);
   const viewRef = useRef(view);
   const listRef = useRef<FlatList<SearchRow>>(null);
@@ -69,13 +81,12 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
 
   const runAsync = useCallback(
     async (start: (current: SearchView) => [SearchView, SearchRun] | undefined) => {
-      if (text === '') return;
       const started = start(viewRef.current);
       if (!started) return;
       const [waiting, run] = started;
       apply(waiting);
       try {
-        const rows = await search.searchAsync(getNormalizedText(text), run.after);
+        const rows = await search.searchAsync(run.query.text, run.after, run.query.scope);
         const before = viewRef.current;
         apply(finishRun(before, run, rows));
         if (run.kind === 'new' && viewRef.current.rows === rows) {
@@ -86,8 +97,19 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
         apply(failRun(viewRef.current, run));
       }
     },
-    [apply, search, text],
+    [apply, search],
   );
+
+  const searchInScope = (choice: ScopeChoice) => {
+    if (text === '') return;
+    void runAsync((current) => startNewSearch(current, { text: getNormalizedText(text), scope: scopeOf(choice, readingPassage) }));
+  };
+
+  const chooseScope = (choice: ScopeChoice) => {
+    setScopeChoice(choice);
+    // A new scope answers the typed text at once.
+    searchInScope(choice);
+  };
 
   const textStyle = useMemo(
     () => ({ color: theme.fontColor, fontSize: font.fontSize, lineHeight: font.lineHeight, textAlign: look.textAlign }),
@@ -97,11 +119,19 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
     (row: SearchRow) => searchSelectedFunction(resultPassage(row), row.verseNumber),
     [searchSelectedFunction],
   );
+  const shownText = view.query?.text ?? '';
   // Stable, so that typing and appended pages leave the rows already drawn alone.
   const renderRow = useCallback(
-    ({ item }: { item: SearchRow }) => <SearchResultRow row={item} textStyle={textStyle} onOpen={openRow} />,
-    [textStyle, openRow],
+    ({ item }: { item: SearchRow }) => <SearchResultRow row={item} matchedText={shownText} textStyle={textStyle} onOpen={openRow} />,
+    [shownText, textStyle, openRow],
   );
+  const readingBook = readingPassage ? getBook(bibleFile, String(readingPassage.testament), Number(readingPassage.bookId)) : undefined;
+  const scopeChoices: { choice: ScopeChoice; label: string }[] = [
+    { choice: 'bible', label: t('search.scopeBible') },
+    { choice: 'nt', label: t('general.newTestament') },
+    { choice: 'ot', label: t('general.oldTestament') },
+    ...(readingBook ? [{ choice: 'book' as const, label: getBookName(readingBook) }] : []),
+  ];
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="search-screen">
@@ -120,7 +150,7 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
           style={[styles.input, { color: theme.fontColor, textAlign: look.textAlign }]}
           value={text}
           onChangeText={setText}
-          onSubmitEditing={() => void runAsync(startNewSearch)}
+          onSubmitEditing={() => searchInScope(scopeChoice)}
           placeholder={t('search.placeholder')}
           placeholderTextColor={palette.darkGrey}
           returnKeyType="search"
@@ -128,6 +158,30 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
           testID="search-input"
         />
         <Icon name="magnify" size={25} color={theme.fontColor} />
+      </View>
+      <View
+        style={[styles.scopes, { flexDirection: look.horizontalFlexDirection }]}
+        accessibilityLabel={t('search.scope')}
+        testID="search-scopes"
+      >
+        {scopeChoices.map(({ choice, label }) => {
+          const chosen = choice === scopeChoice;
+          return (
+            <Pressable
+              key={choice}
+              style={[styles.scope, chosen && styles.chosenScope]}
+              onPress={() => chooseScope(choice)}
+              hitSlop={4}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              testID={'search-scope-' + choice}
+            >
+              <Text style={[styles.scopeText, chosen && styles.chosenScopeText]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
       {view.isTopLoading && <ActivityIndicator size="large" color={palette.green} testID="search-top-loading" />}
       <FlatList
@@ -164,13 +218,16 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
 
 interface SearchResultRowProps {
   row: SearchRow;
+  /** The normalised text that found the row. */
+  matchedText: string;
   textStyle: TextStyle;
   onOpen: (row: SearchRow) => void;
 }
 
-/** The reference, verse first, then the verse as displayed; a tap opens it. */
-const SearchResultRow = memo(function SearchResultRow({ row, textStyle, onOpen }: SearchResultRowProps) {
+/** The reference, verse first, then the verse as displayed with what matched in bold; a tap opens it. */
+const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textStyle, onOpen }: SearchResultRowProps) {
   const book = getBook(bibleFile, row.testament, row.bookNumber);
+  const pieces = useMemo(() => markMatches(row.value, matchedText), [row.value, matchedText]);
   return (
     <Pressable
       style={styles.row}
@@ -181,7 +238,17 @@ const SearchResultRow = memo(function SearchResultRow({ row, textStyle, onOpen }
       <Text style={[textStyle, styles.reference]}>
         {getVerseRef(book ? getBookName(book) : '', row.chapterNumber, row.verseNumber)}
       </Text>
-      <Text style={textStyle}>{row.value}</Text>
+      <Text style={textStyle}>
+        {pieces.map((piece, index) =>
+          piece.matched ? (
+            <Text key={index} style={styles.match} testID="search-match">
+              {piece.text}
+            </Text>
+          ) : (
+            piece.text
+          ),
+        )}
+      </Text>
     </Pressable>
   );
 });
@@ -203,6 +270,20 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 17, paddingHorizontal: 8, paddingVertical: 8 },
   row: { paddingHorizontal: 15, paddingVertical: 10 },
   reference: { color: palette.green, fontWeight: 'bold' },
+  match: { fontWeight: 'bold' },
+  scopes: { flexWrap: 'wrap', gap: 6, paddingHorizontal: 10, paddingBottom: 6 },
+  scope: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: palette.green,
+    borderRadius: 18,
+    backgroundColor: palette.white,
+  },
+  chosenScope: { backgroundColor: palette.green },
+  scopeText: { color: palette.green, fontSize: 15 },
+  chosenScopeText: { color: palette.white },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
   more: {
     alignSelf: 'center',

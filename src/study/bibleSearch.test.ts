@@ -9,7 +9,14 @@ import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } fro
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { BibleSearch } from './bibleSearch';
-import { positionKey, queryLimit, searchStart, type SearchPosition, type SearchRow } from './searchStatement';
+import {
+  positionKey,
+  queryLimit,
+  searchStart,
+  type SearchPosition,
+  type SearchRow,
+  type SearchScope,
+} from './searchStatement';
 import { positionKeySearchStatement } from './testing/positionKeySearch';
 
 // The sample Bible texts the content toolkit builds, searched as the app searches a downloaded file.
@@ -35,11 +42,11 @@ const searchOf = (file: string) => new BibleSearch(() => openDatabaseAsync(file)
 const address = (row: SearchPosition) => positionKey(row);
 
 /** Every page of a search, in order, continuing after the last row of each page. */
-async function allPages(search: BibleSearch, text: string, maxPages = Infinity): Promise<SearchRow[][]> {
+async function allPages(search: BibleSearch, text: string, maxPages = Infinity, scope?: SearchScope): Promise<SearchRow[][]> {
   const pages: SearchRow[][] = [];
   let after = searchStart;
   while (pages.length < maxPages) {
-    const page = await search.searchAsync(text, after);
+    const page = await search.searchAsync(text, after, scope);
     pages.push(page);
     if (page.length < queryLimit) break;
     after = page[page.length - 1];
@@ -144,6 +151,45 @@ describe('the search on the sample Bible texts', () => {
     );
     expect(await search.searchAsync('%', searchStart)).toEqual(first);
     expect(await search.searchAsync('_', searchStart)).toEqual(first);
+    await search.closeAsync();
+  });
+});
+
+describe('a search within a scope', () => {
+  const inScope = (scope: SearchScope) => (row: SearchRow) =>
+    scope.kind === 'bible' ||
+    (scope.kind === 'book' ? row.testament === scope.testament && row.bookNumber === scope.bookNumber : row.testament === scope.kind);
+
+  it.each([
+    ['the New Testament', 'arabic.db', 'ابراهيم', { kind: 'nt' }],
+    ['the Old Testament', 'arabic.db', 'ابراهيم', { kind: 'ot' }],
+    ['a New Testament book', 'arabic.db', 'ابراهيم', { kind: 'book', testament: 'nt', bookNumber: 1 }],
+    ['an Old Testament book', 'arabic.db', 'ا_راهيم', { kind: 'book', testament: 'ot', bookNumber: 1 }],
+    ['the last New Testament book', 'arabic.db', 'الرب', { kind: 'book', testament: 'nt', bookNumber: 27 }],
+    ['a book of a word met once', 'arabic.db', 'نيقوديموس', { kind: 'book', testament: 'nt', bookNumber: 4 }],
+    ['an English book', 'english.db', 'lord', { kind: 'book', testament: 'nt', bookNumber: 1 }],
+    ['the English New Testament', 'english.db', 'abraham', { kind: 'nt' }],
+  ] as [string, string, string, SearchScope][])(
+    'in %s gives the whole search filtered to it, in the same order and pages',
+    async (_case, file, text, scope) => {
+      const search = searchOf(file);
+      const everywhere = (await allPages(search, text)).flat();
+      const pages = await allPages(search, text, Infinity, scope);
+      const rows = pages.flat();
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows).toEqual(everywhere.filter(inScope(scope)));
+      expect(pages.slice(0, -1).every((page) => page.length === queryLimit)).toBe(true);
+      await search.closeAsync();
+    },
+  );
+
+  it('continues from a position before the scope at its start, and finds nothing after it', async () => {
+    const search = searchOf('arabic.db');
+    const john: SearchScope = { kind: 'book', testament: 'nt', bookNumber: 4 };
+    const first = await search.searchAsync('ا', searchStart, john);
+    expect(await search.searchAsync('ا', { testament: 'nt', bookNumber: 2, chapterNumber: 3, verseNumber: 4 }, john)).toEqual(first);
+    expect(first[0]).toMatchObject({ testament: 'nt', bookNumber: 4 });
+    expect(await search.searchAsync('ا', { testament: 'nt', bookNumber: 5, chapterNumber: 1, verseNumber: 1 }, john)).toEqual([]);
     await search.closeAsync();
   });
 });

@@ -2,7 +2,7 @@ import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
 import { openDatabaseAsync, type SqlDatabase } from '../data/database';
-import { searchStart, searchStatement, type SearchPosition, type SearchRow } from './searchStatement';
+import { searchStart, searchStatement, wholeBible, type SearchPosition, type SearchRow, type SearchScope } from './searchStatement';
 
 // Above the size of either edition's Bible file, so that after the first scan every page is in
 // memory: a fresh connection re-reads the file for each search, which in the browser means from
@@ -23,11 +23,11 @@ export class BibleSearch {
 
   constructor(private readonly open: () => Promise<SqlDatabase> = () => openDatabaseAsync(getDBName(noneAuthorId))) {}
 
-  /** The page after `after`; a failure to open or to run goes to the caller. */
-  searchAsync(normalizedText: string, after: SearchPosition): Promise<SearchRow[]> {
+  /** The page of the scope after `after`; a failure to open or to run goes to the caller. */
+  searchAsync(normalizedText: string, after: SearchPosition, scope: SearchScope = wholeBible): Promise<SearchRow[]> {
     if (this.closed) return Promise.reject(new Error('the search is closed'));
     const search = this.connect().then((db) => {
-      const statement = searchStatement(normalizedText, after);
+      const statement = searchStatement(normalizedText, after, scope);
       return db.getAllAsync<SearchRow>(statement.sql, statement.params);
     });
     this.running.add(search);

@@ -1,5 +1,5 @@
 import { emptySearchView, finishRun, failRun, showsMore, startContinuation, startNewSearch } from './searchResults';
-import type { SearchRow } from './searchStatement';
+import { wholeBible, type SearchRow } from './searchStatement';
 
 const rows = (from: number, count: number): SearchRow[] =>
   Array.from({ length: count }, (_, i) => ({ testament: 'nt', bookNumber: 1, chapterNumber: 1, verseNumber: from + i, value: 'v' }));
@@ -14,10 +14,12 @@ it.each([
   expect(showsMore(count)).toBe(expected);
 });
 
+const query = { text: 'v', scope: wholeBible };
+
 describe('searches that overlap', () => {
   it('the later-started new search wins, whichever answer arrives last', () => {
-    const [first, slowRun] = startNewSearch(emptySearchView);
-    const [second, fastRun] = startNewSearch(first);
+    const [first, slowRun] = startNewSearch(emptySearchView, query);
+    const [second, fastRun] = startNewSearch(first, query);
     const afterFast = finishRun(second, fastRun, rows(1, 3));
     expect(afterFast).toMatchObject({ rows: rows(1, 3), isTopLoading: false });
     expect(finishRun(afterFast, slowRun, rows(10, 50))).toEqual(afterFast);
@@ -25,13 +27,13 @@ describe('searches that overlap', () => {
   });
 
   it('an earlier search that fails while a later one runs keeps the indicator of the later one', () => {
-    const [first, earlier] = startNewSearch(emptySearchView);
-    const [second] = startNewSearch(first);
+    const [first, earlier] = startNewSearch(emptySearchView, query);
+    const [second] = startNewSearch(first, query);
     expect(failRun(second, earlier).isTopLoading).toBe(true);
   });
 
   it('a continuation appends after its own last row, and a second one from the same row adds nothing twice', () => {
-    const [started, run] = startNewSearch(emptySearchView);
+    const [started, run] = startNewSearch(emptySearchView, query);
     const shown = finishRun(started, run, rows(1, 50));
     const [waiting, more] = startContinuation(shown)!;
     const [, again] = startContinuation(waiting)!;
@@ -42,19 +44,27 @@ describe('searches that overlap', () => {
   });
 
   it('a continuation that arrives after a new search replaced the list is dropped', () => {
-    const [started, run] = startNewSearch(emptySearchView);
+    const [started, run] = startNewSearch(emptySearchView, query);
     const shown = finishRun(started, run, rows(1, 50));
     const [continuing, more] = startContinuation(shown)!;
-    const [searching, next] = startNewSearch(continuing);
+    const [searching, next] = startNewSearch(continuing, query);
     const replaced = finishRun(searching, next, rows(7, 2));
     expect(finishRun(replaced, more, rows(51, 50))).toEqual({ ...replaced, isBottomLoading: false });
   });
 
   it('a failed query keeps the list and stops both indicators', () => {
-    const [started, run] = startNewSearch(emptySearchView);
+    const [started, run] = startNewSearch(emptySearchView, query);
     const shown = finishRun(started, run, rows(1, 50));
     const [waiting, more] = startContinuation(shown)!;
     expect(failRun(waiting, more)).toEqual({ ...shown, isBottomLoading: false, isTopLoading: false });
+  });
+
+  it('a continuation goes on with the text and scope of the rows shown, not a search still on its way', () => {
+    const shownQuery = { text: 'abraham', scope: { kind: 'nt' } as const };
+    const [started, run] = startNewSearch(emptySearchView, shownQuery);
+    const shown = finishRun(started, run, rows(1, 50));
+    const [searching] = startNewSearch(shown, { text: 'moses', scope: wholeBible });
+    expect(startContinuation(searching)?.[1]).toMatchObject({ kind: 'more', query: shownQuery, after: rows(50, 1)[0] });
   });
 
   it('there is nothing to continue without rows', () => {

@@ -1,8 +1,16 @@
-import { positionKey, queryLimit, searchStart, type SearchPosition, type SearchRow } from './searchStatement';
+import { positionKey, queryLimit, searchStart, type SearchPosition, type SearchRow, type SearchScope } from './searchStatement';
+
+/** A search as it was started: the normalised typed text and where to look. */
+export interface SearchQuery {
+  text: string;
+  scope: SearchScope;
+}
 
 /** What the search screen shows, and which new search it is waiting for. */
 export interface SearchView {
   rows: SearchRow[];
+  /** The search the rows answer; a continuation goes on with it whatever is typed meanwhile. */
+  query?: SearchQuery;
   isTopLoading: boolean;
   isBottomLoading: boolean;
   /** Counts the new searches started; only the latest one may replace the list. */
@@ -10,8 +18,8 @@ export interface SearchView {
 }
 
 export type SearchRun =
-  | { kind: 'new'; generation: number; after: SearchPosition }
-  | { kind: 'more'; generation: number; after: SearchPosition; afterKey: string };
+  | { kind: 'new'; generation: number; after: SearchPosition; query: SearchQuery }
+  | { kind: 'more'; generation: number; after: SearchPosition; afterKey: string; query: SearchQuery };
 
 export const emptySearchView: SearchView = { rows: [], isTopLoading: false, isBottomLoading: false, generation: 0 };
 
@@ -20,21 +28,21 @@ export function showsMore(count: number): boolean {
   return count > 0 && count % queryLimit === 0;
 }
 
-export function startNewSearch(view: SearchView): [SearchView, SearchRun] {
+export function startNewSearch(view: SearchView, query: SearchQuery): [SearchView, SearchRun] {
   const generation = view.generation + 1;
   return [
     { ...view, isTopLoading: true, isBottomLoading: false, generation },
-    { kind: 'new', generation, after: searchStart },
+    { kind: 'new', generation, after: searchStart, query },
   ];
 }
 
-/** Continues after the last row shown; nothing to continue without rows. */
+/** Continues the shown search after its last row; nothing to continue without rows. */
 export function startContinuation(view: SearchView): [SearchView, SearchRun] | undefined {
   const last = view.rows[view.rows.length - 1];
-  if (!last) return undefined;
+  if (!last || !view.query) return undefined;
   return [
     { ...view, isTopLoading: false, isBottomLoading: true },
-    { kind: 'more', generation: view.generation, after: last, afterKey: positionKey(last) },
+    { kind: 'more', generation: view.generation, after: last, afterKey: positionKey(last), query: view.query },
   ];
 }
 
@@ -45,7 +53,7 @@ export function startContinuation(view: SearchView): [SearchView, SearchRun] | u
 export function finishRun(view: SearchView, run: SearchRun, rows: SearchRow[]): SearchView {
   if (!isCurrent(view, run)) return run.kind === 'more' ? { ...view, isBottomLoading: false } : view;
   const shown = run.kind === 'new' ? rows : [...view.rows, ...rows];
-  return { ...view, rows: shown, isTopLoading: false, isBottomLoading: false };
+  return { ...view, rows: shown, query: run.query, isTopLoading: false, isBottomLoading: false };
 }
 
 /** A failed query keeps the list; only the failure of what the screen waits for stops its indicators. */

@@ -12,26 +12,63 @@ export type SearchPosition = Pick<SearchRow, 'testament' | 'bookNumber' | 'chapt
 /** Before every verse: the testament codes "nt" and "ot" both sort after "0". */
 export const searchStart: SearchPosition = { testament: '0', bookNumber: 0, chapterNumber: 0, verseNumber: 0 };
 
+/** Where the search looks: the whole Bible, one testament, or one book. */
+export type SearchScope =
+  | { kind: 'bible' }
+  | { kind: 'ot' }
+  | { kind: 'nt' }
+  | { kind: 'book'; testament: string; bookNumber: number };
+
+export const wholeBible: SearchScope = { kind: 'bible' };
+
 /**
- * The next page of verses whose stored normalised text contains `normalizedText`, in Bible order
- * with the New Testament first ("nt" sorts before "ot"). Paging compares row values against the
- * verse index, so a page reads the index from where the last one stopped instead of comparing a
- * key built for every row. The typed text is bound; "%" and "_" in it act as LIKE wildcards.
+ * The scope as a span of the verse index: strictly after `from`, strictly before `to` when there is
+ * one. The New Testament sorts first, so the Old Testament runs to the end.
  */
-export function searchStatement(normalizedText: string, after: SearchPosition): Statement {
+export function scopeSpan(scope: SearchScope): { from: SearchPosition; to?: SearchPosition } {
+  const oldTestamentStart: SearchPosition = { testament: 'ot', bookNumber: 0, chapterNumber: 0, verseNumber: 0 };
+  switch (scope.kind) {
+    case 'bible':
+      return { from: searchStart };
+    case 'nt':
+      return { from: { ...searchStart, testament: 'nt' }, to: oldTestamentStart };
+    case 'ot':
+      return { from: oldTestamentStart };
+    case 'book':
+      return {
+        from: { ...searchStart, testament: scope.testament, bookNumber: scope.bookNumber },
+        to: { ...searchStart, testament: scope.testament, bookNumber: scope.bookNumber + 1 },
+      };
+  }
+}
+
+const positionParams = (position: SearchPosition) => [
+  String(position.testament),
+  Number(position.bookNumber),
+  Number(position.chapterNumber),
+  Number(position.verseNumber),
+];
+
+/**
+ * The next page of verses in the scope whose stored normalised text contains `normalizedText`, in
+ * Bible order with the New Testament first ("nt" sorts before "ot"). Paging and the scope compare
+ * row values against the verse index, so a page reads the index from where the last one stopped to
+ * the end of the scope instead of comparing a key built for every row. The typed text is bound;
+ * "%" and "_" in it act as LIKE wildcards.
+ */
+export function searchStatement(normalizedText: string, after: SearchPosition, scope: SearchScope = wholeBible): Statement {
+  const span = scopeSpan(scope);
+  const start = positionKey(after) > positionKey(span.from) ? after : span.from;
+  const verse = '(testament, bookNumber, chapterNumber, verseNumber)';
   return {
     sql:
       'SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM bible' +
-      ' WHERE (testament, bookNumber, chapterNumber, verseNumber) > (?, ?, ?, ?) AND normalizedValue LIKE ?' +
+      ` WHERE ${verse} > (?, ?, ?, ?)` +
+      (span.to ? ` AND ${verse} < (?, ?, ?, ?)` : '') +
+      ' AND normalizedValue LIKE ?' +
       ' ORDER BY testament, bookNumber, chapterNumber, verseNumber LIMIT ' +
       queryLimit,
-    params: [
-      String(after.testament),
-      Number(after.bookNumber),
-      Number(after.chapterNumber),
-      Number(after.verseNumber),
-      '%' + normalizedText + '%',
-    ],
+    params: [...positionParams(start), ...(span.to ? positionParams(span.to) : []), '%' + normalizedText + '%'],
   };
 }
 

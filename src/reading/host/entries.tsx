@@ -15,7 +15,7 @@ import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
 import { NotesScreen } from '../../verse_tools/NotesScreen';
 import { RefScreen } from '../../verse_tools/RefScreen';
 import type { OverlayKind, OverlayOf } from './overlays';
-import type { OverlayControls, ReadingOperations } from './ReadingContext';
+import { useReadingState, type OverlayControls, type ReadingOperations } from './ReadingContext';
 
 /** What every entry is handed besides its overlay. */
 export interface HostControls {
@@ -105,14 +105,7 @@ export const entries: Entries = {
       />
     </FullScreenModal>
   ),
-  search: (props) => (
-    <FullScreenModal visible onClose={() => props.overlays.close('search')}>
-      <SearchScreen
-        backFunction={() => props.overlays.close('search')}
-        searchSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
-      />
-    </FullScreenModal>
-  ),
+  search: (props) => <SearchEntry {...props} />,
   bookmarks: (props) => (
     <FullScreenModal visible onClose={() => props.overlays.close('bookmarks')}>
       <BookmarksScreen
@@ -181,3 +174,17 @@ export const entries: Entries = {
     );
   },
 };
+
+/** The search, which can look in the book being read alone. */
+function SearchEntry(props: EntryProps<'search'>) {
+  const readingPassage = useReadingState((state) => state.chapter?.passage ?? state.titled);
+  return (
+    <FullScreenModal visible onClose={() => props.overlays.close('search')}>
+      <SearchScreen
+        readingPassage={readingPassage}
+        backFunction={() => props.overlays.close('search')}
+        searchSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
+      />
+    </FullScreenModal>
+  );
+}
