@@ -160,7 +160,7 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
         <Icon name="magnify" size={25} color={theme.fontColor} />
       </View>
       <View
-        style={[styles.scopes, { flexDirection: look.horizontalFlexDirection }]}
+        style={styles.scopes}
         accessibilityLabel={t('search.scope')}
         testID="search-scopes"
       >
@@ -271,7 +271,9 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 15, paddingVertical: 10 },
   reference: { color: palette.green, fontWeight: 'bold' },
   match: { fontWeight: 'bold' },
-  scopes: { flexWrap: 'wrap', gap: 6, paddingHorizontal: 10, paddingBottom: 6 },
+  // Each edition lays out against its reading direction (the Arabic one left to right, the English
+  // one right to left), so a reversed row lists the choices in the reader's order.
+  scopes: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 6, paddingHorizontal: 10, paddingBottom: 6 },
   scope: {
     minHeight: 40,
     justifyContent: 'center',
