@@ -14,6 +14,7 @@ import { reloadDouble } from '../src/platform/doubles/reload';
 import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
+import { timePickerDouble } from '../src/platform/doubles/timePicker';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -36,6 +37,7 @@ const doubles = [
   reloadDouble,
   statusBarDouble,
   storeReviewDouble,
+  timePickerDouble,
 ];
 
 beforeEach(() => {
