@@ -83,6 +83,23 @@ for (const edition of ['ar', 'en'] as const) {
       assert.ok((await chapterScrollTop(page)) > 0);
     });
 
+    test('the browser’s back button closes an open picker or the settings and stays in the app', async () => {
+      for (const [button, screenId] of [
+        ['chapter-button', 'chapter-picker'],
+        ['book-button', 'picker-screen'],
+        ['settings-button', 'font-settings'],
+      ]) {
+        await page.getByTestId(button).click();
+        await page.getByTestId(screenId).waitFor();
+        await page.goBack();
+        await page.getByTestId(screenId).waitFor({ state: 'detached' });
+        await page.getByTestId('pressable1').waitFor();
+      }
+      // A picker closed by a choice gives its history entry back: back then leaves no stale screen open.
+      await chooseChapterFromToolbar(page, 2);
+      await waitForVerse(page, edition, 'nt', 1, 2, 1);
+    });
+
     test('a bookmark shows its alert', async () => {
       await page.getByTestId('bookmark-button').click();
       await page.getByRole('alert').getByText(words.t('bookmarks.save.title')).waitFor();

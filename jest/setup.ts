@@ -11,9 +11,11 @@ import { linksDouble } from '../src/platform/doubles/links';
 import { localeDirectionDouble } from '../src/platform/doubles/localeDirection';
 import { notificationsDouble } from '../src/platform/doubles/notifications';
 import { reloadDouble } from '../src/platform/doubles/reload';
+import { safeAreaDouble } from '../src/platform/doubles/safeArea';
 import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
+import { systemBackDouble } from '../src/platform/doubles/systemBack';
 import { timePickerDouble } from '../src/platform/doubles/timePicker';
 
 jest.mock('expo-font', () => ({
@@ -35,8 +37,10 @@ const doubles = [
   localeDirectionDouble,
   notificationsDouble,
   reloadDouble,
+  safeAreaDouble,
   statusBarDouble,
   storeReviewDouble,
+  systemBackDouble,
   timePickerDouble,
 ];
 

@@ -10,6 +10,7 @@ import { PickerScreen } from '../navigation/PickerScreen';
 import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
 import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
@@ -53,10 +54,12 @@ export default function App() {
   }, []);
 
   return (
-    <GestureRoot style={styles.root}>
-      <RootContent view={view} onPassageChosen={(passage) => setView({ kind: 'content', passage })} />
-      <AlertHost />
-    </GestureRoot>
+    <SafeAreaRoot>
+      <GestureRoot style={styles.root}>
+        <RootContent view={view} onPassageChosen={(passage) => setView({ kind: 'content', passage })} />
+        <AlertHost />
+      </GestureRoot>
+    </SafeAreaRoot>
   );
 }
 

@@ -21,7 +21,6 @@ import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { kvStore } from '../platform/doubles/kvStore';
 import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
-import { MainToolBar } from './MainToolBar';
 
 const fileOf = (authorId: string) => path.basename(getCatalogue().find((entry) => entry.authorId === authorId)!.dbUrl);
 
@@ -243,10 +242,9 @@ describe('what the screen stores', () => {
     const query = jest.spyOn(queries, 'queryChapter');
     await renderHome(bible('nt', 1, 1));
     const dark = buildTheme({ id: darkThemeId, fontSize: 18 });
-    await act(async () => {
-      setTheme(dark);
-      screen.UNSAFE_getByType(MainToolBar).props.changeThemeFunction(dark);
-    });
+    fireEvent.press(screen.getByTestId('settings-button'));
+    fireEvent.press(screen.getByTestId('theme-dark'));
+    await act(async () => fireEvent.press(screen.getByTestId('settings-save')));
     await waitFor(() => expect(JSON.stringify(screen.getByTestId('pressable1').props.style)).toContain(dark.fontColor));
     expect(query).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -27,10 +27,13 @@ import { openDatabaseAsync } from '../data/database';
 import { getChapterNotes } from '../data/notes';
 import { queryChapter, type ChapterRow } from '../data/queries';
 import { subscribeToAppState } from '../platform/appState';
+import { useInsets } from '../platform/safeArea';
 import { AppStatusBar } from '../platform/statusBar';
 import { ChapterElements } from './ChapterElements';
 import type { DisplayElement } from './elements';
 import { getData, type NoteRow } from './layout';
+import { OverlayHost } from './host/OverlayHost';
+import { ReadingContext, type ReadingOperations } from './host/ReadingContext';
 import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
 import { isNextChapter, isPassageChange, LoadTickets, mountsAtOnce } from './passageChange';
 import { ToolsDrawerContent } from './ToolsDrawerContent';
@@ -291,10 +294,28 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
     if (chapter) toolbarRef.current?.changePassage(chapter.passage);
   }, [chapter]);
 
+  const retitle = useCallback((passage: Passage) => toolbarRef.current?.changePassage(passage), []);
+  const readingOperations = useMemo<ReadingOperations>(
+    () => ({
+      changePassageAsync,
+      sidePassageSelected,
+      searchSelectedFunction,
+      verseSelected,
+      changeTheme,
+      toggleLoading: setIsLoading,
+      addBookmark: () => void addBookmark(),
+      retitle,
+    }),
+    [changePassageAsync, sidePassageSelected, searchSelectedFunction, verseSelected, changeTheme, addBookmark, retitle],
+  );
+
+  const insets = useInsets();
   const backgroundColor = theme?.backgroundColor ?? palette.white;
   const isDark = theme?.id === darkThemeId;
 
   return (
+    <ReadingContext.Provider value={readingOperations}>
+    <OverlayHost>
     <Drawer
       open={toolsDrawerOpen}
       onOpen={() => undefined}
@@ -317,15 +338,16 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
           <VersesSideMenu versesManager={chapter?.versesManager} verseSelected={verseSelected} />
         )}
       >
-        <View style={[styles.screen, { backgroundColor }]} testID="home-screen">
+        <View
+          style={[styles.screen, { backgroundColor, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+          testID="home-screen"
+        >
           <AppStatusBar dark={isDark} backgroundColor={backgroundColor} />
           <MainToolBar
             ref={toolbarRef}
             passage={initialPassage}
-            changePassageAsyncFunction={changePassageAsync}
             menuOpenFunction={(open) => setVersesDrawerOpen(open)}
             toolsMenuOpenFunction={(open) => setToolsDrawerOpen(open)}
-            changeThemeFunction={changeTheme}
             toggleLoadingFunction={setIsLoading}
             addBookmark={() => void addBookmark()}
           />
@@ -354,6 +376,8 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
         </View>
       </Drawer>
     </Drawer>
+    </OverlayHost>
+    </ReadingContext.Provider>
   );
 });
 

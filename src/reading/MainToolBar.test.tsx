@@ -8,6 +8,8 @@ import { resetRunState, setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
+import { OverlayHost } from './host/OverlayHost';
+import { ReadingContext, type ReadingOperations } from './host/ReadingContext';
 import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
 
 jest.mock('../ui/Downloader', () => ({ Downloader: () => null }));
@@ -35,7 +37,31 @@ function renderToolBar(
     addBookmark: jest.fn(),
   };
   const ref = createRef<MainToolBarHandle>();
-  render(<MainToolBar ref={ref} passage={passage} {...callbacks} />);
+  // The reading screen's side of the host: the toolbar's modals reach it through these.
+  const reading: ReadingOperations = {
+    changePassageAsync: (chosen) => callbacks.changePassageAsyncFunction(chosen).then(() => true),
+    sidePassageSelected: async () => true,
+    searchSelectedFunction: async () => undefined,
+    verseSelected: () => undefined,
+    changeTheme: callbacks.changeThemeFunction,
+    toggleLoading: callbacks.toggleLoadingFunction,
+    addBookmark: callbacks.addBookmark,
+    retitle: (chosen) => ref.current?.changePassage(chosen),
+  };
+  render(
+    <ReadingContext.Provider value={reading}>
+      <OverlayHost>
+        <MainToolBar
+          ref={ref}
+          passage={passage}
+          menuOpenFunction={callbacks.menuOpenFunction}
+          toolsMenuOpenFunction={callbacks.toolsMenuOpenFunction}
+          toggleLoadingFunction={callbacks.toggleLoadingFunction}
+          addBookmark={callbacks.addBookmark}
+        />
+      </OverlayHost>
+    </ReadingContext.Provider>,
+  );
   return { ...callbacks, ref };
 }
 

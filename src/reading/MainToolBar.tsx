@@ -1,16 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
-import { errorAlert } from '../core/alerts';
-import { errorText } from '../core/log';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
 import { getChapterName } from '../core/passages';
-import { getButtonsBackgroundColor, type Theme } from '../core/theme';
+import { getButtonsBackgroundColor } from '../core/theme';
 import type { Passage } from '../core/types';
-import { ChapterPickerScreen } from '../navigation/ChapterPickerScreen';
-import { PickerScreen } from '../navigation/PickerScreen';
 import { useActiveLook } from '../ui/useActiveLook';
-import { FontSettings } from '../settings/FontSettings';
+import { useOverlays } from './host/ReadingContext';
 
 export interface MainToolBarHandle {
   /** Retitles the bar with the passage and closes both pickers. */
@@ -19,10 +15,8 @@ export interface MainToolBarHandle {
 
 export interface MainToolBarProps {
   passage: Passage;
-  changePassageAsyncFunction: (passage: Passage) => Promise<unknown>;
   menuOpenFunction: (open: boolean) => void;
   toolsMenuOpenFunction: (open: boolean) => void;
-  changeThemeFunction: (theme: Theme) => void;
   toggleLoadingFunction: (isLoading: boolean) => void;
   addBookmark: () => void;
 }
@@ -31,69 +25,42 @@ export const mainToolBarHeight = 60;
 
 type IconName = 'menu' | 'format-font' | 'bookmark-outline' | 'swap-vertical';
 
-const modalProps: Pick<ModalProps, 'animationType' | 'presentationStyle' | 'supportedOrientations'> = {
-  animationType: 'slide',
-  presentationStyle: 'fullScreen',
-  supportedOrientations: ['portrait', 'landscape'],
-};
-
-/** The reading screen's top bar: the drawers, the settings, the passage's titles and the bookmark. */
+/**
+ * The reading screen's top bar: the drawers, the settings, the passage's titles and the bookmark.
+ * Its pickers and the settings open over the reading screen through the reading screen's host.
+ */
 export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(function MainToolBar(
-  {
-    passage,
-    changePassageAsyncFunction,
-    menuOpenFunction,
-    toolsMenuOpenFunction,
-    changeThemeFunction,
-    toggleLoadingFunction,
-    addBookmark,
-  },
+  { passage, menuOpenFunction, toolsMenuOpenFunction, toggleLoadingFunction, addBookmark },
   ref,
 ) {
   const { theme, styles: look } = useActiveLook();
+  const overlays = useOverlays();
   const [currentPassage, setCurrentPassage] = useState(passage);
-  const [bookPickerModalVisible, setBookPickerVisible] = useState(false);
-  const [chapterPickerModalVisible, setChapterPickerVisible] = useState(false);
-  const [isFontSettingsVisible, setFontSettingsVisible] = useState(false);
 
   // While a modal screen is open the reading screen shows its loading indicator.
-  const setBookPickerModalVisible = (visible: boolean) => {
-    setBookPickerVisible(visible);
-    toggleLoadingFunction(visible);
+  const openBookPicker = () => {
+    overlays.open({ kind: 'bookPicker', passage: currentPassage });
+    toggleLoadingFunction(true);
   };
-  const setChapterPickerModalVisible = (visible: boolean) => {
-    setChapterPickerVisible(visible);
-    toggleLoadingFunction(visible);
+  const openChapterPicker = () => {
+    overlays.open({ kind: 'chapterPicker', passage: currentPassage });
+    toggleLoadingFunction(true);
   };
-  const toggleFontSettingsModal = (visible: boolean) => {
-    setFontSettingsVisible(visible);
-    toggleLoadingFunction(visible);
+  const openSettings = () => {
+    overlays.open({ kind: 'settings' });
+    toggleLoadingFunction(true);
   };
 
-  const changePassage = useCallback((next: Passage) => {
-    setBookPickerVisible(false);
-    setChapterPickerVisible(false);
-    setCurrentPassage(next);
-  }, []);
+  const changePassage = useCallback(
+    (next: Passage) => {
+      overlays.close('bookPicker');
+      overlays.close('chapterPicker');
+      setCurrentPassage(next);
+    },
+    [overlays],
+  );
 
   useImperativeHandle(ref, () => ({ changePassage }), [changePassage]);
-
-  /** A failed change leaves the picker open and the titles as they were. */
-  const chapterSelectedFunction = async (chosen: Passage) => {
-    try {
-      await changePassageAsyncFunction(chosen);
-    } catch (error) {
-      errorAlert(errorText(error));
-      return;
-    }
-    changePassage(chosen);
-  };
-
-  /** The loading indicator stays on: the re-layout with the new theme clears it. */
-  const changeTheme = (newTheme: Theme) => {
-    setFontSettingsVisible(false);
-    changeThemeFunction(newTheme);
-  };
 
   const row = { flexDirection: look.horizontalFlexDirection };
   const titleButton = [styles.titleButton, { backgroundColor: getButtonsBackgroundColor(theme) }];
@@ -108,14 +75,14 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
       <View style={[styles.bar, row]} testID="main-toolbar-row">
         <View style={[styles.sideGroup, row]}>
           {iconButton('tools-menu-button', 'menu', 30, () => toolsMenuOpenFunction(true))}
-          {iconButton('settings-button', 'format-font', 30, () => toggleFontSettingsModal(true))}
+          {iconButton('settings-button', 'format-font', 30, openSettings)}
         </View>
         <View style={styles.titleGroup}>
           <Pressable
             testID="chapter-button"
             accessibilityRole="button"
             style={titleButton}
-            onPress={() => setChapterPickerModalVisible(true)}
+            onPress={openChapterPicker}
           >
             <Text style={styles.titleText} numberOfLines={1}>
               {getChapterName(currentPassage.chapterNumber)}
@@ -125,7 +92,7 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
             testID="book-button"
             accessibilityRole="button"
             style={titleButton}
-            onPress={() => setBookPickerModalVisible(true)}
+            onPress={openBookPicker}
           >
             <Text style={styles.titleText} numberOfLines={1}>
               {currentPassage.authorShortName + ': ' + currentPassage.bookShortName}
@@ -138,30 +105,6 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
         </View>
       </View>
       <View style={styles.separator} />
-
-      <Modal {...modalProps} visible={bookPickerModalVisible} onRequestClose={() => setBookPickerModalVisible(false)}>
-        <PickerScreen
-          currentPassage={currentPassage}
-          isBackVisible
-          backFunction={() => setBookPickerModalVisible(false)}
-          chapterSelectedFunction={(chosen) => void chapterSelectedFunction(chosen)}
-        />
-      </Modal>
-      <Modal
-        {...modalProps}
-        visible={chapterPickerModalVisible}
-        onRequestClose={() => setChapterPickerModalVisible(false)}
-      >
-        <ChapterPickerScreen
-          currentChapter={Number(currentPassage.chapterNumber)}
-          newPassage={currentPassage}
-          backFunction={() => setChapterPickerModalVisible(false)}
-          chapterSelectedFunction={(chosen) => void chapterSelectedFunction(chosen)}
-        />
-      </Modal>
-      <Modal {...modalProps} visible={isFontSettingsVisible} onRequestClose={() => toggleFontSettingsModal(false)}>
-        <FontSettings backFunction={() => toggleFontSettingsModal(false)} changeThemeFunction={changeTheme} />
-      </Modal>
     </View>
   );
 });

@@ -1,0 +1,34 @@
+import { createElement, Fragment, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { entries, type EntryProps } from './entries';
+import { closeOverlay, openOverlay, type Overlay, type OverlayKind } from './overlays';
+import { OverlayContext, useReading, type OverlayControls } from './ReadingContext';
+
+/**
+ * Owns what is open over the reading screen and mounts each open overlay through its entry;
+ * everything inside can open and close overlays with `useOverlays`.
+ */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const reading = useReading();
+  const [stack, setStack] = useState<Overlay[]>([]);
+  const overlays = useMemo<OverlayControls>(
+    () => ({
+      open: (overlay) => setStack((current) => openOverlay(current, overlay)),
+      close: (kind) => setStack((current) => closeOverlay(current, kind)),
+    }),
+    [],
+  );
+  return (
+    <OverlayContext.Provider value={overlays}>
+      {children}
+      {stack.map((overlay) => (
+        <Fragment key={overlay.kind}>{renderEntry(overlay, overlays, reading)}</Fragment>
+      ))}
+    </OverlayContext.Provider>
+  );
+}
+
+function renderEntry(overlay: Overlay, overlays: OverlayControls, reading: EntryProps<OverlayKind>['reading']) {
+  // Each entry is a component of its own, so that a screen's state lives as long as it is open.
+  const entry = entries[overlay.kind] as ComponentType<EntryProps<OverlayKind>>;
+  return createElement(entry, { overlay, overlays, reading });
+}

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { errorAlert } from '../../core/alerts';
+import { errorText } from '../../core/log';
+import type { Passage } from '../../core/types';
+import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
+import { PickerScreen } from '../../navigation/PickerScreen';
+import { FontSettings } from '../../settings/FontSettings';
+import { Downloader } from '../../ui/Downloader';
+import { FullScreenModal } from '../../ui/FullScreenModal';
+import type { OverlayKind, OverlayOf } from './overlays';
+import type { OverlayControls, ReadingOperations } from './ReadingContext';
+
+/** What every entry is handed besides its overlay. */
+export interface HostControls {
+  overlays: OverlayControls;
+  reading: ReadingOperations;
+}
+
+export interface EntryProps<K extends OverlayKind> extends HostControls {
+  overlay: OverlayOf<K>;
+}
+
+type Entries = { [K in OverlayKind]: (props: EntryProps<K>) => ReactElement };
+
+/**
+ * A picker's choice: the reading screen changes the passage, then the titles follow and the
+ * pickers close. A failed change leaves the picker open and the titles as they were.
+ */
+async function choosePassage(chosen: Passage, { overlays, reading }: HostControls) {
+  try {
+    await reading.changePassageAsync(chosen);
+  } catch (error) {
+    errorAlert(errorText(error));
+    return;
+  }
+  reading.retitle(chosen);
+  overlays.close('bookPicker');
+  overlays.close('chapterPicker');
+}
+
+/** While a picker or the settings are open the reading screen shows its loading indicator. */
+function closeWithoutChoice(kind: OverlayKind, { overlays, reading }: HostControls) {
+  overlays.close(kind);
+  reading.toggleLoading(false);
+}
+
+export const entries: Entries = {
+  bookPicker: (props) => (
+    <FullScreenModal visible onClose={() => closeWithoutChoice('bookPicker', props)}>
+      <PickerScreen
+        currentPassage={props.overlay.passage}
+        isBackVisible
+        backFunction={() => closeWithoutChoice('bookPicker', props)}
+        chapterSelectedFunction={(chosen) => void choosePassage(chosen, props)}
+      />
+    </FullScreenModal>
+  ),
+  chapterPicker: (props) => (
+    <FullScreenModal visible onClose={() => closeWithoutChoice('chapterPicker', props)}>
+      <ChapterPickerScreen
+        currentChapter={Number(props.overlay.passage.chapterNumber)}
+        newPassage={props.overlay.passage}
+        backFunction={() => closeWithoutChoice('chapterPicker', props)}
+        chapterSelectedFunction={(chosen) => void choosePassage(chosen, props)}
+      />
+    </FullScreenModal>
+  ),
+  settings: (props) => (
+    <FullScreenModal visible onClose={() => closeWithoutChoice('settings', props)}>
+      <FontSettings
+        backFunction={() => closeWithoutChoice('settings', props)}
+        // The loading indicator stays on: the re-layout in the new theme clears it.
+        changeThemeFunction={(theme) => {
+          props.overlays.close('settings');
+          props.reading.changeTheme(theme);
+        }}
+      />
+    </FullScreenModal>
+  ),
+  download: ({ overlay, overlays }) => (
+    <Downloader
+      downloadProps={{
+        ...overlay.downloadProps,
+        onDownloadDoneFunction: (success) => {
+          overlays.close('download');
+          overlay.downloadProps.onDownloadDoneFunction(success);
+        },
+      }}
+    />
+  ),
+};
