@@ -81,7 +81,7 @@ export function DailyVerseScreen({ backFunction, searchSelectedFunction }: Daily
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  card: { flexShrink: 1 },
   loading: { marginTop: 20 },
   content: { padding: 20 },
   title: { fontWeight: 'bold', color: palette.green, marginBottom: 10 },

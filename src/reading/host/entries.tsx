@@ -5,6 +5,8 @@ import type { Passage } from '../../core/types';
 import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
 import { FontSettings } from '../../settings/FontSettings';
+import { DailyVerseScreen } from '../../study/DailyVerseScreen';
+import { CardOverlay } from '../../ui/CardOverlay';
 import { Downloader } from '../../ui/Downloader';
 import { FullScreenModal } from '../../ui/FullScreenModal';
 import type { OverlayKind, OverlayOf } from './overlays';
@@ -76,6 +78,14 @@ export const entries: Entries = {
         }}
       />
     </FullScreenModal>
+  ),
+  dailyVerse: ({ overlays, reading }) => (
+    <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
+      <DailyVerseScreen
+        backFunction={() => overlays.close('dailyVerse')}
+        searchSelectedFunction={reading.searchSelectedFunction}
+      />
+    </CardOverlay>
   ),
   download: ({ overlay, overlays }) => (
     <Downloader

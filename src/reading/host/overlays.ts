@@ -8,6 +8,7 @@ export type Overlay =
   | { kind: 'bookPicker'; passage: Passage }
   | { kind: 'chapterPicker'; passage: Passage }
   | { kind: 'settings' }
+  | { kind: 'dailyVerse' }
   | { kind: 'download'; downloadProps: DownloadProps };
 
 export type OverlayKind = Overlay['kind'];
