@@ -83,7 +83,9 @@ export const entries: Entries = {
     <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
       <DailyVerseScreen
         backFunction={() => overlays.close('dailyVerse')}
-        searchSelectedFunction={reading.searchSelectedFunction}
+        searchSelectedFunction={(passage, verseNumber) =>
+          reading.searchSelectedFunction(passage, verseNumber).catch((error: unknown) => errorAlert(errorText(error)))
+        }
       />
     </CardOverlay>
   ),
