@@ -1,7 +1,8 @@
 // Reading speed in Chromium: start-up with installed content to the first chapter drawn, and a
 // chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
 // element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter).
-// Run: npx tsx bench/reading.ts [ar|en] [runs]
+// Run: npx tsx bench/reading.ts [ar|en] [runs]; PORT (the app, any free one by default) and
+// CONTENT_PORT (the content server, 8096) set the ports, so that it can run beside other servers.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
@@ -13,7 +14,8 @@ import { serveStatic } from '../scripts/serveStatic';
 
 const edition = process.argv[2] === 'en' ? 'en' : 'ar';
 const runs = Number(process.argv[3] ?? 9);
-const contentPort = 8096;
+const contentPort = Number(process.env.CONTENT_PORT || 8096);
+const appPort = Number(process.env.PORT || 0);
 const psalms = { testament: 'ot', book: 21 };
 const commentaryId = edition === 'ar' ? 'qv' : 'wz';
 const catalogue = catalogueEntries[edition];
@@ -98,7 +100,7 @@ async function main(): Promise<void> {
   const content = await startContentServer({ root: contentDir, port: contentPort });
   const dist = join(projectRoot, 'dist', `bench-${edition}`);
   await exportWeb(edition, content.url, dist);
-  const app = await serveStatic(dist);
+  const app = await serveStatic(dist, appPort);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     // A browser whose direction suits the edition, so that the first start does not reload.

@@ -18,12 +18,6 @@ import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 import { systemBackDouble } from '../src/platform/doubles/systemBack';
 import { timePickerDouble } from '../src/platform/doubles/timePicker';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 // Every test starts from an untouched device.
 const doubles = [
   appSettingsDouble,

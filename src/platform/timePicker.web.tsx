@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { minuteStep, pickerTextColor, type TimeOfDayValue, type TimePickerProps } from './timePickerTypes';
 
@@ -24,12 +24,19 @@ export function fromTimeInputValue(value: string): TimeOfDayValue | undefined {
  * The system time pickers draw nothing in a browser: a card over the page holds the browser's own
  * time field, stepping by five minutes and operable from the keyboard.
  */
-export function TimePicker({ visible, time, confirmLabel, cancelLabel, onConfirm, onCancel }: TimePickerProps) {
+export function TimePicker({ visible, onCancel, ...field }: TimePickerProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={styles.backdrop} onPress={onCancel} testID="time-picker-backdrop">
+        {/* Mounted afresh at every opening, so that the field starts on the chosen time. */}
+        {visible && <TimeField onCancel={onCancel} {...field} />}
+      </Pressable>
+    </Modal>
+  );
+}
+
+function TimeField({ time, confirmLabel, cancelLabel, onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
   const [value, setValue] = useState(() => toTimeInputValue(time));
-  const { hour, minute } = time;
-  useEffect(() => {
-    if (visible) setValue(toTimeInputValue({ hour, minute }));
-  }, [visible, hour, minute]);
 
   const confirm = () => {
     const picked = fromTimeInputValue(value);
@@ -38,28 +45,24 @@ export function TimePicker({ visible, time, confirmLabel, cancelLabel, onConfirm
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="time-picker-backdrop">
-        <Pressable style={styles.card} testID="time-picker">
-          <input
-            type="time"
-            step={minuteStep * 60}
-            value={value}
-            onChange={(event) => setValue(event.target.value)}
-            data-testid="time-picker-input"
-            style={{ fontSize: 22, color: pickerTextColor, padding: 8 }}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID="time-picker-cancel">
-              <Text style={styles.buttonText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button} testID="time-picker-confirm">
-              <Text style={styles.buttonText}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+    <Pressable style={styles.card} testID="time-picker">
+      <input
+        type="time"
+        step={minuteStep * 60}
+        value={value}
+        onChange={(event) => setValue(event.target.value)}
+        data-testid="time-picker-input"
+        style={{ fontSize: 22, color: pickerTextColor, padding: 8 }}
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID="time-picker-cancel">
+          <Text style={styles.buttonText}>{cancelLabel}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable accessibilityRole="button" onPress={confirm} style={styles.button} testID="time-picker-confirm">
+          <Text style={styles.buttonText}>{confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
   );
 }
 

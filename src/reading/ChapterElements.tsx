@@ -10,7 +10,7 @@ interface Props extends ElementHandlers {
   data: readonly DisplayElement[];
   /** All elements in the first frame, for a chapter shown at a place below its top. */
   mountAtOnce?: boolean;
-  onLayoutKey: (key: string, y: number) => void;
+  onLayoutKey: (key: string, y: number, height: number) => void;
 }
 
 const fallbackStyle = { fontSize: 18, lineHeight: 29 };

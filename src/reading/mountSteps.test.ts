@@ -8,7 +8,7 @@ const budget: MountBudget = { lineWeight: 40, firstStep: 100, laterStep: 300 };
 
 function commentary(text: string): DisplayElement[] {
   const rows: LayoutRow[] = [{ value: text }];
-  return getData(rows, 'wz', undefined, undefined, new Set(), [], undefined, false, false, theme).data;
+  return getData({ rows, authorId: 'wz', theme }).data;
 }
 
 const words = (length: number) => 'w'.repeat(length);

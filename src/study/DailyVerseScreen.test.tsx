@@ -7,7 +7,7 @@ import { shownAlerts } from '../platform/doubles/alert';
 import { setNow } from '../platform/doubles/clock';
 import { kvStore } from '../platform/doubles/kvStore';
 import { notificationsDouble } from '../platform/doubles/notifications';
-import { dailyVerseLists } from './dailyVerseData';
+import { dailyVerseLists } from './dailyVerseData.generated';
 import { getDailyVerse } from './dailyVerseOfDay';
 import { DailyVerseScreen } from './DailyVerseScreen';
 import { notificationTitlePrefix, registerAndScheduleNotifications } from './notifications';

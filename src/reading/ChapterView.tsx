@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ChapterElements } from './ChapterElements';
+import { useShownChapter } from './host/ReadingContext';
+import type { ShownChapter } from './readingStore';
+import type { ChapterViewEvents } from './useChapterScroll';
+
+interface Props {
+  events: ChapterViewEvents;
+  isDark: boolean;
+}
+
+/** The scrolling view of the chapter shown; a new layout mounts its elements afresh. */
+export function ChapterView({ events, isDark }: Props) {
+  const chapter = useShownChapter();
+  const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout } = events;
+  return (
+    <ScrollView
+      ref={setScrollView}
+      style={styles.chapter}
+      testID="chapter-view"
+      scrollEventThrottle={1}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      indicatorStyle={isDark ? 'white' : 'black'}
+    >
+      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
+    </ScrollView>
+  );
+}
+
+/**
+ * Follows the chapter's verse manager: a verse's change hands a fresh copy of the list in which
+ * only that element is new, so only that element draws again.
+ */
+function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; onElementLayout: ChapterViewEvents['onElementLayout'] }) {
+  const { versesManager } = chapter;
+  const data = useSyncExternalStore(
+    (onChange) => versesManager.subscribe(onChange),
+    () => versesManager.data,
+  );
+  return (
+    <ChapterElements data={data} mountAtOnce={chapter.mountAtOnce} onLayoutKey={onElementLayout} {...versesManager.handlers} />
+  );
+}
+
+const styles = StyleSheet.create({
+  chapter: { flex: 1 },
+});
