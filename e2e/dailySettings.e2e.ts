@@ -133,7 +133,7 @@ for (const edition of ['ar', 'en'] as const) {
       await timeButton.click();
       await page.getByTestId('time-picker-input').fill('19:35');
       await page.getByTestId('time-picker-confirm').click();
-      await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('time-picker-backdrop').waitFor({ state: 'detached' });
       await timeButton.getByText(`7:35 ${words.t('settings.pm')}`).waitFor();
       await saveScreenshot(page, `${edition}-settings-notifications-on`);
       await saveSettings(page);
