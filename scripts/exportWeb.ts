@@ -8,7 +8,7 @@ export const projectRoot = join(__dirname, '..');
 /** Exports the web build of one edition, with the content server it downloads from. */
 export function exportWeb(edition: string, contentServerUrl: string, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
