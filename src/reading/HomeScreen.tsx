@@ -30,10 +30,8 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
   const reading = useReadingOperations(store, loader, scroll);
   useSavePositionOnBackground(store, scroll);
 
-  useEffect(() => {
-    void loader.setPassageAsync(initialPassage);
-    // Loaded once on creation; later passages arrive through changePassageAsync.
-  }, [loader, initialPassage]);
+  // Loaded once on creation; later passages arrive through changePassageAsync.
+  useEffect(() => void loader.setPassageAsync(store.shownPassage), [loader, store]);
 
   const theme = useTheme();
   const insets = useInsets();
