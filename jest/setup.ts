@@ -16,6 +16,7 @@ import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 import { systemBackDouble } from '../src/platform/doubles/systemBack';
+import { timePickerDouble } from '../src/platform/doubles/timePicker';
 
 // Every test starts from an untouched device.
 const doubles = [
@@ -34,6 +35,7 @@ const doubles = [
   statusBarDouble,
   storeReviewDouble,
   systemBackDouble,
+  timePickerDouble,
 ];
 
 beforeEach(() => {

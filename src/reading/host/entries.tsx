@@ -6,9 +6,11 @@ import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
 import { FontSettings } from '../../settings/FontSettings';
 import { BookmarksScreen } from '../../study/BookmarksScreen';
+import { DailyVerseScreen } from '../../study/DailyVerseScreen';
 import { HighlightsScreen } from '../../study/HighlightsScreen';
 import { SearchScreen } from '../../study/SearchScreen';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { CardOverlay } from '../../ui/CardOverlay';
 import { Downloader } from '../../ui/Downloader';
 import { FullScreenModal } from '../../ui/FullScreenModal';
 import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
@@ -129,6 +131,16 @@ export const entries: Entries = {
         highlightsChangedFunction={props.reading.highlightsChanged}
       />
     </FullScreenModal>
+  ),
+  dailyVerse: ({ overlays, reading }) => (
+    <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
+      <DailyVerseScreen
+        backFunction={() => overlays.close('dailyVerse')}
+        searchSelectedFunction={(passage, verseNumber) =>
+          reading.searchSelectedFunction(passage, verseNumber).catch((error: unknown) => errorAlert(errorText(error)))
+        }
+      />
+    </CardOverlay>
   ),
   download: ({ overlay, overlays }) => (
     <Downloader

@@ -10,6 +10,7 @@ export type Overlay =
   | { kind: 'chapterPicker'; passage: Passage }
   | { kind: 'settings' }
   | { kind: 'search' }
+  | { kind: 'dailyVerse' }
   | { kind: 'bookmarks' }
   | { kind: 'highlights' }
   | { kind: 'download'; downloadProps: DownloadProps }
