@@ -91,6 +91,14 @@ for (const edition of ['ar', 'en'] as const) {
       const verse = chapterView(page).getByRole('link', { name, exact: true });
       assert.equal(await verse.getAttribute('data-testid'), 'pressable1');
       assert.equal((await verse.innerText()).replace(/\s+/g, ' ').trim(), name);
+
+      // The keyboard reaches the verse and presses it.
+      await verse.focus();
+      await page.keyboard.press('Enter');
+      const panel = page.getByTestId('selected-verse-panel');
+      await panel.waitFor();
+      await button('accessibility.back').click();
+      await panel.waitFor({ state: 'detached' });
     });
 
     test('the verses drawer names its rows as verses, and a row takes the chapter to its verse', async () => {
@@ -117,6 +125,7 @@ for (const edition of ['ar', 'en'] as const) {
     test('the search clear control is a named button that empties the field', async () => {
       const input = page.getByTestId('search-input');
       await input.fill('abc');
+      await assertNamed(cdp, 'textbox', label('search.title'));
       await assertNamed(cdp, 'button', label('search.clear'));
       await assertNamed(cdp, 'button', label('accessibility.back'));
       await button('search.clear').click();
@@ -136,6 +145,7 @@ for (const edition of ['ar', 'en'] as const) {
       await button('selectedVerse.note').click();
       const input = page.getByTestId('note-input');
       await input.fill('a note');
+      await assertNamed(cdp, 'textbox', label('selectedVerse.note'));
       await assertNamed(cdp, 'button', label('general.save'));
       await button('general.save').click();
       await panel.waitFor({ state: 'detached' });
@@ -219,7 +229,8 @@ for (const edition of ['ar', 'en'] as const) {
       await link.first().waitFor();
       assert.ok((await named(cdp, 'link', reference.label)).length >= 1, 'the reference is a link in the accessibility tree');
       await assertNamed(cdp, 'button', label('accessibility.goToCommentary'));
-      await link.first().click();
+      await link.first().focus();
+      await page.keyboard.press('Enter');
       await page.getByTestId('ref-sheet').waitFor();
     });
   });

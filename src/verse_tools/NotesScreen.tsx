@@ -131,6 +131,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
           numberOfLines={6}
           autoFocus
           placeholder={t('selectedVerse.notePlaceholder')}
+          accessibilityLabel={t('selectedVerse.note')}
           placeholderTextColor={palette.darkGrey}
           value={noteText}
           onChangeText={setNoteText}
