@@ -12,7 +12,7 @@ import { openedLinks } from '../platform/doubles/links';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
 import { ReadingContext, type ReadingOperations } from '../reading/host/ReadingContext';
-import { openDailyVerseCard } from './dailyVerseCard';
+import { openDailyVerse } from '../study/openDailyVerse';
 import { ToolsSideMenu } from './ToolsSideMenu';
 
 /** Stands in for the download dialog: the test finishes the download. */
@@ -27,7 +27,7 @@ function MockDownloader({ downloadProps }: { downloadProps: DownloadProps }) {
 }
 
 jest.mock('../ui/Downloader', () => ({ Downloader: MockDownloader }));
-jest.mock('./dailyVerseCard', () => ({ openDailyVerseCard: jest.fn() }));
+jest.mock('../study/openDailyVerse', () => ({ openDailyVerse: jest.fn() }));
 // The hosted screens are tested on their own; here only which one opens matters.
 function mockScreen(name: string) {
   return function MockScreen() {
@@ -212,7 +212,7 @@ describe('the tools', () => {
     ]);
     expect(screen.queryByText('search screen')).toBeNull();
     expect(screen.queryByText('highlights screen')).toBeNull();
-    expect(openDailyVerseCard).not.toHaveBeenCalled();
+    expect(openDailyVerse).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tools-bookmarks'));
     expect(screen.getByText('bookmarks screen')).toBeTruthy();
   });
@@ -220,11 +220,11 @@ describe('the tools', () => {
   it('opens the daily verse card with the Bible text, and for a tapped notification even without it', () => {
     const { showPassage } = renderMenu(matthew(2), { none: 1 });
     fireEvent.press(screen.getByTestId('tools-dailyVerse'));
-    expect(openDailyVerseCard).toHaveBeenCalledTimes(1);
+    expect(openDailyVerse).toHaveBeenCalledTimes(1);
     setVersions({});
     showPassage(matthew(3));
     act(() => notificationsDouble.respond({ id: 'daily', title: 'verse', body: 'text' }));
-    expect(openDailyVerseCard).toHaveBeenCalledTimes(2);
+    expect(openDailyVerse).toHaveBeenCalledTimes(2);
   });
 });
 
