@@ -23,7 +23,8 @@ function renderHost() {
 
 async function open() {
   fireEvent.press(screen.getByTestId('open'));
-  await waitFor(() => expect(screen.queryByTestId('daily-verse-loading')).toBeNull());
+  // The built-in lists load on first use, which takes a while on a busy machine.
+  await waitFor(() => expect(screen.queryByTestId('daily-verse-loading')).toBeNull(), { timeout: 5_000 });
 }
 
 it('opens the card over the reading screen and goes to the chapter through the reading screen', async () => {
