@@ -116,6 +116,7 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
         icon: 'calendar',
         onPress: () => passesBibleGate('dailyVerse') && openDailyVerseCard(overlays),
       },
+      { key: 'backup', name: t('toolsMenu.backup'), icon: 'backup-restore', onPress: () => overlays.open({ kind: 'backup' }) },
     ];
     if (isArabic()) {
       tools.push({

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BackupScreen } from '../../backup/BackupScreen';
 import { errorAlert } from '../../core/alerts';
 import { errorText } from '../../core/log';
 import type { Passage } from '../../core/types';
@@ -127,6 +128,18 @@ export const entries: Entries = {
         backFunction={() => props.overlays.close('highlights')}
         highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
         highlightsChangedFunction={props.reading.highlightsChanged}
+      />
+    </FullScreenModal>
+  ),
+  backup: (props) => (
+    <FullScreenModal visible onClose={() => props.overlays.close('backup')}>
+      <BackupScreen
+        backFunction={() => props.overlays.close('backup')}
+        // The chapter is laid out again with the restored theme, highlights and notes.
+        restoredFunction={(theme) => {
+          props.overlays.close('backup');
+          props.reading.changeTheme(theme);
+        }}
       />
     </FullScreenModal>
   ),

@@ -12,6 +12,7 @@ export type Overlay =
   | { kind: 'search' }
   | { kind: 'bookmarks' }
   | { kind: 'highlights' }
+  | { kind: 'backup' }
   | { kind: 'download'; downloadProps: DownloadProps }
   | { kind: 'reference'; refTokens: string[] }
   | {
