@@ -102,7 +102,8 @@ export function BackupScreen({ backFunction, restoredFunction }: BackupScreenPro
   );
 
   const summaryRow = (label: string, count: number, testID: string) => (
-    <View style={[styles.summaryRow, { flexDirection: look.horizontalFlexDirection }]}>
+    // The label on the reading-start side, the count at the far end, in both editions.
+    <View style={styles.summaryRow}>
       <Text style={[styles.summaryLabel, fontColor, { textAlign: look.textAlign }]}>{label}</Text>
       <Text style={[styles.count, fontColor]} testID={testID}>
         {localizeDigits(String(count))}
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 17, textAlign: 'center' },
   disabled: { opacity: 0.4 },
   summary: { borderWidth: 1, borderRadius: 5, padding: 14, gap: 8 },
-  summaryRow: { justifyContent: 'space-between', alignItems: 'center' },
+  summaryRow: { flexDirection: 'row-reverse', alignItems: 'center' },
   summaryLabel: { flex: 1, fontSize: 16 },
   count: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 10 },
   choices: { justifyContent: 'center', gap: 16 },
