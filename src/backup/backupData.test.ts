@@ -133,6 +133,20 @@ it("merges: the file's note replaces the verse's, other notes and highlights sta
   expect(JSON.parse(kvStore.values.get('general.highlighted.yellow.50.3') ?? '')).toEqual([1, 16]);
 });
 
+it('restores over stored values no version of the app writes, which count as absent', async () => {
+  await setHighlightedVersesAsync('nt', 1, 5, new Set([3]));
+  await addBookmarkAsync(bookmark(3, 10));
+  const text = await backUpAsText();
+  kvStore.reset();
+  kvStore.values.set(storeKeys.bookmarks, '[{"authorId": broken');
+  kvStore.values.set('general.highlighted.yellow.47.5', '{"not": "a list"}');
+  kvStore.values.set(storeKeys.notificationTime, '"noon"');
+
+  await restoreBackupAsync(await readBackupFileAsync(picked(text)));
+  expect(await getBookmarksAsync()).toEqual([bookmark(3, 10)]);
+  expect(kvStore.values.get('general.highlighted.yellow.47.5')).toBe('[3]');
+});
+
 it('refuses a 50 MB file before reading it', async () => {
   const reads = jest.fn(async () => '{}');
   await expect(readBackupFileAsync({ name: 'big.json', size: 50 * 1024 * 1024, readTextAsync: reads })).rejects.toMatchObject({

@@ -10,6 +10,7 @@ import {
   getThemeMetadata,
   storeKeys,
 } from '../core/preferences';
+import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/notes';
 import type { SqlDatabase } from '../data/database';
 import { kvStore } from '../platform/kvStore';
@@ -55,7 +56,7 @@ function required<T>(value: T | undefined, what: string): T {
 
 async function readNotificationTimeAsync(): Promise<BackupNotificationTime | null> {
   const stored = parseStored(await kvStore.getItem(storeKeys.notificationTime), storeKeys.notificationTime);
-  if (stored === null || typeof stored !== 'object') return null;
+  if (!isRecord(stored)) return null;
   const { hour, minute } = stored as Partial<BackupNotificationTime>;
   return typeof hour === 'number' && typeof minute === 'number' ? { hour, minute } : null;
 }
@@ -117,14 +118,19 @@ export async function readBackupFileAsync(picked: PickedFile): Promise<BackupFil
   return parseBackupFile(text, backupContext());
 }
 
+/** A stored value no version of the app writes counts as absent, as the store's readers treat it. */
 function parseStored(text: string | null, key: string): unknown {
   if (text === null) return null;
   try {
     return JSON.parse(text);
   } catch {
-    throw new Error('unexpected stored value under ' + key + ': ' + text);
+    logError('unexpected stored value under ' + key + ': ' + text);
+    return null;
   }
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The device's values that the file touches, read straight from the store so that nothing is shown twice. */
 async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceData; previous: Map<string, string | null> }> {
@@ -138,15 +144,15 @@ async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceDa
   const previous = new Map(await kvStore.multiGet([...new Set(keys)]));
   const highlights = file.highlights.map((highlight) => {
     const key = chapterHighlightKey(highlight);
-    const stored = parseStored(previous.get(key) ?? null, key);
-    const verses = Array.isArray(stored) ? stored.map(Number).filter((verse) => Number.isInteger(verse) && verse > 0) : [];
+    const verseList = parseStored(previous.get(key) ?? null, key);
+    const verses = Array.isArray(verseList) ? verseList.map(Number).filter((verse) => Number.isInteger(verse) && verse > 0) : [];
     return { ...highlight, verses };
   });
-  const bookmarks = parseStored(previous.get(storeKeys.bookmarks) ?? null, storeKeys.bookmarks) ?? [];
-  if (!Array.isArray(bookmarks)) throw new Error('stored bookmarks are not a list');
+  const stored = parseStored(previous.get(storeKeys.bookmarks) ?? null, storeKeys.bookmarks);
+  const bookmarks = (Array.isArray(stored) ? stored : []).filter(isRecord) as unknown as Passage[];
   const time = parseStored(previous.get(storeKeys.notificationTime) ?? null, storeKeys.notificationTime);
   return {
-    device: { highlights, bookmarks, notificationTime: (time ?? undefined) as DeviceData['notificationTime'] },
+    device: { highlights, bookmarks, notificationTime: isRecord(time) ? (time as unknown as DeviceData['notificationTime']) : undefined },
     previous,
   };
 }
