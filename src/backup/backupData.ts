@@ -57,8 +57,10 @@ function required<T>(value: T | undefined, what: string): T {
 async function readNotificationTimeAsync(): Promise<BackupNotificationTime | null> {
   const stored = parseStored(await kvStore.getItem(storeKeys.notificationTime), storeKeys.notificationTime);
   if (!isRecord(stored)) return null;
-  const { hour, minute } = stored as Partial<BackupNotificationTime>;
-  return typeof hour === 'number' && typeof minute === 'number' ? { hour, minute } : null;
+  const { hour, minute } = stored;
+  // Only a time of day the restore accepts: a file of ours must always restore.
+  const isWhole = (value: unknown, max: number): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max;
+  return isWhole(hour, 23) && isWhole(minute, 59) ? { hour, minute } : null;
 }
 
 async function readAllNotesAsync(): Promise<BackupNote[]> {
