@@ -91,7 +91,7 @@ for (const edition of ['ar', 'en'] as const) {
       const [viewBox, panelBox] = await Promise.all([chapterView(page).boundingBox(), panel(page).boundingBox()]);
       assert.ok(viewBox && panelBox && panelBox.y >= viewBox.y + viewBox.height - 1, 'the panel is under the chapter view');
       assert.ok(panelBox.height <= 0.4 * 860 + 1, `the panel is ${panelBox.height} high`);
-      await page.getByRole('button', { name: words.t('selectedVerse.highlight') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.highlight'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
 
       await hidePage(page);
@@ -103,7 +103,7 @@ for (const edition of ['ar', 'en'] as const) {
       );
 
       await tapVerses(page, 3);
-      await page.getByRole('button', { name: words.t('selectedVerse.removeHighlight') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.removeHighlight'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
       assert.deepEqual(await Promise.all([2, 3, 4].map((number) => isHighlighted(page, number))), [true, false, true]);
     });
@@ -111,7 +111,7 @@ for (const edition of ['ar', 'en'] as const) {
     test('a note with quotes, apostrophes and a line break gets its mark, reopens from it and is deleted', async () => {
       const note = `It's "mine", isn't it?\nSecond line`;
       await tapVerses(page, 6);
-      await page.getByRole('button', { name: words.t('selectedVerse.note') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.note'), exact: true }).click();
       const input = page.getByTestId('note-input');
       await input.waitFor();
       await input.fill(note);
@@ -126,14 +126,14 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal(await input.inputValue(), note);
       await page.waitForTimeout(400);
       await saveScreenshot(page, `${edition}-notes-sheet`);
-      await page.getByRole('button', { name: words.t('selectedVerse.deleteNote') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.deleteNote'), exact: true }).click();
       await input.waitFor({ state: 'detached' });
       await mark.waitFor({ state: 'detached' });
     });
 
     test('copy puts the selected verses on the clipboard in the order of selection', async () => {
       await tapVerses(page, 8, 7);
-      await page.getByRole('button', { name: words.t('selectedVerse.copy') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.equal(copied, verseText(edition, 'nt', 1, 1, 8) + ' ' + verseText(edition, 'nt', 1, 1, 7) + ' ');
