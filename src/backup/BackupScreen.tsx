@@ -20,6 +20,7 @@ import {
   type BackupFile,
   type BackupSummary,
 } from './backupFile';
+import type { RestorePlan } from './backupMerge';
 import { applyRestoredSettingsAsync } from './restoredSettings';
 
 export interface BackupScreenProps {
@@ -76,14 +77,16 @@ export function BackupScreen({ backFunction, restoredFunction }: BackupScreenPro
 
   const restore = async (file: BackupFile) => {
     setStep({ kind: 'busy' });
-    let restoredTheme: Theme;
+    let plan: RestorePlan;
     try {
-      restoredTheme = await applyRestoredSettingsAsync(await restoreBackupAsync(file));
+      plan = await restoreBackupAsync(file);
     } catch (error) {
       showFailure(error, t('backup.failed'));
       setStep({ kind: 'idle' });
       return;
     }
+    // The data is in: what follows puts the settings to work and reports its own failures.
+    const restoredTheme = await applyRestoredSettingsAsync(plan);
     showAlert(t('backup.done.title'), t('backup.done.message'));
     restoredFunction(restoredTheme);
   };
