@@ -37,6 +37,7 @@ function mockScreen(name: string) {
 jest.mock('../study/SearchScreen', () => ({ SearchScreen: mockScreen('search screen') }));
 jest.mock('../study/BookmarksScreen', () => ({ BookmarksScreen: mockScreen('bookmarks screen') }));
 jest.mock('../study/HighlightsScreen', () => ({ HighlightsScreen: mockScreen('highlights screen') }));
+jest.mock('../backup/BackupScreen', () => ({ BackupScreen: mockScreen('backup screen') }));
 
 const catalogue = getCatalogue();
 const commentary = catalogue.find((entry) => entry.authorId !== 'none')!;
@@ -99,7 +100,7 @@ it('lists the four sections with their headers in the section-list colours, and 
 
 it('pins each section header: the scroll view holds them where each section begins', () => {
   renderMenu(matthew(3));
-  const tools = isArabic() ? 5 : 4;
+  const tools = isArabic() ? 6 : 5;
   const commentariesAt = 1 + tools;
   const chaptersAt = commentariesAt + 1 + catalogue.length;
   const scrollView = screen.UNSAFE_getByType(ScrollView);
@@ -196,6 +197,7 @@ describe('the tools', () => {
     ['tools-search', 'search screen'],
     ['tools-bookmarks', 'bookmarks screen'],
     ['tools-highlights', 'highlights screen'],
+    ['tools-backup', 'backup screen'],
   ])('%s opens its screen with the Bible text present', (testID, shown) => {
     renderMenu(matthew(2));
     fireEvent.press(screen.getByTestId(testID));
@@ -215,6 +217,9 @@ describe('the tools', () => {
     expect(openDailyVerse).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tools-bookmarks'));
     expect(screen.getByText('bookmarks screen')).toBeTruthy();
+    // The reader's own data needs no downloaded text.
+    fireEvent.press(screen.getByTestId('tools-backup'));
+    expect(screen.getByText('backup screen')).toBeTruthy();
   });
 
   it('opens the daily verse card with the Bible text, and for a tapped notification even without it', () => {

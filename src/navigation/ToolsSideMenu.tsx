@@ -117,6 +117,7 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
         icon: 'calendar',
         onPress: () => passesBibleGate('dailyVerse') && openDailyVerse(overlays),
       },
+      { key: 'backup', name: t('toolsMenu.backup'), icon: 'backup-restore', onPress: () => overlays.open({ kind: 'backup' }) },
     ];
     if (isArabic()) {
       tools.push({

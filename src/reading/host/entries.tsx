@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BackupScreen } from '../../backup/BackupScreen';
 import { errorAlert } from '../../core/alerts';
 import { errorText } from '../../core/log';
 import type { Passage } from '../../core/types';
@@ -141,6 +142,18 @@ export const entries: Entries = {
         }
       />
     </CardOverlay>
+  ),
+  backup: (props) => (
+    <FullScreenModal visible onClose={() => props.overlays.close('backup')}>
+      <BackupScreen
+        backFunction={() => props.overlays.close('backup')}
+        // The chapter is laid out again with the restored theme, highlights and notes.
+        restoredFunction={(theme) => {
+          props.overlays.close('backup');
+          props.reading.changeTheme(theme);
+        }}
+      />
+    </FullScreenModal>
   ),
   download: ({ overlay, overlays }) => (
     <Downloader
