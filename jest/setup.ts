@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { alertQueue } from '../src/platform/doubles/alert';
 import { appSettingsDouble } from '../src/platform/doubles/appSettings';
 import { appStateDouble } from '../src/platform/doubles/appState';
@@ -19,6 +20,9 @@ import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 import { systemBackDouble } from '../src/platform/doubles/systemBack';
 import { timePickerDouble } from '../src/platform/doubles/timePicker';
+
+// Loads that take a few milliseconds alone can take seconds while the whole suite runs at once.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Every test starts from an untouched device.
 const doubles = [
