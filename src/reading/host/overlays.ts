@@ -10,6 +10,9 @@ export type Overlay =
   | { kind: 'chapterPicker'; passage: Passage }
   | { kind: 'settings' }
   | { kind: 'dailyVerse' }
+  | { kind: 'search' }
+  | { kind: 'bookmarks' }
+  | { kind: 'highlights' }
   | { kind: 'download'; downloadProps: DownloadProps }
   | { kind: 'reference'; refTokens: string[] }
   | {

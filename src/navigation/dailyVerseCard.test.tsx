@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Pressable } from 'react-native';
 import { OverlayHost } from '../reading/host/OverlayHost';
 import { ReadingContext, useOverlays, type ReadingOperations } from '../reading/host/ReadingContext';
-import { openDailyVerse } from './openDailyVerse';
+import { openDailyVerseCard } from './dailyVerseCard';
 
 function Opener() {
   const overlays = useOverlays();
-  return <Pressable testID="open" onPress={() => openDailyVerse(overlays)} />;
+  return <Pressable testID="open" onPress={() => openDailyVerseCard(overlays)} />;
 }
 
 function renderHost() {
