@@ -4,6 +4,8 @@ import { appStateDouble } from '../src/platform/doubles/appState';
 import { clipboardDouble } from '../src/platform/doubles/clipboard';
 import { crashReporterDouble } from '../src/platform/doubles/crashReporter';
 import { deviceDouble } from '../src/platform/doubles/device';
+import { filePickerDouble } from '../src/platform/doubles/filePicker';
+import { fileShareDouble } from '../src/platform/doubles/fileShare';
 import { removeDocuments } from '../src/platform/doubles/files';
 import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
 import { kvStore } from '../src/platform/doubles/kvStore';
@@ -25,6 +27,8 @@ const doubles = [
   clipboardDouble,
   crashReporterDouble,
   deviceDouble,
+  filePickerDouble,
+  fileShareDouble,
   keepAwakeDouble,
   kvStore,
   linksDouble,

@@ -19,10 +19,10 @@ it('writes a time as the field expects it', () => {
 it('opens on the given time and confirms the time typed into the field', () => {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  const props = { time: { hour: 9, minute: 0 }, confirmLabel: 'OK', cancelLabel: 'Cancel', onConfirm, onCancel };
+  const props = { time: { hour: 9, minute: 0 }, fieldLabel: 'Time', confirmLabel: 'OK', cancelLabel: 'Cancel', onConfirm, onCancel };
   render(<TimePicker visible {...props} />);
   const field = screen.UNSAFE_getByProps({ 'data-testid': 'time-picker-input' });
-  expect(field.props).toMatchObject({ type: 'time', step: 300, value: '09:00' });
+  expect(field.props).toMatchObject({ type: 'time', step: 300, value: '09:00', 'aria-label': 'Time' });
   fireEvent(field, 'change', { target: { value: '19:35' } });
   fireEvent.press(screen.getByText('OK'));
   expect(onConfirm).toHaveBeenCalledWith({ hour: 19, minute: 35 });

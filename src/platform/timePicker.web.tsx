@@ -27,7 +27,7 @@ export function fromTimeInputValue(value: string): TimeOfDayValue | undefined {
 export function TimePicker({ visible, onCancel, ...field }: TimePickerProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="time-picker-backdrop">
+      <Pressable style={styles.backdrop} onPress={onCancel} accessible={false} tabIndex={-1} testID="time-picker-backdrop">
         {/* Mounted afresh at every opening, so that the field starts on the chosen time. */}
         {visible && <TimeField onCancel={onCancel} {...field} />}
       </Pressable>
@@ -35,7 +35,7 @@ export function TimePicker({ visible, onCancel, ...field }: TimePickerProps) {
   );
 }
 
-function TimeField({ time, confirmLabel, cancelLabel, onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
+function TimeField({ time, fieldLabel, confirmLabel, cancelLabel, onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
   const [value, setValue] = useState(() => toTimeInputValue(time));
 
   const confirm = () => {
@@ -45,12 +45,14 @@ function TimeField({ time, confirmLabel, cancelLabel, onConfirm, onCancel }: Omi
   };
 
   return (
-    <Pressable style={styles.card} testID="time-picker">
+    // Catches taps so that they do not reach the backdrop.
+    <Pressable style={styles.card} accessible={false} tabIndex={-1} testID="time-picker">
       <input
         type="time"
         step={minuteStep * 60}
         value={value}
         onChange={(event) => setValue(event.target.value)}
+        aria-label={fieldLabel}
         data-testid="time-picker-input"
         style={{ fontSize: 22, color: pickerTextColor, padding: 8 }}
       />

@@ -9,6 +9,8 @@ export interface TimePickerProps {
   visible: boolean;
   /** The time the picker opens on. */
   time: TimeOfDayValue;
+  /** The time field's name for screen readers, where the picker has a field of its own. */
+  fieldLabel: string;
   confirmLabel: string;
   cancelLabel: string;
   onConfirm: (time: TimeOfDayValue) => void;

@@ -11,6 +11,7 @@ import * as notificationsModule from '../platform/doubles/notifications';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { timePickerDouble } from '../platform/doubles/timePicker';
 import { FontSettings } from './FontSettings';
+import { fontSizeRange } from './sliderValue';
 
 const am = isArabic() ? 'صباحاً' : 'am';
 const pm = isArabic() ? 'مساءاً' : 'pm';
@@ -71,6 +72,19 @@ describe('font size and theme', () => {
     expect(screen.getByTestId('font-size-value')).toHaveTextContent('(27)');
     expect(selected('white')).toBe(true);
     expect(selected('brown')).toBe(false);
+  });
+
+  it('gives screen readers the slider, the size and its bounds, and names the notification time', async () => {
+    await renderSettings();
+    const slider = screen.getByTestId('font-size-slider');
+    expect(slider.props).toMatchObject({
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: t('settings.fontSize'),
+      accessibilityValue: { min: fontSizeRange.min, max: fontSizeRange.max, now: 27, text: '27' },
+    });
+    slideTo(30);
+    expect(screen.getByTestId('font-size-slider').props.accessibilityValue).toMatchObject({ now: 30, text: '30' });
+    expect(timeButton().props.accessibilityLabel).toBe(`${t('accessibility.notificationTime')} 9:00 ${am}`);
   });
 
   it('shows a new size at once and keeps the reading theme until Save', async () => {

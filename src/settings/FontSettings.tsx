@@ -152,6 +152,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
         <Pressable
           testID="notification-time-button"
           accessibilityRole="button"
+          accessibilityLabel={`${t('accessibility.notificationTime')} ${formatAMPM(todayAt(notification.time))}`}
           accessibilityState={{ disabled: !notification.enabled }}
           disabled={!notification.enabled}
           onPress={() => setPickerVisible(!isPickerVisible)}
@@ -162,6 +163,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
         <TimePicker
           visible={isPickerVisible}
           time={notification.time}
+          fieldLabel={t('accessibility.notificationTime')}
           confirmLabel={t('settings.timePickerConfirm')}
           cancelLabel={t('settings.timePickerCancel')}
           onConfirm={onTimePicked}

@@ -18,6 +18,9 @@ export function StepSlider({ value, range, thumbColor, onValueChange, accessibil
     <Slider
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      // Read as the size itself rather than the system's percentage of the track.
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: range.min, max: range.max, now: value, text: String(value) }}
       style={[styles.slider, look.iconOrientation]}
       value={value}
       minimumValue={range.min}

@@ -65,6 +65,7 @@ export function DailyVerseScreen({ backFunction, searchSelectedFunction }: Daily
         backFunction={backFunction}
         isSaveVisible
         saveButtonTitle={t('dailyVerse.chapter')}
+        saveAccessibilityLabel={t('accessibility.goToChapter')}
         saveFunction={goToChapter}
       />
       {isLoading && <ActivityIndicator size="large" color={palette.green} style={styles.loading} testID="daily-verse-loading" />}

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BackupScreen } from '../../backup/BackupScreen';
 import { errorAlert } from '../../core/alerts';
 import { errorText } from '../../core/log';
 import type { Passage } from '../../core/types';
@@ -107,16 +108,6 @@ export const entries: Entries = {
       />
     </FullScreenModal>
   ),
-  dailyVerse: ({ overlays, reading }) => (
-    <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
-      <DailyVerseScreen
-        backFunction={() => overlays.close('dailyVerse')}
-        searchSelectedFunction={(passage, verseNumber) =>
-          reading.searchSelectedFunction(passage, verseNumber).catch((error: unknown) => errorAlert(errorText(error)))
-        }
-      />
-    </CardOverlay>
-  ),
   search: (props) => (
     <FullScreenModal visible onClose={() => props.overlays.close('search')}>
       <SearchScreen
@@ -139,6 +130,28 @@ export const entries: Entries = {
         backFunction={() => props.overlays.close('highlights')}
         highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
         highlightsChangedFunction={props.reading.highlightsChanged}
+      />
+    </FullScreenModal>
+  ),
+  dailyVerse: ({ overlays, reading }) => (
+    <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
+      <DailyVerseScreen
+        backFunction={() => overlays.close('dailyVerse')}
+        searchSelectedFunction={(passage, verseNumber) =>
+          reading.searchSelectedFunction(passage, verseNumber).catch((error: unknown) => errorAlert(errorText(error)))
+        }
+      />
+    </CardOverlay>
+  ),
+  backup: (props) => (
+    <FullScreenModal visible onClose={() => props.overlays.close('backup')}>
+      <BackupScreen
+        backFunction={() => props.overlays.close('backup')}
+        // The chapter is laid out again with the restored theme, highlights and notes.
+        restoredFunction={(theme) => {
+          props.overlays.close('backup');
+          props.reading.changeTheme(theme);
+        }}
       />
     </FullScreenModal>
   ),

@@ -9,10 +9,11 @@ export type Overlay =
   | { kind: 'bookPicker'; passage: Passage }
   | { kind: 'chapterPicker'; passage: Passage }
   | { kind: 'settings' }
-  | { kind: 'dailyVerse' }
   | { kind: 'search' }
+  | { kind: 'dailyVerse' }
   | { kind: 'bookmarks' }
   | { kind: 'highlights' }
+  | { kind: 'backup' }
   | { kind: 'download'; downloadProps: DownloadProps }
   | { kind: 'reference'; refTokens: string[] }
   | {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Pressable } from 'react-native';
 import { OverlayHost } from '../reading/host/OverlayHost';
 import { ReadingContext, useOverlays, type ReadingOperations } from '../reading/host/ReadingContext';
-import { openDailyVerseCard } from './dailyVerseCard';
+import { openDailyVerse } from './openDailyVerse';
 
 function Opener() {
   const overlays = useOverlays();
-  return <Pressable testID="open" onPress={() => openDailyVerseCard(overlays)} />;
+  return <Pressable testID="open" onPress={() => openDailyVerse(overlays)} />;
 }
 
 function renderHost() {
@@ -23,7 +23,8 @@ function renderHost() {
 
 async function open() {
   fireEvent.press(screen.getByTestId('open'));
-  await waitFor(() => expect(screen.queryByTestId('daily-verse-loading')).toBeNull());
+  // The built-in lists load on first use, which takes a while on a busy machine.
+  await waitFor(() => expect(screen.queryByTestId('daily-verse-loading')).toBeNull(), { timeout: 5_000 });
 }
 
 it('opens the card over the reading screen and goes to the chapter through the reading screen', async () => {
