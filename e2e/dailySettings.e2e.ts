@@ -160,6 +160,36 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal((await scheduled(page)).length, 59, 'the delivered notification leaves the schedule');
     });
 
+    test("a tap on the day's notification opens the verse of the day, which goes to its chapter", async () => {
+      const [notification] = await shownNotifications(page);
+      await page.evaluate(() =>
+        (window as unknown as { shownNotifications: Notification[] }).shownNotifications[0].dispatchEvent(new Event('click')),
+      );
+      const card = page.getByTestId('daily-verse-card');
+      await card.getByTestId('daily-verse-title').getByText(notification.title.slice(titlePrefix.length), { exact: true }).waitFor();
+      assert.equal(await card.getByTestId('daily-verse-text').textContent(), notification.body);
+      await page.waitForTimeout(500); // the card fades in
+      await saveScreenshot(page, `${edition}-daily-verse`);
+
+      await card.getByTestId('picker-toolbar-save').click();
+      await card.waitFor({ state: 'detached' });
+      const [book, verses] = notification.title.slice(titlePrefix.length).split(' : ');
+      const chapter = book.split(' ').pop()!;
+      const firstVerse = Array.from({ length: 200 }, (_, i) => i + 1).find((n) => words.number(n) === verses.split('-')[0])!;
+      await page.getByTestId('chapter-button').getByText(chapter, { exact: false }).waitFor();
+      assert.match((await page.getByTestId('book-button').textContent()) ?? '', new RegExp(words.bible.authorShortName));
+      await page.getByTestId(`pressable${firstVerse}`).waitFor();
+      await page.waitForFunction(
+        (testId) => {
+          const view = document.querySelector('[data-testid="chapter-view"]')!.getBoundingClientRect();
+          const verse = document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect();
+          // On screen: a verse near the end of a short chapter cannot come to the top.
+          return verse.top > view.top - 4 && verse.bottom < view.bottom + 4;
+        },
+        `pressable${firstVerse}`,
+      );
+    });
+
     test('notifications switched off are cancelled and shown off at 9:00', async () => {
       await openSettings(page);
       await page.getByTestId('notifications-switch').click();
@@ -172,6 +202,17 @@ for (const edition of ['ar', 'en'] as const) {
       await timeButton.getByText(`9:00 ${words.t('settings.am')}`).waitFor();
       assert.equal(await timeButton.isDisabled(), true);
       await page.getByTestId('picker-toolbar-back').click();
+      await page.getByTestId('font-settings').waitFor({ state: 'detached' });
+    });
+
+    test("the tools menu's row opens the same verse of the day, and a tap beside the card closes it", async () => {
+      const [notification] = await shownNotifications(page);
+      await page.getByTestId('tools-menu-button').click();
+      await page.getByTestId('tools-dailyVerse').click();
+      const card = page.getByTestId('daily-verse-card');
+      await card.getByTestId('daily-verse-title').getByText(notification.title.slice(titlePrefix.length), { exact: true }).waitFor();
+      await page.getByTestId('daily-verse-card-backdrop').click({ position: { x: 10, y: 10 } });
+      await card.waitFor({ state: 'detached' });
     });
   });
 }
