@@ -21,7 +21,6 @@ import App from './App';
 
 const bible = getCatalogue().find((entry) => entry.authorId === 'none')!;
 const bibleFileName = path.basename(bible.dbUrl);
-const catalogueVersions = () => Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version]));
 
 const verseText = (testament: string, book: number, chapter: number, verse: number) =>
   readVerseText(path.join(defaultBuildDir, bibleFileName), testament, book, chapter, verse);
@@ -105,7 +104,7 @@ test('a stored passage with current content opens the reading screen directly', 
   };
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
   fs.copyFileSync(path.join(defaultBuildDir, bibleFileName), resolveDocumentPath(getDBPath('none')));
-  await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+  await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
   await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(stored));
   render(<App />);
   expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();

@@ -7,6 +7,7 @@ import type { VersionsMap } from '../core/theme';
 import { createDirectoryAsync, readDirectoryAsync } from '../platform/files';
 import { forceLayoutDirection, getSystemTextDirection, isLayoutRTL } from '../platform/localeDirection';
 import { reloadAppAsync } from './reloadApp';
+import { unknownVersion } from './updateList';
 
 /** The map of the database files present, every one at version 0, stored as the run's versions. */
 export async function initializeVersionsAsync(): Promise<VersionsMap> {
@@ -18,7 +19,7 @@ export async function initializeVersionsAsync(): Promise<VersionsMap> {
   const names = created && (await tryMethodAsync(() => readDirectoryAsync(directory), defaultPublicErrorMessage));
   if (!names) throw new Error(`the versions map was not built: ${directory} could not be read`);
   const map: VersionsMap = {};
-  for (const name of names) map[getAuthorId(name)] = 0;
+  for (const name of names) map[getAuthorId(name)] = unknownVersion;
   await setVersionsAsync(map);
   return map;
 }

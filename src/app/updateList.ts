@@ -2,6 +2,9 @@ import { noneAuthorId } from '../core/constants';
 import type { VersionsMap } from '../core/theme';
 import type { Commentary, Passage } from '../core/types';
 
+/** The version of a file found on a first start, or found unreadable; no catalogue entry has it, so it is downloaded again. */
+export const unknownVersion = 0;
+
 /**
  * The catalogue entries to download at start-up, in catalogue order: every installed entry
  * whose recorded version differs from the catalogue's, and the Bible text when it is missing.

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { copyDatabaseIntoAsync } from './webDatabaseCopy';
 import { forgetStoredFile, recordStoredFile, splitPath, storedPaths } from './webFileRecord';
+import { dropStagedDatabase, stagedDatabase } from './webStagedDatabases';
 import { startSqliteEngine } from './webSqliteEngine';
 
 // In the browser the documents directory is the SQLite pool: its files are databases only.
@@ -25,14 +26,25 @@ export async function readDirectoryAsync(path: string): Promise<string[]> {
 }
 
 export async function deleteFileAsync(path: string): Promise<void> {
+  await dropStagedDatabase(path);
   const { directory, name } = splitPath(path);
   await startSqliteEngine();
   await SQLite.deleteDatabaseAsync(name, directory);
   forgetStoredFile(path);
 }
 
-/** Copies the database page by page into the destination, then removes the source. */
+/**
+ * Copies the database page by page into the destination, then removes the source; the
+ * destination is recorded only once it is completely written.
+ */
 export async function moveFileAsync(from: string, to: string): Promise<void> {
+  const staged = stagedDatabase(from);
+  if (staged) {
+    await copyDatabaseIntoAsync(staged, to);
+    recordStoredFile(to);
+    await dropStagedDatabase(from);
+    return;
+  }
   const source = splitPath(from);
   await startSqliteEngine();
   const sourceDatabase = await SQLite.openDatabaseAsync(source.name, { useNewConnection: true }, source.directory);
@@ -46,5 +58,5 @@ export async function moveFileAsync(from: string, to: string): Promise<void> {
 }
 
 export async function fileExistsAsync(path: string): Promise<boolean> {
-  return storedPaths().includes(path);
+  return stagedDatabase(path) !== undefined || storedPaths().includes(path);
 }

@@ -25,7 +25,8 @@ export function recordStoredFile(path: string): void {
 }
 
 export function forgetStoredFile(path: string): void {
-  writeRecord(readRecord().filter((entry) => entry !== path));
+  const paths = readRecord();
+  if (paths.includes(path)) writeRecord(paths.filter((entry) => entry !== path));
 }
 
 /** Splits "SQLite/name.db" into the pool's folder "SQLite" and the file name. */
