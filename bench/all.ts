@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { formatTable, type Benchmark, type BenchRow } from './report';
 
-/** Shared helpers of the benchmarks, no benchmarks themselves. */
-const helpers = new Set(['all.ts', 'report.ts', 'usePlatformDoubles.ts']);
+/** Shared helpers of the benchmarks, and the markup fuzz, a long run of its own (npm run fuzz:markup). */
+const helpers = new Set(['all.ts', 'report.ts', 'usePlatformDoubles.ts', 'markupFuzz.ts']);
 
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
