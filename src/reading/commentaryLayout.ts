@@ -6,7 +6,6 @@ import type {
   LayoutStyle,
   LinkElement,
   SeparatorElement,
-  Verse,
 } from './elements';
 import { isSafeLinkTarget } from './linkSafety';
 import { pieceKey } from './pieceKeys';
@@ -116,8 +115,9 @@ export function readVerseNumber(pieces: PieceScanner): number {
 }
 
 /**
- * The inline pieces of the run being read, reused from run to run; the run keeps a copy
- * of their exact number, without the spare room a growing list leaves.
+ * The inline pieces of the run being read, reused from run to run (and never emptied, which
+ * would give up its room); the run keeps a copy of their exact number, without the spare
+ * room a growing list leaves.
  */
 const runPieces: InlinePiece[] = [];
 
@@ -126,7 +126,7 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   const { pieces } = pass;
   const begin = pieces.index;
   const inline = runPieces;
-  inline.length = 0;
+  let count = 0;
   let bold = isBold;
   while (!pieces.done) {
     if (pieces.length === 0) {
@@ -136,7 +136,7 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
     const first = pieces.nameCode();
     if (first === 0) {
       const key = pieceKey(pieces.index);
-      inline.push(bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text()));
+      inline[count++] = bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text());
       pieces.advance();
       continue;
     }
@@ -149,10 +149,10 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
     } else if (first === ch.r && pieces.startsWith('{{ref_')) {
       const key = pieceKey(pieces.index);
       if (pieces.isTag()) {
-        inline.push(getRefData(pieces, key));
+        inline[count++] = getRefData(pieces, key);
       } else {
         // A reference that is no tag (other characters in its fields) is shown as the text it is.
-        inline.push(bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text()));
+        inline[count++] = bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text());
         pieces.advance();
       }
     } else if (first === ch.slash && pieces.startsWith('{{/ref')) {
@@ -164,21 +164,17 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   }
   if (pieces.index === begin) return false;
   // Past the last piece the index is the piece count, so the key is the last piece's.
-  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline.slice() });
-  inline.length = 0;
+  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline.slice(0, count) });
   return true;
 }
-
-const paragraphVerses: Verse[] = [];
 
 /** Consecutive verse tags become one verse paragraph; the walk resumes at the piece that ended it. */
 export function handleVerseText(pass: Pass): void {
   const { pieces, data, manager } = pass;
   const indexInData = data.length;
   const holder: ParagraphHolder = { target: '' };
-  // The verses gather in a reused list; `wrapSublist` gives the paragraph its own copy.
-  paragraphVerses.length = 0;
-  const sublist: Sublist = { verses: paragraphVerses };
+  // The verses gather in a list of their own; `wrapSublist` gives the paragraph an exact copy.
+  const sublist: Sublist = { verses: [] };
   while (!pieces.done) {
     if (pieces.length === 0) {
       pieces.advance();
@@ -194,7 +190,6 @@ export function handleVerseText(pass: Pass): void {
     manager.addParagraphVerse(holder, verseNumber, text, sublist, indexInData);
   }
   data.push(manager.wrapSublist(holder, sublist, indexInData));
-  paragraphVerses.length = 0;
 }
 
 /**
@@ -211,23 +206,44 @@ export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
   return { kind: 'ref', key, text, refTokens };
 }
 
+/** The fields of the reference being read, reused from reference to reference. */
+const refFields: string[] = [];
+
 function readRefTokens(pieces: PieceScanner): string[] {
   const { source, start } = pieces;
   const stop = pieces.end - 2;
-  // The fields are found code by code: a search for "_" would run on past the tag.
+  const fields = refFields;
+  // The first field is the tag's name, "{{ref"; the others are found code by code, as a
+  // search for "_" would run on past the tag.
+  fields[0] = refTagName;
   let count = 1;
-  for (let at = start; at < stop; at++) if (source.charCodeAt(at) === underscore) count++;
-  const tokens = new Array<string>(count);
-  let from = start;
-  let field = 0;
-  for (let at = start; at < stop; at++) {
+  let from = start + refTagName.length + 1;
+  for (let at = from; at < stop; at++) {
     if (source.charCodeAt(at) === underscore) {
-      tokens[field++] = source.slice(from, at);
+      fields[count++] = refField(source, from, at);
       from = at + 1;
     }
   }
-  tokens[field] = source.slice(from, stop);
-  return tokens;
+  fields[count++] = refField(source, from, stop);
+  return fields.slice(0, count);
+}
+
+const refTagName = '{{ref';
+/** Texts of the numbers 0 to 999, made once: a reference's fields are mostly book, chapter and verse numbers. */
+const numberTexts: string[] = [];
+
+/** The field from `from` to `to`; a number of up to three digits (no leading zero) as a shared text. */
+function refField(source: string, from: number, to: number): string {
+  const length = to - from;
+  if (length === 0 || length > 3 || (length > 1 && source.charCodeAt(from) === digitZero)) return source.slice(from, to);
+  let value = 0;
+  for (let at = from; at < to; at++) {
+    const digit = source.charCodeAt(at) - digitZero;
+    if (digit < 0 || digit > 9) return source.slice(from, to);
+    value = value * 10 + digit;
+  }
+  for (let next = numberTexts.length; next <= value; next++) numberTexts.push(String(next));
+  return numberTexts[value];
 }
 
 function getPicture(pass: Pass, piece: string, index: number): void {
