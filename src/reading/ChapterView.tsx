@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ChapterElements } from './ChapterElements';
 import { useShownChapter } from './host/ReadingContext';
@@ -36,10 +36,8 @@ export function ChapterView({ events, isDark }: Props) {
  */
 function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; onElementLayout: ChapterViewEvents['onElementLayout'] }) {
   const { versesManager } = chapter;
-  const data = useSyncExternalStore(
-    (onChange) => versesManager.subscribe(onChange),
-    () => versesManager.data,
-  );
+  const subscribe = useCallback((onChange: () => void) => versesManager.subscribe(onChange), [versesManager]);
+  const data = useSyncExternalStore(subscribe, () => versesManager.data);
   return (
     <ChapterElements data={data} mountAtOnce={chapter.mountAtOnce} onLayoutKey={onElementLayout} {...versesManager.handlers} />
   );

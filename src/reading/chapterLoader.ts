@@ -49,7 +49,11 @@ export class ChapterLoader {
   /** Lays the shown chapter out again in the active theme, keeping the verse at the top of the screen. */
   relayout(): void {
     const shown = this.store.state.chapter;
-    if (!shown) return;
+    if (!shown) {
+      // Nothing to lay out: the indicator the settings left on goes, unless a first chapter is on its way.
+      if (!this.store.state.loading) this.store.update({ isLoading: false });
+      return;
+    }
     const ticket = this.tickets.current();
     this.formatData(
       shown.passage,

@@ -42,6 +42,14 @@ describe('the reading store', () => {
     expect(store.state.titled === titled).toBe(named);
   });
 
+  test('before the first layout the passage shown is the one the screen was created with, whatever the titles say', () => {
+    const store = new ReadingStore(passage(1));
+    store.update({ loading: passage(5) });
+    store.retitle(passage(5));
+    expect(store.state.titled).toEqual(passage(5));
+    expect(store.shownPassage).toEqual(passage(1));
+  });
+
   test('a load that ends without its chapter names the chapter on screen again and clears the indicator', () => {
     const store = new ReadingStore(passage(1));
     store.update({ chapter: chapter(passage(1)), loading: passage(2), isLoading: true });

@@ -39,8 +39,8 @@ export class ReadingStore {
   private current: ReadingState;
   private readonly listeners = new Set<() => void>();
 
-  constructor(passage: Passage) {
-    this.current = { titled: passage, isLoading: true, versesDrawerOpen: false, toolsDrawerOpen: false };
+  constructor(private readonly initialPassage: Passage) {
+    this.current = { titled: initialPassage, isLoading: true, versesDrawerOpen: false, toolsDrawerOpen: false };
   }
 
   get state(): ReadingState {
@@ -49,7 +49,7 @@ export class ReadingStore {
 
   /** The passage shown, or the one the screen was created with before its first layout. */
   get shownPassage(): Passage {
-    return this.current.chapter?.passage ?? this.current.titled;
+    return this.current.chapter?.passage ?? this.initialPassage;
   }
 
   subscribe = (listener: () => void): (() => void) => {
