@@ -208,39 +208,43 @@ export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
 
 /** The fields of the reference being read, reused from reference to reference. */
 const refFields: string[] = [];
-
-function readRefTokens(pieces: PieceScanner): string[] {
-  const { source, start } = pieces;
-  const stop = pieces.end - 2;
-  const fields = refFields;
-  // The first field is the tag's name, "{{ref"; the others are found code by code, as a
-  // search for "_" would run on past the tag.
-  fields[0] = refTagName;
-  let count = 1;
-  let from = start + refTagName.length + 1;
-  for (let at = from; at < stop; at++) {
-    if (source.charCodeAt(at) === underscore) {
-      fields[count++] = refField(source, from, at);
-      from = at + 1;
-    }
-  }
-  fields[count++] = refField(source, from, stop);
-  return fields.slice(0, count);
-}
-
 const refTagName = '{{ref';
 /** Texts of the numbers 0 to 999, made once: a reference's fields are mostly book, chapter and verse numbers. */
 const numberTexts: string[] = [];
 
-/** The field from `from` to `to`; a number of up to three digits (no leading zero) as a shared text. */
-function refField(source: string, from: number, to: number): string {
-  const length = to - from;
-  if (length === 0 || length > 3 || (length > 1 && source.charCodeAt(from) === digitZero)) return source.slice(from, to);
+/**
+ * The reference tag's fields, split at "_" with its closing braces left out, in one pass over
+ * the tag (a search for "_" would run on past it); the first is the tag's name, "{{ref".
+ */
+function readRefTokens(pieces: PieceScanner): string[] {
+  const { source, start } = pieces;
+  const stop = pieces.end - 2;
+  const fields = refFields;
+  fields[0] = refTagName;
+  let count = 1;
+  let from = start + refTagName.length + 1;
+  // The field's digits as a number so far, -1 once it holds anything else.
   let value = 0;
-  for (let at = from; at < to; at++) {
-    const digit = source.charCodeAt(at) - digitZero;
-    if (digit < 0 || digit > 9) return source.slice(from, to);
-    value = value * 10 + digit;
+  for (let at = from; at < stop; at++) {
+    const code = source.charCodeAt(at);
+    if (code === underscore) {
+      fields[count++] = refField(source, from, at, value);
+      from = at + 1;
+      value = 0;
+    } else {
+      const digit = code - digitZero;
+      value = value >= 0 && digit >= 0 && digit <= 9 ? value * 10 + digit : -1;
+    }
+  }
+  fields[count++] = refField(source, from, stop, value);
+  return fields.slice(0, count);
+}
+
+/** The field from `from` to `to`; a number of one to three digits without a leading zero as a shared text. */
+function refField(source: string, from: number, to: number, value: number): string {
+  const length = to - from;
+  if (value < 0 || length === 0 || length > 3 || (length > 1 && source.charCodeAt(from) === digitZero)) {
+    return source.slice(from, to);
   }
   for (let next = numberTexts.length; next <= value; next++) numberTexts.push(String(next));
   return numberTexts[value];
