@@ -6,6 +6,7 @@ import type {
   LayoutStyle,
   LinkElement,
   SeparatorElement,
+  Verse,
 } from './elements';
 import { isSafeLinkTarget } from './linkSafety';
 import { pieceKey } from './pieceKeys';
@@ -168,13 +169,17 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   return true;
 }
 
+const paragraphVerses: Verse[] = [];
+
 /** Consecutive verse tags become one verse paragraph; the walk resumes at the piece that ended it. */
 export function handleVerseText(pass: Pass): void {
   const { pieces, data, manager } = pass;
   const indexInData = data.length;
   const holder: ParagraphHolder = { target: '' };
-  // The verses gather in a list of their own; `wrapSublist` gives the paragraph an exact copy.
-  const sublist: Sublist = { verses: [] };
+  // The verses gather in a list reused from paragraph to paragraph (never emptied, which
+  // would give up its room); `wrapSublist` gives the paragraph an exact copy.
+  const sublist: Sublist = { verses: paragraphVerses };
+  let count = 0;
   while (!pieces.done) {
     if (pieces.length === 0) {
       pieces.advance();
@@ -187,9 +192,9 @@ export function handleVerseText(pass: Pass): void {
     const text = pieces.done ? '' : pieces.text();
     pieces.advance();
     pieces.advance();
-    manager.addParagraphVerse(holder, verseNumber, text, sublist, indexInData);
+    manager.addParagraphVerse(holder, verseNumber, text, sublist, count++, indexInData);
   }
-  data.push(manager.wrapSublist(holder, sublist, indexInData));
+  data.push(manager.wrapSublist(holder, sublist, count, indexInData));
 }
 
 /**
