@@ -152,6 +152,8 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
           onChangeText={setText}
           onSubmitEditing={() => searchInScope(scopeChoice)}
           placeholder={t('search.placeholder')}
+          // The placeholder only says where to type.
+          accessibilityLabel={t('search.title')}
           placeholderTextColor={palette.darkGrey}
           returnKeyType="search"
           autoCorrect={false}
