@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { BackupScreen } from '../../backup/BackupScreen';
 import { errorAlert } from '../../core/alerts';
 import { errorText } from '../../core/log';
@@ -18,7 +18,7 @@ import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
 import { NotesScreen } from '../../verse_tools/NotesScreen';
 import { RefScreen } from '../../verse_tools/RefScreen';
 import type { OverlayKind, OverlayOf } from './overlays';
-import { useReadingState, type OverlayControls, type ReadingOperations } from './ReadingContext';
+import { ReadingStoreContext, type OverlayControls, type ReadingOperations } from './ReadingContext';
 
 /** What every entry is handed besides its overlay. */
 export interface HostControls {
@@ -200,9 +200,10 @@ export const entries: Entries = {
   },
 };
 
-/** The search, which can look in the book being read alone. */
+/** The search, which can look in the book being read alone: the one shown when it opened, as the search covers it. */
 function SearchEntry(props: EntryProps<'search'>) {
-  const readingPassage = useReadingState((state) => state.chapter?.passage ?? state.titled);
+  const store = useContext(ReadingStoreContext);
+  const [readingPassage] = useState(() => store && (store.state.chapter?.passage ?? store.state.titled));
   return (
     <FullScreenModal visible onClose={() => props.overlays.close('search')}>
       <SearchScreen
