@@ -161,11 +161,7 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
         />
         <Icon name="magnify" size={25} color={theme.fontColor} />
       </View>
-      <View
-        style={styles.scopes}
-        accessibilityLabel={t('search.scope')}
-        testID="search-scopes"
-      >
+      <View style={styles.scopes} accessibilityLabel={t('search.scope')} testID="search-scopes">
         {scopeChoices.map(({ choice, label }) => {
           const chosen = choice === scopeChoice;
           return (
