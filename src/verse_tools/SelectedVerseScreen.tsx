@@ -169,7 +169,8 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   return (
     <View style={[styles.panel, { backgroundColor: theme.backgroundColor }]} testID="selected-verse-panel">
       <PickerToolBar title={t('selectedVerse.title')} isBackVisible backFunction={backFunction} marginTop={20} />
-      <ScrollView horizontal contentContainerStyle={[styles.buttonRow, row]} showsHorizontalScrollIndicator={false}>
+      {/* Shares the width, so that every action is in sight on a narrow phone too. */}
+      <View style={[styles.actionRow, row]}>
         {actions.map((action) =>
           action.id === 'removeHighlight' && !showDehighlightButton ? (
             <View key={action.id} style={styles.actionButton} />
@@ -187,7 +188,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
             </Pressable>
           ),
         )}
-      </ScrollView>
+      </View>
       <ScrollView horizontal contentContainerStyle={[styles.buttonRow, row]} showsHorizontalScrollIndicator={false}>
         {commentaryButtons(getCatalogue(), currentPassage).map(({ commentary, enabled }) => (
           <Pressable
@@ -221,8 +222,9 @@ const styles = StyleSheet.create({
     elevation: 12,
     paddingBottom: 8,
   },
+  actionRow: { justifyContent: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
   buttonRow: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  actionButton: { width: 84, minHeight: 56, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  actionButton: { flex: 1, maxWidth: 84, minHeight: 56, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 6 },
   actionLabel: { color: palette.black, fontSize: 14, textAlign: 'center' },
   commentaryButton: { minHeight: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center' },
   disabled: { opacity: 0.4 },
