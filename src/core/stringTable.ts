@@ -68,7 +68,11 @@ export const stringKeys = [
   "selectedVerse.removeHighlightNote",
   "selectedVerse.notePlaceholder",
   "selectedVerse.commentaryNotFound",
-  "selectedVerse.deleteNote"
+  "selectedVerse.deleteNote",
+  "errors.general",
+  "errors.screen",
+  "errors.reload",
+  "errors.close"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -143,6 +147,10 @@ export const arabicStrings: Record<StringKey, string> = {
   "selectedVerse.notePlaceholder": "يمكنك كتابة تأمل على الاَية هنا...",
   "selectedVerse.commentaryNotFound": "عفواً لقراءة تفسير هذه الاَية، اضغط هنا",
   "selectedVerse.deleteNote": "مسح التأمل",
+  "errors.general": "حدث خطأ ما. من فضلك اعد المحاولة",
+  "errors.screen": "عفواً، حدث خطأ اثناء عرض هذه الصفحة",
+  "errors.reload": "اعادة تشغيل البرنامج",
+  "errors.close": "اغلاق",
 };
 
 export const englishStrings: Record<StringKey, string> = {
@@ -215,4 +223,8 @@ export const englishStrings: Record<StringKey, string> = {
   "selectedVerse.notePlaceholder": "Type here...",
   "selectedVerse.commentaryNotFound": "Sorry! To read the verse commentary, please click here",
   "selectedVerse.deleteNote": "Delete note",
+  "errors.general": "Something went wrong. Please try again.",
+  "errors.screen": "Sorry! Something went wrong while showing this page.",
+  "errors.reload": "Restart the app",
+  "errors.close": "Close",
 };
