@@ -28,6 +28,7 @@ export interface EntryProps<K extends OverlayKind> extends HostControls {
 }
 
 type Entries = { [K in OverlayKind]: (props: EntryProps<K>) => ReactElement };
+type Closers = { [K in OverlayKind]: (props: EntryProps<K>) => void };
 
 /**
  * A picker's choice: the reading screen changes the passage, then the titles follow and the
@@ -72,31 +73,54 @@ function chooseBookmark(bookmark: Passage, { overlays, reading }: HostControls) 
   overlays.close('bookmarks');
 }
 
+/** How each kind closes without a choice, by its own controls or when it failed to draw. */
+export const closers: Closers = {
+  bookPicker: (props) => closeWithoutChoice('bookPicker', props),
+  chapterPicker: (props) => closeWithoutChoice('chapterPicker', props),
+  settings: (props) => closeWithoutChoice('settings', props),
+  search: ({ overlays }) => overlays.close('search'),
+  bookmarks: ({ overlays }) => overlays.close('bookmarks'),
+  highlights: ({ overlays }) => overlays.close('highlights'),
+  download: ({ overlay, overlays }) => {
+    overlays.close('download');
+    overlay.downloadProps.onDownloadDoneFunction(false);
+  },
+  reference: ({ overlays }) => overlays.close('reference'),
+  notes: ({ overlay, overlays }) => {
+    overlays.close('notes');
+    overlay.onClosed?.();
+  },
+  verseCommentary: ({ overlay, overlays }) => {
+    overlays.close('verseCommentary');
+    overlay.onClosed();
+  },
+};
+
 export const entries: Entries = {
   bookPicker: (props) => (
-    <FullScreenModal visible onClose={() => closeWithoutChoice('bookPicker', props)}>
+    <FullScreenModal visible onClose={() => closers.bookPicker(props)}>
       <PickerScreen
         currentPassage={props.overlay.passage}
         isBackVisible
-        backFunction={() => closeWithoutChoice('bookPicker', props)}
+        backFunction={() => closers.bookPicker(props)}
         chapterSelectedFunction={(chosen) => void choosePassage(chosen, props)}
       />
     </FullScreenModal>
   ),
   chapterPicker: (props) => (
-    <FullScreenModal visible onClose={() => closeWithoutChoice('chapterPicker', props)}>
+    <FullScreenModal visible onClose={() => closers.chapterPicker(props)}>
       <ChapterPickerScreen
         currentChapter={Number(props.overlay.passage.chapterNumber)}
         newPassage={props.overlay.passage}
-        backFunction={() => closeWithoutChoice('chapterPicker', props)}
+        backFunction={() => closers.chapterPicker(props)}
         chapterSelectedFunction={(chosen) => void choosePassage(chosen, props)}
       />
     </FullScreenModal>
   ),
   settings: (props) => (
-    <FullScreenModal visible onClose={() => closeWithoutChoice('settings', props)}>
+    <FullScreenModal visible onClose={() => closers.settings(props)}>
       <FontSettings
-        backFunction={() => closeWithoutChoice('settings', props)}
+        backFunction={() => closers.settings(props)}
         // The loading indicator stays on: the re-layout in the new theme clears it.
         changeThemeFunction={(theme) => {
           props.overlays.close('settings');
@@ -106,25 +130,25 @@ export const entries: Entries = {
     </FullScreenModal>
   ),
   search: (props) => (
-    <FullScreenModal visible onClose={() => props.overlays.close('search')}>
+    <FullScreenModal visible onClose={() => closers.search(props)}>
       <SearchScreen
-        backFunction={() => props.overlays.close('search')}
+        backFunction={() => closers.search(props)}
         searchSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
       />
     </FullScreenModal>
   ),
   bookmarks: (props) => (
-    <FullScreenModal visible onClose={() => props.overlays.close('bookmarks')}>
+    <FullScreenModal visible onClose={() => closers.bookmarks(props)}>
       <BookmarksScreen
-        backFunction={() => props.overlays.close('bookmarks')}
+        backFunction={() => closers.bookmarks(props)}
         bookmarkSelectedFunction={(bookmark) => chooseBookmark(bookmark, props)}
       />
     </FullScreenModal>
   ),
   highlights: (props) => (
-    <FullScreenModal visible onClose={() => props.overlays.close('highlights')}>
+    <FullScreenModal visible onClose={() => closers.highlights(props)}>
       <HighlightsScreen
-        backFunction={() => props.overlays.close('highlights')}
+        backFunction={() => closers.highlights(props)}
         highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
         highlightsChangedFunction={props.reading.highlightsChanged}
       />
@@ -141,16 +165,14 @@ export const entries: Entries = {
       }}
     />
   ),
-  reference: ({ overlay, overlays }) => (
-    <BottomSheet visible onClose={() => overlays.close('reference')} maxHeightFraction={0.7} testID="ref-sheet">
-      <RefScreen tokens={overlay.refTokens} backFunction={() => overlays.close('reference')} />
+  reference: (props) => (
+    <BottomSheet visible onClose={() => closers.reference(props)} maxHeightFraction={0.7} testID="ref-sheet">
+      <RefScreen tokens={props.overlay.refTokens} backFunction={() => closers.reference(props)} />
     </BottomSheet>
   ),
-  notes: ({ overlay, overlays }) => {
-    const close = () => {
-      overlays.close('notes');
-      overlay.onClosed?.();
-    };
+  notes: (props) => {
+    const { overlay } = props;
+    const close = () => closers.notes(props);
     const Container = overlay.presentation === 'fullScreen' ? FullScreenModal : BottomSheet;
     return (
       <Container visible onClose={close} testID="notes-sheet">
@@ -163,11 +185,9 @@ export const entries: Entries = {
       </Container>
     );
   },
-  verseCommentary: ({ overlay, overlays }) => {
-    const close = () => {
-      overlays.close('verseCommentary');
-      overlay.onClosed();
-    };
+  verseCommentary: (props) => {
+    const { overlay } = props;
+    const close = () => closers.verseCommentary(props);
     return (
       <BottomSheet visible onClose={close} heightFraction={0.6} backdropOpacity={0.8} testID="commentary-sheet">
         <CommentaryScreen

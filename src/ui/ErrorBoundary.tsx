@@ -1,0 +1,31 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { errorText, logError } from '../core/log';
+
+interface Props {
+  /** What is drawn inside, for the log. */
+  name: string;
+  /** Drawn in place of the children once drawing them threw. */
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** Keeps a fault while drawing from leaving a blank screen: the fallback stands in for what failed. */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logError(`drawing ${this.props.name} failed: ${errorText(error)}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
