@@ -187,6 +187,7 @@ describe('a stored value that cannot be read', () => {
     ['the versions', storeKeys.versions, '[7]', () => getVersionsAsync()],
     ['the bookmarks', storeKeys.bookmarks, '{}', () => getBookmarksAsync()],
     ['the bookmarks', storeKeys.bookmarks, '[1, 2]', () => getBookmarksAsync()],
+    ['the bookmarks', storeKeys.bookmarks, '[{"authorId": "none", "testament": "nt", "bookId": 1}]', () => getBookmarksAsync()],
     ['a bookmark added', storeKeys.bookmarks, '{"length": 25}', () => addBookmarkAsync(passage(1))],
     ['the highlights', getHighlightedVersesKey(47, 5), '{"3": true}', () => getHighlightedVersesAsync('nt', 1, 5)],
     ['the notification time', storeKeys.notificationTime, '{"hour": "nine"}', () => getDailyVerseNotificationTime()],
@@ -203,9 +204,14 @@ describe('a stored value that cannot be read', () => {
     expect(kvStore.values.get(storeKeys.bookmarks)).toBe('{}');
   });
 
-  it('passes unparsable highlights to the caller of the full list', async () => {
+  it('reports unparsable highlights of chapters once, lists the other chapters, and leaves them stored', async () => {
     store(getHighlightedVersesKey(47, 5), '[3,');
-    await expect(getAllHighlightedVersesAsync()).rejects.toThrow();
+    store(getHighlightedVersesKey(47, 6), '{"3": tru');
+    store(getHighlightedVersesKey(1, 1), [2]);
+    const { highlights } = await getAllHighlightedVersesAsync();
+    expect(highlights).toEqual([{ testament: 'ot', bookNumber: 1, chapterNumber: 1, verses: [2] }]);
+    expect(alertMessages()).toEqual([defaultPublicErrorMessage]);
+    expect(kvStore.values.get(getHighlightedVersesKey(47, 5))).toBe('[3,');
   });
 });
 

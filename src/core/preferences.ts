@@ -58,6 +58,16 @@ function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
 }
 
 const isPassage = (value: unknown): value is Passage => isRecord(value);
+
+const isWholeNumber = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && Number.isInteger(Number(value));
+
+/** A bookmark names its chapter; one that does not could be neither listed nor opened. */
+const isBookmark = (value: unknown): value is Passage =>
+  isRecord(value) &&
+  typeof value.authorId === 'string' &&
+  (value.testament === 'ot' || value.testament === 'nt') &&
+  isWholeNumber(value.bookId) &&
+  isWholeNumber(value.chapterNumber);
 const isVersionsMap = (value: unknown): value is VersionsMap => isRecord(value);
 const isStoredThemeMetadata = (value: unknown): value is StoredThemeMetadata => isRecord(value);
 const isVerseList = isArrayOf((value: unknown): value is number => typeof value === 'number' || typeof value === 'string');
@@ -147,7 +157,7 @@ export async function updateAuthorVersionAsync(authorId: string, version: number
 }
 
 export function getBookmarksAsync(): Promise<Passage[] | undefined> {
-  return alerting(async () => (await readJson(storeKeys.bookmarks, isArrayOf(isPassage))) ?? []);
+  return alerting(async () => (await readJson(storeKeys.bookmarks, isArrayOf(isBookmark))) ?? []);
 }
 
 export async function setBookmarksAsync(bookmarks: Passage[]): Promise<boolean> {
@@ -240,7 +250,11 @@ function isCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0;
 }
 
-/** Every highlighted verse, as runs for listing and as addresses for one verse query; failures go to the caller. */
+/**
+ * Every highlighted verse, as runs for listing and as addresses for one verse query. A chapter
+ * whose stored list cannot be parsed is left out and reported once, and stays stored as it is;
+ * a failure of the store goes to the caller.
+ */
 export async function getAllHighlightedVersesAsync(): Promise<{
   highlights: HighlightGroup[];
   queryVersesInput: VerseAddress[];
@@ -250,9 +264,16 @@ export async function getAllHighlightedVersesAsync(): Promise<{
   const queryVersesInput: VerseAddress[] = [];
   if (keys.length === 0) return { highlights, queryVersesInput };
   const pairs = await kvStore.multiGet(keys);
+  const unreadable: string[] = [];
   for (const [key, value] of pairs) {
     if (value === null) continue;
-    const parsed = JSON.parse(value) as unknown;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      unreadable.push(`${key}: ${value}`);
+      continue;
+    }
     if (!Array.isArray(parsed)) continue;
     const verses = [...new Set(parsed.map(Number))].filter(isCount).sort((a, b) => a - b);
     const parts = key.split('.');
@@ -272,6 +293,7 @@ export async function getAllHighlightedVersesAsync(): Promise<{
     }
     highlights.push({ testament, bookNumber, chapterNumber, verses: run });
   }
+  if (unreadable.length > 0) errorAlert('unparsable stored highlights: ' + unreadable.join('; '));
   const testamentOrder = (testament: Testament) => (testament === 'ot' ? 0 : 1);
   highlights.sort(
     (a, b) =>
