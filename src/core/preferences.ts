@@ -7,7 +7,7 @@ import { errorText, logError } from './log';
 import { adjustBookNumber, getDefaultFontSize, toGlobalBookNumber } from './passages';
 import { getRandomNumber } from './numbers';
 import { getCanAskForReview, setCanAskForReview, setVersions } from './runState';
-import { themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
+import { isThemeId, themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
 import type { Passage } from './types';
 import type { Testament } from './constants';
 
@@ -45,6 +45,9 @@ export interface HighlightGroup {
 }
 
 const maxBookmarks = 20;
+/** The font sizes the settings offer; a stored size outside them is read as the nearest. */
+const minFontSize = 10;
+const maxFontSize = 30;
 const reviewIntervalInMilliseconds = 7 * 86_400_000;
 
 type Guard<T> = (value: unknown) => value is T;
@@ -73,20 +76,42 @@ const isStoredThemeMetadata = (value: unknown): value is StoredThemeMetadata => 
 const isVerseList = isArrayOf((value: unknown): value is number => typeof value === 'number' || typeof value === 'string');
 
 function isNotificationTime(value: unknown): value is NotificationTime {
-  return isRecord(value) && typeof value.hour === 'number' && typeof value.minute === 'number';
+  return isRecord(value) && Number.isFinite(value.hour) && Number.isFinite(value.minute);
 }
 
-/** A stored JSON value; one of the wrong shape fails like unparsable text, so no caller meets it. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A value that no version of the app writes is shown once and removed, so that it counts as
+ * absent from then on and the next write starts afresh; left in place, it would fail every
+ * read for ever.
+ */
+async function dropCorruptValues(entries: readonly (readonly [string, string])[]): Promise<void> {
+  if (entries.length === 0) return;
+  errorAlert('unexpected stored value under ' + entries.map(([key, text]) => key + ': ' + text).join(', '));
+  for (const [key] of entries) {
+    await kvStore.removeItem(key).catch((error: unknown) => logError('removing ' + key + ' failed: ' + errorText(error)));
+  }
+}
+
+/** A stored JSON value; one that cannot be parsed or has the wrong shape is dropped and counts as absent. */
 async function readJson<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
   const text = await kvStore.getItem(key);
   if (text === null) return undefined;
-  const value: unknown = JSON.parse(text);
+  const value = parseJson(text);
   if (value === null) return undefined;
-  if (!guard(value)) throw new Error('unexpected stored value under ' + key + ': ' + text);
-  return value;
+  if (guard(value)) return value;
+  await dropCorruptValues([[key, text]]);
+  return undefined;
 }
 
-/** Runs a read or write; a failure (a broken value included) is shown and gives no result. */
+/** Runs a read or write; a failure of the store is shown and gives no result. */
 async function alerting<T>(operation: () => Promise<T>): Promise<T | undefined> {
   try {
     return await operation();
@@ -122,13 +147,16 @@ export function getThemeMetadata(): Promise<ThemeMetadata | undefined> {
   return alerting(async () => {
     const stored = await readJson(storeKeys.theme, isStoredThemeMetadata);
     if (stored === undefined) return { id: whiteThemeId, fontSize: getDefaultFontSize() };
-    const fontSize = typeof stored.fontSize === 'number' && stored.fontSize !== 0 ? stored.fontSize : getDefaultFontSize();
+    const fontSize =
+      typeof stored.fontSize === 'number' && Number.isFinite(stored.fontSize) && stored.fontSize !== 0
+        ? Math.min(maxFontSize, Math.max(minFontSize, stored.fontSize))
+        : getDefaultFontSize();
     if ('backgroundColor' in stored) {
       const migrated = { id: themeIdOfBackground(stored.backgroundColor), fontSize };
       await setThemeMetadata(migrated);
       return migrated;
     }
-    return { id: String(stored.id ?? whiteThemeId), fontSize };
+    return { id: isThemeId(stored.id) ? stored.id : whiteThemeId, fontSize };
   });
 }
 
@@ -156,8 +184,28 @@ export async function updateAuthorVersionAsync(authorId: string, version: number
   return setVersionsAsync({ ...(read.map ?? {}), [authorId]: version });
 }
 
+/**
+ * The stored bookmarks, oldest first. Entries that are no bookmark are shown once and dropped,
+ * and the others kept, so that one broken entry does not cost the reader the rest.
+ */
 export function getBookmarksAsync(): Promise<Passage[] | undefined> {
-  return alerting(async () => (await readJson(storeKeys.bookmarks, isArrayOf(isBookmark))) ?? []);
+  return alerting(async () => {
+    const key = storeKeys.bookmarks;
+    const text = await kvStore.getItem(key);
+    const stored = text === null ? null : parseJson(text);
+    if (text === null || stored === null) return [];
+    const bookmarks = Array.isArray(stored) ? stored.filter(isBookmark) : [];
+    if (Array.isArray(stored) && bookmarks.length === stored.length) return bookmarks;
+    if (bookmarks.length === 0) {
+      await dropCorruptValues([[key, text]]);
+      return [];
+    }
+    errorAlert('unexpected stored value under ' + key + ': ' + text);
+    await kvStore
+      .setItem(key, JSON.stringify(bookmarks))
+      .catch((error: unknown) => logError('rewriting ' + key + ' failed: ' + errorText(error)));
+    return bookmarks;
+  });
 }
 
 export async function setBookmarksAsync(bookmarks: Passage[]): Promise<boolean> {
@@ -229,7 +277,7 @@ export function getHighlightedVersesAsync(
 ): Promise<Set<number> | undefined> {
   return alerting(async () => {
     const verses = await readJson(highlightKeyOf(testament, bookId, chapterNumber), isVerseList);
-    return new Set((verses ?? []).map(Number));
+    return new Set((verses ?? []).map(Number).filter(isCount));
   });
 }
 
@@ -250,11 +298,7 @@ function isCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0;
 }
 
-/**
- * Every highlighted verse, as runs for listing and as addresses for one verse query. A chapter
- * whose stored list cannot be parsed is left out and reported once, and stays stored as it is;
- * a failure of the store goes to the caller.
- */
+/** Every highlighted verse, as runs for listing and as addresses for one verse query; failures go to the caller. */
 export async function getAllHighlightedVersesAsync(): Promise<{
   highlights: HighlightGroup[];
   queryVersesInput: VerseAddress[];
@@ -264,17 +308,14 @@ export async function getAllHighlightedVersesAsync(): Promise<{
   const queryVersesInput: VerseAddress[] = [];
   if (keys.length === 0) return { highlights, queryVersesInput };
   const pairs = await kvStore.multiGet(keys);
-  const unreadable: string[] = [];
+  const corrupt: [string, string][] = [];
   for (const [key, value] of pairs) {
     if (value === null) continue;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      unreadable.push(`${key}: ${value}`);
+    const parsed = parseJson(value);
+    if (!Array.isArray(parsed)) {
+      corrupt.push([key, value]);
       continue;
     }
-    if (!Array.isArray(parsed)) continue;
     const verses = [...new Set(parsed.map(Number))].filter(isCount).sort((a, b) => a - b);
     const parts = key.split('.');
     const globalBookNumber = Number(parts[3]);
@@ -293,7 +334,7 @@ export async function getAllHighlightedVersesAsync(): Promise<{
     }
     highlights.push({ testament, bookNumber, chapterNumber, verses: run });
   }
-  if (unreadable.length > 0) errorAlert('unparsable stored highlights: ' + unreadable.join('; '));
+  await dropCorruptValues(corrupt);
   const testamentOrder = (testament: Testament) => (testament === 'ot' ? 0 : 1);
   highlights.sort(
     (a, b) =>
@@ -325,8 +366,17 @@ export async function getDailyVerseRandom(random?: () => number): Promise<string
   return drawn;
 }
 
+function clampedTime(time: NotificationTime): NotificationTime {
+  const within = (value: number, highest: number) => Math.min(highest, Math.max(0, Math.trunc(value)));
+  const endDate = typeof time.endDate === 'string' && !Number.isNaN(Date.parse(time.endDate)) ? time.endDate : null;
+  return { hour: within(time.hour, 23), minute: within(time.minute, 59), endDate };
+}
+
 export function getDailyVerseNotificationTime(): Promise<NotificationTime | undefined> {
-  return alerting(async () => readJson(storeKeys.notificationTime, isNotificationTime));
+  return alerting(async () => {
+    const time = await readJson(storeKeys.notificationTime, isNotificationTime);
+    return time && clampedTime(time);
+  });
 }
 
 export async function setDailyVerseNotificationTime(time: NotificationTime | undefined): Promise<boolean> {

@@ -80,12 +80,14 @@ it('shows a list that cannot be read as empty', async () => {
 });
 
 describe('a stored bookmark list that is corrupt', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['text that is no JSON', '[{"authorId": "none", "testam'],
     ['a list of other things', '[1, "two", null]'],
     ['entries without their chapter', JSON.stringify([{ authorId: 'none', bookShortName: 'x' }])],
-  ])('as %s: says so once in the edition’s language, stops waiting, and keeps the stored text', async (_case, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('as %s: says so once in the edition’s language, stops waiting, and a new bookmark starts a new list', async (_case, text) => {
     kvStore.values.set(storeKeys.bookmarks, text);
     const backFunction = jest.fn();
     render(<BookmarksScreen backFunction={backFunction} bookmarkSelectedFunction={jest.fn()} />);
@@ -94,9 +96,20 @@ describe('a stored bookmark list that is corrupt', () => {
     expect(screen.queryByTestId('bookmark-0')).toBeNull();
     fireEvent.press(screen.getByText(t('general.back')));
     expect(backFunction).toHaveBeenCalledTimes(1);
-    // Adding a bookmark from the reading screen refuses too, rather than writing over the list.
     await addBookmarkAsync(a);
-    expect(kvStore.values.get(storeKeys.bookmarks)).toBe(text);
+    expect(stored()).toEqual([a]);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
+  it('with broken entries among bookmarks: says so once and lists the bookmarks, which deletes store alone', async () => {
+    kvStore.values.set(storeKeys.bookmarks, JSON.stringify([a, { authorId: 'none' }, 12, b, c]));
+    render(<BookmarksScreen backFunction={jest.fn()} bookmarkSelectedFunction={jest.fn()} />);
+    await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
+    expect(screen.getByTestId('bookmark-2')).toBeTruthy();
+    expect(screen.queryByTestId('bookmark-3')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-delete-0')));
+    expect(stored()).toEqual([a, b]);
   });
 
   it('gone bad while the screen is open: a delete stores the list the screen shows, less the row', async () => {

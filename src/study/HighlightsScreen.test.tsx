@@ -127,7 +127,7 @@ describe('stored highlights or a Bible file that went bad', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('a chapter whose stored list is corrupt is reported once in the edition’s language; the others are listed and deleted as usual', async () => {
+  it('a chapter whose stored list is corrupt is reported once in the edition’s language and dropped; the others are listed and deleted as usual', async () => {
     kvStore.values.set(getHighlightedVersesKey(1, 2), '[4, 5');
     const { highlightsChangedFunction } = await renderHighlights({ [genesis1]: [1, 2], [matthew1]: [3] });
     expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
@@ -137,7 +137,8 @@ describe('stored highlights or a Bible file that went bad', () => {
     await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
     expect(stored(genesis1)).toEqual([]);
     expect(highlightsChangedFunction).toHaveBeenCalledWith('ot', 1, 1);
-    expect(kvStore.values.get(getHighlightedVersesKey(1, 2))).toBe('[4, 5');
+    expect(kvStore.values.has(getHighlightedVersesKey(1, 2))).toBe(false);
+    expect(stored(matthew1)).toEqual([3]);
     expect(shownAlerts()).toHaveLength(1);
   });
 

@@ -8,7 +8,7 @@ import { getNormalizedText } from '../core/normalize';
 import { typedInputs } from '../core/testing/typedInputs';
 import { toWellFormedText } from '../core/wellFormedText';
 import { openDatabaseAsync } from '../data/database';
-import { readRows, writeBibleDatabase, type VerseFixture } from '../data/__fixtures__/databases';
+import { readRows, writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { BibleSearch } from './bibleSearch';
@@ -256,6 +256,7 @@ describe('one connection for the screen', () => {
     expect(opened).toBe(1);
     await search.closeAsync();
 
+    writeDatabaseWithoutTables(resolveDocumentPath('SQLite/empty.db'));
     const broken = searchOf('empty.db');
     await expect(broken.warmAsync()).resolves.toBeUndefined();
     await expect(broken.searchAsync('x', searchStart)).rejects.toThrow(/no such table/);
@@ -263,6 +264,7 @@ describe('one connection for the screen', () => {
   });
 
   it('reports a Bible file without its table to the caller, and opens again after a failed open', async () => {
+    writeDatabaseWithoutTables(resolveDocumentPath('SQLite/empty.db'));
     let attempts = 0;
     const search = new BibleSearch(() => {
       attempts += 1;
