@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { errorText, logError } from '../core/log';
+import { reportCaughtError } from '../platform/crashReporter';
 
 interface Props {
   /** What is drawn inside, for the log. */
@@ -23,6 +24,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     logError(`drawing ${this.props.name} failed: ${errorText(error)}${info.componentStack ?? ''}`);
+    // Caught here, the error no longer reaches the handler of uncaught ones.
+    reportCaughtError(error);
   }
 
   override render(): ReactNode {

@@ -4,6 +4,7 @@ import { whiteThemeId } from '../../core/constants';
 import { resetRunState, setTheme } from '../../core/runState';
 import { t } from '../../core/strings';
 import { buildTheme } from '../../core/theme';
+import { crashReporterDouble } from '../../platform/doubles/crashReporter';
 import { OverlayHost } from './OverlayHost';
 import { ReadingContext, useOverlays, type ReadingOperations } from './ReadingContext';
 
@@ -73,6 +74,7 @@ it('shows a screen that fails to draw as a message in the edition’s language, 
   expect(screen.getByTestId('screen-error')).toHaveTextContent(t('errors.screen') + t('errors.close'));
   expect(screen.getByText('the chapter')).toBeTruthy();
   expect(errorLog).toHaveBeenCalledWith(expect.stringMatching(/^drawing bookmarks failed: a fault while drawing the bookmarks/));
+  expect(crashReporterDouble.caught).toEqual([new Error('a fault while drawing the bookmarks')]);
 
   fireEvent.press(screen.getByRole('button', { name: t('errors.close') }));
   expect(screen.queryByTestId('screen-error')).toBeNull();

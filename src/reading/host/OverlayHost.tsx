@@ -3,7 +3,7 @@ import { t } from '../../core/strings';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorMessage } from '../../ui/ErrorMessage';
 import { FullScreenModal } from '../../ui/FullScreenModal';
-import { closers, entries, type EntryProps } from './entries';
+import { closeEntry, entries, type EntryProps } from './entries';
 import { closeOverlay, openOverlay, type Overlay, type OverlayKind } from './overlays';
 import { OverlayContext, useReading, type OverlayControls } from './ReadingContext';
 
@@ -35,7 +35,7 @@ function renderEntry(overlay: Overlay, overlays: OverlayControls, reading: Entry
   // Each entry is a component of its own, so that a screen's state lives as long as it is open.
   const entry = entries[overlay.kind] as ComponentType<EntryProps<OverlayKind>>;
   const props: EntryProps<OverlayKind> = { overlay, overlays, reading };
-  const close = () => (closers[overlay.kind] as (props: EntryProps<OverlayKind>) => void)(props);
+  const close = () => closeEntry(props);
   // A screen that fails to draw gives way to a message in a container of its own, which the
   // screen's container may have been what failed.
   const fallback = (

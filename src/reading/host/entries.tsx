@@ -28,7 +28,7 @@ export interface EntryProps<K extends OverlayKind> extends HostControls {
 }
 
 type Entries = { [K in OverlayKind]: (props: EntryProps<K>) => ReactElement };
-type Closers = { [K in OverlayKind]: (props: EntryProps<K>) => void };
+type Closers = { [K in OverlayKind]?: (props: EntryProps<K>) => void };
 
 /**
  * A picker's choice: the reading screen changes the passage, then the titles follow and the
@@ -73,19 +73,15 @@ function chooseBookmark(bookmark: Passage, { overlays, reading }: HostControls) 
   overlays.close('bookmarks');
 }
 
-/** How each kind closes without a choice, by its own controls or when it failed to draw. */
-export const closers: Closers = {
+/** The kinds for which closing without a choice does more than close them. */
+const closers = {
   bookPicker: (props) => closeWithoutChoice('bookPicker', props),
   chapterPicker: (props) => closeWithoutChoice('chapterPicker', props),
   settings: (props) => closeWithoutChoice('settings', props),
-  search: ({ overlays }) => overlays.close('search'),
-  bookmarks: ({ overlays }) => overlays.close('bookmarks'),
-  highlights: ({ overlays }) => overlays.close('highlights'),
   download: ({ overlay, overlays }) => {
     overlays.close('download');
     overlay.downloadProps.onDownloadDoneFunction(false);
   },
-  reference: ({ overlays }) => overlays.close('reference'),
   notes: ({ overlay, overlays }) => {
     overlays.close('notes');
     overlay.onClosed?.();
@@ -94,33 +90,40 @@ export const closers: Closers = {
     overlays.close('verseCommentary');
     overlay.onClosed();
   },
-};
+} satisfies Closers;
+
+/** Closes an entry as its own back action would, for one that failed to draw. */
+export function closeEntry(props: EntryProps<OverlayKind>): void {
+  const close = (closers as Closers)[props.overlay.kind] as ((props: EntryProps<OverlayKind>) => void) | undefined;
+  if (close) close(props);
+  else props.overlays.close(props.overlay.kind);
+}
 
 export const entries: Entries = {
   bookPicker: (props) => (
-    <FullScreenModal visible onClose={() => closers.bookPicker(props)}>
+    <FullScreenModal visible onClose={() => closeWithoutChoice('bookPicker', props)}>
       <PickerScreen
         currentPassage={props.overlay.passage}
         isBackVisible
-        backFunction={() => closers.bookPicker(props)}
+        backFunction={() => closeWithoutChoice('bookPicker', props)}
         chapterSelectedFunction={(chosen) => void choosePassage(chosen, props)}
       />
     </FullScreenModal>
   ),
   chapterPicker: (props) => (
-    <FullScreenModal visible onClose={() => closers.chapterPicker(props)}>
+    <FullScreenModal visible onClose={() => closeWithoutChoice('chapterPicker', props)}>
       <ChapterPickerScreen
         currentChapter={Number(props.overlay.passage.chapterNumber)}
         newPassage={props.overlay.passage}
-        backFunction={() => closers.chapterPicker(props)}
+        backFunction={() => closeWithoutChoice('chapterPicker', props)}
         chapterSelectedFunction={(chosen) => void choosePassage(chosen, props)}
       />
     </FullScreenModal>
   ),
   settings: (props) => (
-    <FullScreenModal visible onClose={() => closers.settings(props)}>
+    <FullScreenModal visible onClose={() => closeWithoutChoice('settings', props)}>
       <FontSettings
-        backFunction={() => closers.settings(props)}
+        backFunction={() => closeWithoutChoice('settings', props)}
         // The loading indicator stays on: the re-layout in the new theme clears it.
         changeThemeFunction={(theme) => {
           props.overlays.close('settings');
@@ -130,25 +133,25 @@ export const entries: Entries = {
     </FullScreenModal>
   ),
   search: (props) => (
-    <FullScreenModal visible onClose={() => closers.search(props)}>
+    <FullScreenModal visible onClose={() => props.overlays.close('search')}>
       <SearchScreen
-        backFunction={() => closers.search(props)}
+        backFunction={() => props.overlays.close('search')}
         searchSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
       />
     </FullScreenModal>
   ),
   bookmarks: (props) => (
-    <FullScreenModal visible onClose={() => closers.bookmarks(props)}>
+    <FullScreenModal visible onClose={() => props.overlays.close('bookmarks')}>
       <BookmarksScreen
-        backFunction={() => closers.bookmarks(props)}
+        backFunction={() => props.overlays.close('bookmarks')}
         bookmarkSelectedFunction={(bookmark) => chooseBookmark(bookmark, props)}
       />
     </FullScreenModal>
   ),
   highlights: (props) => (
-    <FullScreenModal visible onClose={() => closers.highlights(props)}>
+    <FullScreenModal visible onClose={() => props.overlays.close('highlights')}>
       <HighlightsScreen
-        backFunction={() => closers.highlights(props)}
+        backFunction={() => props.overlays.close('highlights')}
         highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
         highlightsChangedFunction={props.reading.highlightsChanged}
       />
@@ -165,9 +168,9 @@ export const entries: Entries = {
       }}
     />
   ),
-  reference: (props) => (
-    <BottomSheet visible onClose={() => closers.reference(props)} maxHeightFraction={0.7} testID="ref-sheet">
-      <RefScreen tokens={props.overlay.refTokens} backFunction={() => closers.reference(props)} />
+  reference: ({ overlay, overlays }) => (
+    <BottomSheet visible onClose={() => overlays.close('reference')} maxHeightFraction={0.7} testID="ref-sheet">
+      <RefScreen tokens={overlay.refTokens} backFunction={() => overlays.close('reference')} />
     </BottomSheet>
   ),
   notes: (props) => {
