@@ -61,11 +61,12 @@ async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('search-input').waitFor();
 }
 
-/** Back to the reading screen: the tools drawer that opened the search is still open. */
+/** The system's back action, then the tools drawer that opened the search is closed too. */
 async function closeSearch(page: Page): Promise<void> {
-  await page.getByTestId('picker-toolbar-back').tap();
+  await page.goBack();
   await page.getByTestId('search-screen').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Close drawer' }).tap();
+  // A tap on the chapter beside the open drawer closes it.
+  await page.touchscreen.tap(380, 430);
   await page.waitForTimeout(400);
 }
 
@@ -80,6 +81,15 @@ async function timeNewSearch(page: Page, word: string, wait: number): Promise<nu
   return elapsed;
 }
 
+/**
+ * "more" from the keyboard: the list keeps drawing rows below the ones in view, so the button
+ * moves under a pointer aimed at it.
+ */
+async function pressMore(page: Page): Promise<void> {
+  await page.getByTestId('search-more').focus();
+  await page.keyboard.press('Enter');
+}
+
 /** The first page, then 18 more, then times the 20th. */
 async function timeTwentiethPage(page: Page, word: string): Promise<number> {
   await openSearch(page);
@@ -90,11 +100,11 @@ async function timeTwentiethPage(page: Page, word: string): Promise<number> {
   await first;
   for (let pageNumber = 2; pageNumber < 20; pageNumber++) {
     const more = measureNext(page, 'search-bottom-loading');
-    await page.getByTestId('search-more').tap();
+    await pressMore(page);
     await more;
   }
   const twentieth = measureNext(page, 'search-bottom-loading');
-  await page.getByTestId('search-more').tap();
+  await pressMore(page);
   const elapsed = await twentieth;
   await closeSearch(page);
   return elapsed;
@@ -135,6 +145,9 @@ async function main(): Promise<void> {
     const twentieth: number[] = [];
     for (let run = 0; run < runs; run++) twentieth.push(await timeTwentiethPage(page, words.common));
     report(`common word "${words.common}", 20th page ("more" pressed the 19th time)`, twentieth, 50);
+  } catch (error) {
+    await browser.contexts()[0]?.pages()[0]?.screenshot({ path: join(projectRoot, 'dist', `bench-search-${edition}-failure.png`) });
+    throw error;
   } finally {
     await browser.close();
     await app.close();

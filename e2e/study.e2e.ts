@@ -8,7 +8,6 @@ import { openApp, saveScreenshot, setUpBrowserTests, harnessEnv, type AppPage, t
 import {
   chooseChapterFromToolbar,
   editionTexts,
-  hidePage,
   offsetInChapterView,
   pressAlertButton,
   startOnMatthewOne,
@@ -37,16 +36,13 @@ async function waitForBibleVerse(page: Page, edition: Edition, testament: string
     .waitFor();
 }
 
-/** Whether any run of the verse is drawn on a highlight background. */
+/** Whether any run of the verse is drawn on the highlight colour. */
 function isHighlighted(page: Page, verse: number): Promise<boolean> {
   return page
     .getByTestId('chapter-view')
     .getByTestId('pressable' + verse)
     .evaluate((element) =>
-      [element, ...Array.from(element.querySelectorAll('*'))].some((node) => {
-        const colour = getComputedStyle(node).backgroundColor;
-        return colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent';
-      }),
+      Array.from(element.querySelectorAll('*')).some((node) => getComputedStyle(node).backgroundColor === 'rgb(254, 247, 183)'),
     );
 }
 
@@ -144,47 +140,48 @@ for (const edition of ['ar', 'en'] as const) {
       await waitForBibleVerse(page, edition, 'nt', 3, 1, 55);
     });
 
-    test('highlights are listed, one opens its chapter and a delete shows on the reading screen', async () => {
-      // Luke 1 with verses 1-3 and 7, and Genesis 1:1.
-      await hidePage(page);
-      await page.evaluate(() => {
-        localStorage.setItem('general.highlighted.yellow.49.1', '[1,2,3,7]');
-        localStorage.setItem('general.highlighted.yellow.1.1', '[1]');
-      });
-      await page.reload();
-      await waitForBibleVerse(page, edition, 'nt', 3, 1, 1);
+    test('highlights made on the reading screen are listed, one opens its chapter and a delete shows there', async () => {
+      // Luke 1 is shown: verses 1-3 in one go, then verse 7.
+      for (const verses of [[1, 2, 3], [7]]) {
+        for (const verse of verses) {
+          await page.getByTestId('chapter-view').getByTestId('pressable' + verse).click();
+          await page.getByTestId('selected-verse-panel').waitFor();
+        }
+        await page.getByRole('button', { name: words.t('selectedVerse.highlight'), exact: true }).click();
+        await page.getByTestId('selected-verse-panel').waitFor({ state: 'detached' });
+      }
       assert.deepEqual(await Promise.all([1, 3, 4, 7].map((verse) => isHighlighted(page, verse))), [true, true, false, true]);
 
       await openToolsMenu(page);
       await page.getByTestId('tools-highlights').click();
       const luke = edition === 'ar' ? 'لوقا' : 'Luke';
-      const genesis = edition === 'ar' ? 'تكوين' : 'Genesis';
-      await page.getByTestId('highlight-open-0').getByText(`${genesis} ${words.number(1)} : ${words.number(1)}`).waitFor();
-      await page.getByTestId('highlight-open-1').getByText(`${luke} ${words.number(1)} : ${words.number(1)}-${words.number(3)}`).waitFor();
-      await page.getByTestId('highlight-open-2').getByText(`${luke} ${words.number(1)} : ${words.number(7)}`).waitFor();
+      await page.getByTestId('highlight-open-0').getByText(`${luke} ${words.number(1)} : ${words.number(1)}-${words.number(3)}`).waitFor();
+      await page.getByTestId('highlight-open-1').getByText(`${luke} ${words.number(1)} : ${words.number(7)}`).waitFor();
       await saveScreenshot(page, `${edition}-highlights`);
 
-      await page.getByTestId('highlight-delete-2').click();
-      await page.getByTestId('highlight-open-2').waitFor({ state: 'detached' });
+      await page.getByTestId('highlight-delete-1').click();
+      await page.getByTestId('highlight-open-1').waitFor({ state: 'detached' });
       await page.getByTestId('picker-toolbar-back').click();
       await page.getByTestId('highlights-screen').waitFor({ state: 'detached' });
       await page.waitForFunction(() => {
         const verse = document.querySelector('[data-testid="chapter-view"] [data-testid="pressable7"]');
-        return verse !== null && [verse, ...Array.from(verse.querySelectorAll('*'))].every((node) => {
-          const colour = getComputedStyle(node).backgroundColor;
-          return colour === 'rgba(0, 0, 0, 0)' || colour === 'transparent';
-        });
+        return verse !== null && !Array.from(verse.querySelectorAll('*')).some((node) => getComputedStyle(node).backgroundColor === 'rgb(254, 247, 183)');
       });
       assert.equal(await isHighlighted(page, 1), true);
       assert.equal(await page.evaluate(() => localStorage.getItem('general.highlighted.yellow.49.1')), '[1,2,3]');
 
+      // The drawer that opened the highlights is still open: a tap beside it closes it.
+      await page.mouse.click(380, 430);
+      await page.waitForTimeout(400);
+      await chooseChapterFromToolbar(page, 5);
+      await waitForBibleVerse(page, edition, 'nt', 3, 5, 1);
       await openToolsMenu(page);
       await page.getByTestId('tools-highlights').click();
       await page.getByTestId('highlight-open-0').click();
       await page.getByTestId('highlights-screen').waitFor({ state: 'detached' });
       await waitForChapter(page, edition, 1);
-      await waitForBibleVerse(page, edition, 'ot', 1, 1, 1);
-      assert.equal(await isHighlighted(page, 1), true);
+      await waitForBibleVerse(page, edition, 'nt', 3, 1, 1);
+      assert.deepEqual(await Promise.all([1, 3, 7].map((verse) => isHighlighted(page, verse))), [true, true, false]);
     });
   });
 }

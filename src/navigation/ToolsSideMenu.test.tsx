@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
@@ -95,6 +95,15 @@ it('lists the four sections with their headers in the section-list colours, and 
   expect(screen.queryByTestId('tools-englishApp') !== null).toBe(isArabic());
   expect(screen.getByText(t('toolsMenu.report'))).toBeTruthy();
   expect(screen.getByText('Privacy Policy')).toBeTruthy();
+});
+
+it('pins each section header: the scroll view holds them where each section begins', () => {
+  renderMenu(matthew(3));
+  const tools = isArabic() ? 5 : 4;
+  const commentariesAt = 1 + tools;
+  const chaptersAt = commentariesAt + 1 + catalogue.length;
+  const scrollView = screen.UNSAFE_getByType(ScrollView);
+  expect(scrollView.props.stickyHeaderIndices).toEqual([0, commentariesAt, chaptersAt, chaptersAt + 3]);
 });
 
 it('shows no commentary or chapter rows before the first chapter is reported', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorAlert, showAlert, showTwoButtonAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
 import { buildSettings } from '../core/buildSettings';
@@ -54,8 +54,9 @@ function openLink(url: string): void {
 
 /**
  * The left drawer's content, kept below the status bar by the drawer: study tools, the other
- * commentaries of the passage, the neighbouring chapters and the about links. `passage` is the one the reading screen shows; until its first chapter is
- * in, the commentary and chapter sections are empty.
+ * commentaries of the passage, the neighbouring chapters and the about links. `passage` is the
+ * one the reading screen shows; until its first chapter is in, the commentary and chapter
+ * sections are empty.
  */
 export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
   const { theme, styles: look } = useActiveLook();
@@ -162,15 +163,11 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
   return (
     <View style={[styles.menu, { backgroundColor: theme.backgroundColor }]} testID="tools-side-menu">
       {isLoading && <ActivityIndicator size="large" color={palette.green} testID="tools-menu-loading" />}
-      <SectionList
-        sections={sections}
-        keyExtractor={(row) => row.key}
-        stickySectionHeadersEnabled
-        // A short menu: draw all of it at once.
-        initialNumToRender={40}
-        ItemSeparatorComponent={Separator}
-        renderSectionHeader={({ section }) => (
+      {/* A short list: drawn whole, each section's header pinned while its rows scroll under it. */}
+      <ScrollView stickyHeaderIndices={headerIndices(sections)}>
+        {sections.flatMap((section) => [
           <Text
+            key={section.key}
             style={[
               styles.header,
               {
@@ -182,36 +179,46 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
             ]}
           >
             {section.title}
-          </Text>
-        )}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={item.onPress}
-            disabled={item.disabled}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: item.disabled === true }}
-            style={[styles.row, { flexDirection: look.horizontalFlexDirection }, item.disabled && styles.disabled]}
-            testID={`tools-${item.key}`}
-          >
-            <Text style={[styles.rowText, rowText]}>{item.name}</Text>
-            {item.icon && (
-              <Icon
-                name={item.icon}
-                size={24}
-                color={theme.fontColor}
-                // The chapter arrows point to their reading side already.
-                style={item.icon.startsWith('arrow') ? undefined : look.iconOrientation}
-              />
-            )}
-          </Pressable>
-        )}
-      />
+          </Text>,
+          ...section.data.map((item, index) => (
+            <View key={item.key}>
+              {index > 0 && <View style={styles.separator} />}
+              <Pressable
+                onPress={item.onPress}
+                disabled={item.disabled}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: item.disabled === true }}
+                style={[styles.row, { flexDirection: look.horizontalFlexDirection }, item.disabled && styles.disabled]}
+                testID={`tools-${item.key}`}
+              >
+                <Text style={[styles.rowText, rowText]}>{item.name}</Text>
+                {item.icon && (
+                  <Icon
+                    name={item.icon}
+                    size={24}
+                    color={theme.fontColor}
+                    // The chapter arrows point to their reading side already.
+                    style={item.icon.startsWith('arrow') ? undefined : look.iconOrientation}
+                  />
+                )}
+              </Pressable>
+            </View>
+          )),
+        ])}
+      </ScrollView>
     </View>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
+/** Where each section's header stands among the scroll view's children. */
+function headerIndices(sections: readonly MenuSection[]): number[] {
+  const indices: number[] = [];
+  let position = 0;
+  for (const section of sections) {
+    indices.push(position);
+    position += 1 + section.data.length;
+  }
+  return indices;
 }
 
 const styles = StyleSheet.create({

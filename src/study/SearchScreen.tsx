@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { errorAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
 import { findCommentary } from '../core/catalogue';
@@ -89,24 +89,19 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
     [apply, search, text],
   );
 
-  const textColor = { color: theme.fontColor, fontSize: font.fontSize, lineHeight: font.lineHeight, textAlign: look.textAlign };
-
-  const renderRow = ({ item }: { item: SearchRow }) => {
-    const book = getBook(bibleFile, item.testament, item.bookNumber);
-    return (
-      <Pressable
-        style={styles.row}
-        testID={`search-result-${positionKey(item)}`}
-        accessibilityRole="button"
-        onPress={() => searchSelectedFunction(resultPassage(item), item.verseNumber)}
-      >
-        <Text style={[textColor, styles.reference]}>
-          {getVerseRef(book ? getBookName(book) : '', item.chapterNumber, item.verseNumber)}
-        </Text>
-        <Text style={textColor}>{item.value}</Text>
-      </Pressable>
-    );
-  };
+  const textStyle = useMemo(
+    () => ({ color: theme.fontColor, fontSize: font.fontSize, lineHeight: font.lineHeight, textAlign: look.textAlign }),
+    [theme.fontColor, font, look.textAlign],
+  );
+  const openRow = useCallback(
+    (row: SearchRow) => searchSelectedFunction(resultPassage(row), row.verseNumber),
+    [searchSelectedFunction],
+  );
+  // Stable, so that typing and appended pages leave the rows already drawn alone.
+  const renderRow = useCallback(
+    ({ item }: { item: SearchRow }) => <SearchResultRow row={item} textStyle={textStyle} onOpen={openRow} />,
+    [textStyle, openRow],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="search-screen">
@@ -141,6 +136,7 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
         keyExtractor={positionKey}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         ItemSeparatorComponent={Separator}
         testID="search-results"
         ListFooterComponent={
@@ -165,6 +161,30 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
     </View>
   );
 }
+
+interface SearchResultRowProps {
+  row: SearchRow;
+  textStyle: TextStyle;
+  onOpen: (row: SearchRow) => void;
+}
+
+/** The reference, verse first, then the verse as displayed; a tap opens it. */
+const SearchResultRow = memo(function SearchResultRow({ row, textStyle, onOpen }: SearchResultRowProps) {
+  const book = getBook(bibleFile, row.testament, row.bookNumber);
+  return (
+    <Pressable
+      style={styles.row}
+      testID={`search-result-${positionKey(row)}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(row)}
+    >
+      <Text style={[textStyle, styles.reference]}>
+        {getVerseRef(book ? getBookName(book) : '', row.chapterNumber, row.verseNumber)}
+      </Text>
+      <Text style={textStyle}>{row.value}</Text>
+    </Pressable>
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;
