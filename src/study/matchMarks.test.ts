@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { getNormalizedText, searchableText } from '../core/normalize';
+import { typedInputs } from '../core/testing/typedInputs';
 import { markMatches } from './matchMarks';
+import { isSearchable } from './searchStatement';
 
 /** The pieces as text with the matched parts in brackets. */
 const marked = (value: string, typed: string) =>
@@ -47,4 +49,22 @@ describe('marking the matched part of a verse', () => {
       db.close();
     }
   });
+
+  it.each(typedInputs.filter(({ text }) => isSearchable(getNormalizedText(text))).map(({ name, text }) => [name, text]))(
+    'marks %s in a verse that holds it exactly when LIKE finds it, keeping the verse whole',
+    (_name, text) => {
+      const db = new Database(':memory:');
+      try {
+        const value = 'before ' + text + ' after';
+        const query = getNormalizedText(text);
+        const pieces = markMatches(value, query);
+        const { found } = db.prepare('SELECT ? LIKE ? AS found').get(searchableText(value), '%' + query + '%') as { found: number };
+        expect(pieces.map((piece) => piece.text).join('')).toBe(value);
+        // Typed vowels find nothing, as the stored text has none; a pattern of wildcards alone marks nothing.
+        expect(pieces.some((piece) => piece.matched)).toBe(found === 1 && /[^%_]/.test(query));
+      } finally {
+        db.close();
+      }
+    },
+  );
 });
