@@ -1,9 +1,11 @@
-// Reading speed in Chromium: start-up with installed content to the first chapter drawn, and a
+// Reading speed in Chromium: start-up with installed content to the first chapter drawn; a
 // chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
-// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter).
-// Run: npx tsx bench/reading.ts [ar|en] [runs]
+// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter);
+// start-up at a saved place deep in that commentary chapter, and a theme change there, to the
+// place drawn; and the highlight of one verse against a full re-layout of the same chapter.
+// Run: npx tsx bench/reading.ts [ar|en] [runs]; PORT and CONTENT_PORT choose the servers' ports.
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
 import { startContentServer } from '../content/server';
 import { catalogueEntries } from '../src/core/catalogueData';
@@ -13,7 +15,8 @@ import { serveStatic } from '../scripts/serveStatic';
 
 const edition = process.argv[2] === 'en' ? 'en' : 'ar';
 const runs = Number(process.argv[3] ?? 9);
-const contentPort = 8096;
+const appPort = Number(process.env.PORT ?? 0);
+const contentPort = Number(process.env.CONTENT_PORT ?? 8096);
 const psalms = { testament: 'ot', book: 21 };
 const commentaryId = edition === 'ar' ? 'qv' : 'wz';
 const catalogue = catalogueEntries[edition];
@@ -91,6 +94,243 @@ async function timeChapterChange(page: Page, chapter: number): Promise<ChapterTi
   return elapsed;
 }
 
+// Page-side helpers of the cases below, in plain script for the same reason.
+const pageTools = `
+  window.benchTools = {
+    view() { return document.querySelector('[data-testid="chapter-view"]'); },
+    content() { const view = this.view(); return view && view.firstElementChild; },
+    /** The chapter element at the top edge of the chapter view, and its top below that edge. */
+    topPlace() {
+      const view = this.view();
+      const content = view && view.firstElementChild;
+      if (!content) return undefined;
+      const box = view.getBoundingClientRect();
+      let node = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+      while (node && node.parentElement !== content) node = node.parentElement;
+      if (!node) return undefined;
+      return { node, text: node.textContent.slice(0, 80), offset: Math.round(node.getBoundingClientRect().top - box.top) };
+    },
+    isAt(place) {
+      const top = this.topPlace();
+      return top !== undefined && top.text === place.text && Math.abs(top.offset - place.offset) <= 2;
+    },
+    /** Resolves at the frame after the one that first showed the place (with the replaced node gone). */
+    placeDrawn(place, replaced) {
+      return new Promise((resolve, reject) => {
+        const deadline = performance.now() + 20000;
+        const check = () => {
+          if (performance.now() > deadline) return reject(new Error('the place was not drawn: ' + JSON.stringify(this.topPlace()?.text)));
+          if ((replaced && replaced.isConnected) || !this.isAt(place)) return requestAnimationFrame(check);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    /** The verse manager of the chapter shown, as the verses drawer holds it. */
+    manager() {
+      const menu = document.querySelector('[data-testid="verses-menu"]');
+      const fiberKey = menu && Object.keys(menu).find((name) => name.startsWith('__reactFiber$'));
+      for (let fiber = fiberKey && menu[fiberKey]; fiber; fiber = fiber.return) {
+        for (const value of Object.values(fiber.memoizedProps || {})) {
+          if (value && typeof value.highlightVerse === 'function') return value;
+        }
+      }
+      throw new Error('no verse manager is reachable');
+    },
+    /** The verse whose element lies nearest the chapter view (a long chapter has long stretches without verses). */
+    nearestVerse() {
+      const manager = this.manager();
+      const box = this.view().getBoundingClientRect();
+      let nearest;
+      let nearestDistance = Infinity;
+      for (const [verse, details] of manager.versesMetadata) {
+        const element = manager.data[details.indexInData];
+        const node = element && this.view().querySelector('[data-testid="' + element.key + '"]');
+        if (!node) continue;
+        const drawn = node.getBoundingClientRect();
+        const distance = Math.max(0, box.top - drawn.bottom, drawn.top - box.bottom);
+        if (distance < nearestDistance) [nearest, nearestDistance] = [verse, distance];
+      }
+      if (nearest === undefined) throw new Error('no verse is drawn');
+      return nearest;
+    },
+    /** From the verse manager's change to its commit done and the page laid out. */
+    highlightCost(verse, on) {
+      const manager = this.manager();
+      const content = this.content();
+      return new Promise((resolve) => {
+        let started = 0;
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          void content.offsetHeight;
+          resolve(performance.now() - started);
+        });
+        observer.observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
+        started = performance.now();
+        manager.highlightVerse(verse, on);
+      });
+    },
+    /** The browser laying out every element of the chapter again, a pixel narrower: no script at all. */
+    relayoutCost() {
+      const content = this.content();
+      const allDrawn = document.createElement('style');
+      allDrawn.textContent = '[data-testid="chapter-view"] * { content-visibility: visible !important; }';
+      document.head.append(allDrawn);
+      void content.offsetHeight;
+      content.style.width = (content.getBoundingClientRect().width - 1) + 'px';
+      const started = performance.now();
+      void content.offsetHeight;
+      const cost = performance.now() - started;
+      content.style.width = '';
+      allDrawn.remove();
+      void content.offsetHeight;
+      return cost;
+    },
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLargestPaint = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
+interface Place {
+  text: string;
+  offset: number;
+}
+
+interface BenchWindow {
+  benchTools: {
+    topPlace(): (Place & { node: unknown }) | undefined;
+    isAt(place: Place): boolean;
+    placeDrawn(place: Place, replaced?: unknown): Promise<number>;
+    nearestVerse(): number;
+    highlightCost(verse: number, on: boolean): Promise<number>;
+    relayoutCost(): number;
+  };
+  benchPlaceDrawn?: number;
+  benchLargestPaint?: number;
+}
+
+/** Waits until no element has been added to the chapter for a while: the whole chapter is mounted. */
+async function waitForWholeChapter(page: Page): Promise<void> {
+  let previous = -1;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const count = await page.evaluate(() => document.querySelector('[data-testid="chapter-view"] > div')?.childElementCount ?? 0);
+    if (count > 2 && count === previous) return;
+    previous = count;
+    await page.waitForTimeout(300);
+  }
+}
+
+async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+async function topPlace(page: Page): Promise<Place> {
+  const place = await page.evaluate(() => {
+    const top = (window as unknown as BenchWindow).benchTools.topPlace();
+    return top && { text: top.text, offset: top.offset };
+  });
+  if (!place) throw new Error('nothing is drawn at the top of the chapter view');
+  return place;
+}
+
+/** Scrolls the shown chapter to a share of its height and returns the place and offset now at the top. */
+async function scrollToShare(page: Page, share: number): Promise<{ place: Place; scrollTop: number }> {
+  const scrollTop = await page.evaluate((part) => {
+    const view = document.querySelector('[data-testid="chapter-view"]')!;
+    view.scrollTop = Math.round(part * (view.scrollHeight - view.clientHeight));
+    view.dispatchEvent(new Event('scroll'));
+    return view.scrollTop;
+  }, share);
+  await page.waitForTimeout(500);
+  return { place: await topPlace(page), scrollTop };
+}
+
+interface SavedPlaceStart {
+  /** To the frame after the saved place was first drawn. */
+  placeDrawn: number;
+  /** The largest paint the browser reported by then. */
+  largestPaint: number;
+  /** The place held still a second later, at the saved offset. */
+  exact: boolean;
+}
+
+/** The page goes to the background (saving the place), is closed, and the app is opened anew. */
+async function reopenAtSavedPlace(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  saved: { place: Place; scrollTop: number },
+): Promise<{ page: Page; times: SavedPlaceStart }> {
+  await hidePage(page);
+  await page.close();
+  const next = await context.newPage();
+  await next.addInitScript({
+    content: `window.benchTools.placeDrawn(${JSON.stringify(saved.place)}).then((time) => (window.benchPlaceDrawn = time));`,
+  });
+  await next.goto(url);
+  await next.waitForFunction(() => (window as unknown as BenchWindow).benchPlaceDrawn !== undefined, undefined, { timeout: 30_000 });
+  const [placeDrawn, largestPaint] = await next.evaluate(() => {
+    const page = window as unknown as BenchWindow;
+    return [page.benchPlaceDrawn!, page.benchLargestPaint ?? 0];
+  });
+  await next.waitForTimeout(1000);
+  const exact = await next.evaluate(
+    ({ place, scrollTop }) =>
+      (window as unknown as BenchWindow).benchTools.isAt(place) &&
+      Math.abs(document.querySelector('[data-testid="chapter-view"]')!.scrollTop - scrollTop) < 2,
+    saved,
+  );
+  return { page: next, times: { placeDrawn, largestPaint, exact } };
+}
+
+/** From the press on the settings' save button to the frame after the chapter was drawn anew at its place. */
+async function timeThemeChange(page: Page, theme: string): Promise<number> {
+  const place = await topPlace(page);
+  await page.getByTestId('settings-button').tap();
+  await page.getByTestId(`theme-${theme}`).tap();
+  const measured = page.evaluate(
+    (shown) =>
+      new Promise<number>((resolve, reject) => {
+        const tools = (window as unknown as BenchWindow).benchTools;
+        const replaced = tools.topPlace()?.node;
+        let pressedAt = 0;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        tools.placeDrawn(shown, replaced).then((time) => resolve(time - pressedAt), reject);
+      }),
+    place,
+  );
+  await page.getByTestId('settings-save').tap();
+  const elapsed = await measured;
+  await page.getByTestId('font-settings').waitFor({ state: 'detached' });
+  return elapsed;
+}
+
+interface HighlightCosts {
+  highlight: number[];
+  relayout: number[];
+}
+
+/** Highlights and clears a verse on screen in turn, then lets the browser lay the chapter out again. */
+async function timeHighlights(page: Page, runs: number): Promise<HighlightCosts> {
+  const verse = await page.evaluate(() => (window as unknown as BenchWindow).benchTools.nearestVerse());
+  const costs: HighlightCosts = { highlight: [], relayout: [] };
+  for (let run = 0; run < runs * 2; run++) {
+    costs.highlight.push(
+      await page.evaluate(([number, on]) => (window as unknown as BenchWindow).benchTools.highlightCost(number, on), [verse, run % 2 === 0] as const),
+    );
+    await page.waitForTimeout(150);
+  }
+  for (let run = 0; run < runs; run++) {
+    costs.relayout.push(await page.evaluate(() => (window as unknown as BenchWindow).benchTools.relayoutCost()));
+    await page.waitForTimeout(150);
+  }
+  return costs;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
@@ -98,7 +338,7 @@ async function main(): Promise<void> {
   const content = await startContentServer({ root: contentDir, port: contentPort });
   const dist = join(projectRoot, 'dist', `bench-${edition}`);
   await exportWeb(edition, content.url, dist);
-  const app = await serveStatic(dist);
+  const app = await serveStatic(dist, appPort);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     // A browser whose direction suits the edition, so that the first start does not reload.
@@ -110,6 +350,7 @@ async function main(): Promise<void> {
       isMobile: true,
     });
     await context.addInitScript({ content: recordFirstChapterDrawn });
+    await context.addInitScript({ content: pageTools });
     let page = await context.newPage();
     await page.goto(app.url);
     await page.getByTestId('book-ot-21').last().tap({ timeout: 60_000 });
@@ -134,6 +375,30 @@ async function main(): Promise<void> {
       commentary.push(await timeChapterChange(page, 119));
       await timeChapterChange(page, 118);
     }
+
+    // Psalm 119 of the commentary, read in its second half, is the place to reopen.
+    await page.getByTestId('chapter-button').tap();
+    await page.getByTestId('chapter-cell-119').last().tap();
+    await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    await waitForWholeChapter(page);
+    const saved = await scrollToShare(page, 0.7);
+    const savedStarts: SavedPlaceStart[] = [];
+    for (let run = 0; run < runs; run++) {
+      const reopened = await reopenAtSavedPlace(context, page, app.url, saved);
+      page = reopened.page;
+      savedStarts.push(reopened.times);
+    }
+    const themeChanges: number[] = [];
+    for (let run = 0; run < runs; run++) themeChanges.push(await timeThemeChange(page, run % 2 === 0 ? 'brown' : 'white'));
+    await waitForWholeChapter(page);
+    const longHighlights = await timeHighlights(page, runs);
+
+    await page.getByTestId('book-button').tap();
+    await page.getByTestId('book-ot-1').last().tap();
+    await page.getByTestId('chapter-cell-22').last().tap();
+    await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    await waitForWholeChapter(page);
+    const averageHighlights = await timeHighlights(page, runs);
 
     // The Bible text's Psalm 118 is stored as the place to reopen, with its content installed.
     await page.getByTestId('book-button').tap();
@@ -162,6 +427,15 @@ async function main(): Promise<void> {
     const largest = `"${commentaryId}" sample commentary (largest chapter)`;
     report(`chapter picker to Psalm 119 drawn, ${largest}`, firstScreens(commentary), 150);
     report('  the whole chapter mounted', wholes(commentary));
+    const share = `at ${saved.scrollTop} px of Psalm 119, ${largest}`;
+    report(`start-up at a saved place ${share}, to the place drawn`, savedStarts.map((start) => start.placeDrawn), 1000);
+    report('  to the largest paint', savedStarts.map((start) => start.largestPaint));
+    console.log(`  the place restored exactly: ${savedStarts.filter((start) => start.exact).length} of ${runs}`);
+    report('theme change there, save pressed to the place drawn anew', themeChanges, 1000);
+    report('one highlight in Psalm 119, commit and layout', longHighlights.highlight, 4);
+    report('  the browser re-laying out the whole chapter', longHighlights.relayout);
+    report(`one highlight in Genesis 22 of "${commentaryId}", commit and layout`, averageHighlights.highlight, 4);
+    report('  the browser re-laying out the whole chapter', averageHighlights.relayout);
   } finally {
     await browser.close();
     await app.close();

@@ -35,19 +35,19 @@ import { getData, type NoteRow } from './layout';
 import { OverlayHost } from './host/OverlayHost';
 import { ReadingContext, type ReadingOperations } from './host/ReadingContext';
 import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
-import { isNextChapter, isPassageChange, LoadTickets, mountsAtOnce } from './passageChange';
+import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets } from './passageChange';
 import { ToolsDrawerContent } from './ToolsDrawerContent';
 import type { VersesManager } from './VersesManager';
 import { VersesSideMenu } from './VersesSideMenu';
 
 interface Chapter {
-  /** Counts the layouts shown: every new layout mounts its elements afresh, and they report their places. */
-  layoutId: number;
   /**
-   * Mount every element in one go, where a jump lands in the middle of the chapter at once:
-   * a passage with a saved place, or the shown chapter laid out again.
+   * Counts the layouts shown: a new layout mounts its elements afresh, and they report their
+   * places; the same chapter in a new colour theme keeps the count and updates them in place.
    */
-  mountAtOnce: boolean;
+  layoutId: number;
+  /** How far down the elements are mounted before the first frame, where the view lands at once. */
+  mountTo: number;
   passage: Passage;
   resultSet: ChapterRow[];
   data: DisplayElement[];
@@ -110,10 +110,12 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
       chapterRef.current = { ...chapterRef.current, data };
       setChapter(chapterRef.current);
     });
+    if (next.layoutId !== chapterRef.current?.layoutId) {
+      elementTops.current = new Map();
+      pendingJump.current = undefined;
+    }
     chapterRef.current = next;
     shownPassage.current = next.passage;
-    elementTops.current = new Map();
-    pendingJump.current = undefined;
     setChapter(next);
     setIsLoading(false);
     setToolsDrawerOpen(false);
@@ -137,9 +139,10 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
         notes,
         undefined,
       );
+      const shown = chapterRef.current;
       showChapter({
-        layoutId: (chapterRef.current?.layoutId ?? 0) + 1,
-        mountAtOnce: mountsAtOnce(passage, chapterRef.current?.passage),
+        layoutId: (shown?.layoutId ?? 0) + (keepsDrawnElements(shown, { passage, data }) ? 0 : 1),
+        mountTo: firstMountDepth(passage, chapterRef.current?.passage),
         passage,
         resultSet: rows,
         data,
@@ -367,7 +370,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
               <ChapterElements
                 key={chapter.layoutId}
                 data={chapter.data}
-                mountAtOnce={chapter.mountAtOnce}
+                mountTo={chapter.mountTo}
                 onLayoutKey={onElementLayout}
                 {...chapter.versesManager.handlers}
               />

@@ -1,4 +1,5 @@
 import type { Passage } from '../core/types';
+import type { DisplayElement } from './elements';
 
 /** A new chapter must be loaded: another commentary, testament, book or chapter. */
 export function isPassageChange(shown: Passage, next: Passage): boolean {
@@ -16,11 +17,34 @@ export function isNextChapter(shown: Passage, next: Passage): boolean {
 }
 
 /**
- * A chapter shown at its saved place, or the shown chapter laid out again, is mounted in one
- * go rather than from the top in steps, so that the view lands on the place in one jump.
+ * How far down a new layout is mounted before its first frame, so that the view lands on its
+ * place in one jump: to the saved place of a passage that has one, all of the shown chapter laid
+ * out again, and otherwise nothing beyond the first screen (0: from the top in steps).
  */
-export function mountsAtOnce(next: Passage, shown: Passage | undefined): boolean {
-  return (next.currentScrollY ?? 0) > 0 || next === shown;
+export function firstMountDepth(next: Passage, shown: Passage | undefined): number {
+  if (next === shown) return Infinity;
+  return Math.max(0, next.currentScrollY ?? 0);
+}
+
+function textSize(data: readonly DisplayElement[]): string {
+  const styled = data.find((element) => 'style' in element);
+  return styled && 'style' in styled ? `${styled.style.fontSize}/${styled.style.lineHeight}` : '';
+}
+
+/**
+ * The shown chapter laid out again in the same text size (a new colour theme): its elements keep
+ * their sizes and places, so the drawn ones are updated in place instead of being mounted anew.
+ */
+export function keepsDrawnElements(
+  shown: { passage: Passage; data: readonly DisplayElement[] } | undefined,
+  next: { passage: Passage; data: readonly DisplayElement[] },
+): boolean {
+  return (
+    shown !== undefined &&
+    next.passage === shown.passage &&
+    next.data.length === shown.data.length &&
+    textSize(next.data) === textSize(shown.data)
+  );
 }
 
 /**
