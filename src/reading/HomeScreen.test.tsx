@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import { createRef } from 'react';
-import { ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
@@ -183,7 +183,7 @@ describe('scrolling', () => {
     expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 810, animated: false }]]);
   });
 
-  test('a jump to a verse that has not reported its place yet scrolls once, when it does', async () => {
+  test('a jump to a verse that has not reported its place yet scrolls once, when it does, from a screen short of it', async () => {
     const ref = await renderHome(bible('ot', 21, 119));
     await screen.findByTestId('pressable170', {}, { timeout: 5_000 });
     scrollView().scrollTo.mockClear();
@@ -192,7 +192,12 @@ describe('scrolling', () => {
     expect(scrollView().scrollTo).not.toHaveBeenCalled();
     layOut('pressable170', 9_000);
     layOut('pressable170', 9_100);
-    expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 9_000, animated: true }]]);
+    // Far from the top, the view jumps to a screen above the verse and animates only that screen.
+    const screenHeight = Dimensions.get('window').height;
+    expect(scrollView().scrollTo.mock.calls).toEqual([
+      [{ x: 0, y: 9_000 - screenHeight, animated: false }],
+      [{ x: 0, y: 9_000, animated: true }],
+    ]);
   });
 
   test('a search result in the shown chapter scrolls at once', async () => {

@@ -1,13 +1,13 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { errorAlert, showAlert } from '../core/alerts';
 import { darkThemeId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
@@ -31,11 +31,14 @@ import { useInsets } from '../platform/safeArea';
 import { AppStatusBar } from '../platform/statusBar';
 import { ChapterElements } from './ChapterElements';
 import type { DisplayElement } from './elements';
+import { readingMargin } from './elements/elementStyles';
 import { getData, type NoteRow } from './layout';
 import { OverlayHost } from './host/OverlayHost';
 import { ReadingContext, type ReadingOperations } from './host/ReadingContext';
 import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
 import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets } from './passageChange';
+import { Drawer } from './ReadingDrawer';
+import { scrollMove } from './scrollJump';
 import { ToolsDrawerContent } from './ToolsDrawerContent';
 import type { VersesManager } from './VersesManager';
 import { VersesSideMenu } from './VersesSideMenu';
@@ -96,7 +99,9 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
 
   const scrollToY = useCallback((y: number | undefined, animated: boolean) => {
     try {
-      scrollViewRef.current?.scrollTo({ x: 0, y: y ?? 0, animated });
+      const move = scrollMove(currentScrollY.current, y ?? 0, animated, Dimensions.get('window').height);
+      if (move.jumpTo !== undefined) scrollViewRef.current?.scrollTo({ x: 0, y: move.jumpTo, animated: false });
+      scrollViewRef.current?.scrollTo({ x: 0, y: move.to, animated: move.animated });
     } catch (error) {
       logWarning(`scroll to y: ${errorText(error)}`);
     }
@@ -321,7 +326,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
     <OverlayHost>
     <Drawer
       open={toolsDrawerOpen}
-      onOpen={() => undefined}
+      onOpen={() => setToolsDrawerOpen(true)}
       onClose={() => setToolsDrawerOpen(false)}
       drawerPosition="left"
       drawerType="back"
@@ -360,6 +365,7 @@ export const HomeScreen = forwardRef<HomeScreenHandle, { currentPassage: Passage
           <ScrollView
             ref={scrollViewRef}
             style={styles.chapter}
+            contentContainerStyle={styles.chapterText}
             testID="chapter-view"
             scrollEventThrottle={1}
             onScroll={onScroll}
@@ -388,4 +394,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { position: 'absolute', top: '50%', alignSelf: 'center', zIndex: 1 },
   chapter: { flex: 1 },
+  // Lines keep clear of the screen's edges.
+  chapterText: { paddingHorizontal: readingMargin },
 });
