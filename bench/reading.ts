@@ -26,10 +26,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function report(label: string, values: number[], goal?: number): void {
+function report(label: string, values: number[], goal?: number, unit = 'ms'): void {
   const shown = values.map((value) => value.toFixed(0)).join(', ');
-  const target = goal === undefined ? '' : ` (goal under ${goal} ms)`;
-  console.log(`${label}: median ${median(values).toFixed(0)} ms${target} [${shown}]`);
+  const target = goal === undefined ? '' : ` (goal under ${goal} ${unit})`;
+  console.log(`${label}: median ${median(values).toFixed(0)} ${unit}${target} [${shown}]`);
 }
 
 // Records, from the page's start, when the first verse of a chapter is on screen and painted.
@@ -170,6 +170,30 @@ const pageTools = `
         manager.highlightVerse(verse, on);
       });
     },
+    /**
+     * From the next press to the chapter view at rest (no scroll for 400 ms), and how far it moved
+     * by animation: from its first scroll event to its last.
+     */
+    jumpTimes() {
+      const view = this.view();
+      return new Promise((resolve) => {
+        let pressedAt = 0;
+        const offsets = [];
+        let lastAt = 0;
+        let quiet;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        const onScroll = () => {
+          offsets.push(view.scrollTop);
+          lastAt = performance.now();
+          clearTimeout(quiet);
+          quiet = setTimeout(() => {
+            view.removeEventListener('scroll', onScroll);
+            resolve({ atRest: lastAt - pressedAt, animated: Math.abs(offsets[offsets.length - 1] - offsets[0]) });
+          }, 400);
+        };
+        view.addEventListener('scroll', onScroll);
+      });
+    },
     /** The browser laying out every element of the chapter again, a pixel narrower: no script at all. */
     relayoutCost() {
       const content = this.content();
@@ -205,6 +229,7 @@ interface BenchWindow {
     nearestVerse(): number;
     highlightCost(verse: number, on: boolean): Promise<number>;
     relayoutCost(): number;
+    jumpTimes(): Promise<JumpTimes>;
   };
   benchPlaceDrawn?: number;
   benchLargestPaint?: number;
@@ -309,6 +334,39 @@ async function timeThemeChange(page: Page, theme: string): Promise<number> {
   return elapsed;
 }
 
+interface JumpTimes {
+  atRest: number;
+  animated: number;
+}
+
+/** Scrolls a long list down until the element is drawn: the verses menu draws its rows as they come near. */
+async function scrollMenuUntilShown(page: Page, testId: string): Promise<void> {
+  const row = page.getByTestId(testId);
+  for (let attempt = 0; attempt < 40 && (await row.count()) === 0; attempt++) {
+    await page.getByTestId('verses-menu').evaluate((menu) => {
+      const scroller = Array.from(menu.querySelectorAll('div')).find((div) => div.scrollHeight > div.clientHeight + 1);
+      if (scroller) scroller.scrollTop += scroller.clientHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+}
+
+/** From the top of the shown chapter, a tap on its last verse in the verses drawer, to the view at rest there. */
+async function timeFarJump(page: Page, lastVerse: number): Promise<JumpTimes> {
+  await page.evaluate(() => {
+    const view = document.querySelector('[data-testid="chapter-view"]')!;
+    view.scrollTop = 0;
+    view.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(300);
+  await page.getByTestId('verses-menu-button').tap();
+  await scrollMenuUntilShown(page, `verse-row-${lastVerse}`);
+  await page.waitForTimeout(400);
+  const measured = page.evaluate(() => (window as unknown as BenchWindow).benchTools.jumpTimes());
+  await page.getByTestId(`verse-row-${lastVerse}`).tap();
+  return measured;
+}
+
 interface HighlightCosts {
   highlight: number[];
   relayout: number[];
@@ -392,6 +450,8 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) themeChanges.push(await timeThemeChange(page, run % 2 === 0 ? 'brown' : 'white'));
     await waitForWholeChapter(page);
     const longHighlights = await timeHighlights(page, runs);
+    const farJumps: JumpTimes[] = [];
+    for (let run = 0; run < runs; run++) farJumps.push(await timeFarJump(page, 176));
 
     await page.getByTestId('book-button').tap();
     await page.getByTestId('book-ot-1').last().tap();
@@ -432,6 +492,8 @@ async function main(): Promise<void> {
     report('  to the largest paint', savedStarts.map((start) => start.largestPaint));
     console.log(`  the place restored exactly: ${savedStarts.filter((start) => start.exact).length} of ${runs}`);
     report('theme change there, save pressed to the place drawn anew', themeChanges, 1000);
+    report('verse jump from the top of Psalm 119 to its last verse, to the view at rest', farJumps.map((jump) => jump.atRest));
+    report('  distance animated', farJumps.map((jump) => jump.animated), undefined, 'px');
     report('one highlight in Psalm 119, commit and layout', longHighlights.highlight, 4);
     report('  the browser re-laying out the whole chapter', longHighlights.relayout);
     report(`one highlight in Genesis 22 of "${commentaryId}", commit and layout`, averageHighlights.highlight, 4);
