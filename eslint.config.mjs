@@ -1,3 +1,4 @@
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Device services are reached only through src/platform.
@@ -10,9 +11,10 @@ const devicePackages = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'content/build/**', 'e2e/artifacts/**', '.expo/**', '*.config.js', 'babel.config.js', 'jest/*.js'],
+    ignores: ['node_modules/**', 'dist/**', '**/*.generated.ts', 'content/build/**', 'e2e/artifacts/**', '.expo/**', '*.config.js', 'babel.config.js', 'jest/*.js'],
   },
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
@@ -33,6 +35,23 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Alert', 'Linking', 'I18nManager', 'DevSettings', 'AppState', 'Clipboard', 'StatusBar', 'Share', 'Vibration'],
               message: 'Reach device services through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Device services stand alone: the app's logic builds on them, never the other way round.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(core|data|reading|navigation|ui|app|study|settings|verse_tools)(/|$)',
+              message: 'src/platform imports nothing from the rest of the app.',
             },
           ],
         },

@@ -1,6 +1,13 @@
+const fs = require('fs');
+const path = require('path');
+
+// Services that have a test double are replaced by it everywhere outside src/platform; their
+// types files and helpers such as the alert queue are used as they are.
+const servicesWithDoubles = fs
+  .readdirSync(path.join(__dirname, 'src', 'platform', 'doubles'))
+  .map((file) => file.replace(/\.tsx?$/, ''));
 const platformDoubles = {
-  // Device services are replaced by their test doubles everywhere outside src/platform.
-  '^(?:\\.{1,2}/)+(?:[\\w/]*/)?platform/(\\w+)$': '<rootDir>/src/platform/doubles/$1',
+  [`^(?:\\.{1,2}/)+(?:[\\w/]*/)?platform/(${servicesWithDoubles.join('|')})$`]: '<rootDir>/src/platform/doubles/$1',
 };
 
 const appProject = (edition) => ({

@@ -101,7 +101,7 @@ function generatedChapter(bytes: number): LayoutRow[] {
 function report(name: string, rows: LayoutRow[]): number {
   const text = joinRows(rows, false);
   const timing = timePair(
-    () => getData(rows, 'abc', undefined, undefined, new Set(), [], undefined, false, false, theme),
+    () => getData({ rows, authorId: 'abc', theme }),
     () => tokenize(text),
   );
   const megabytes = Buffer.byteLength(text) / 1_000_000;

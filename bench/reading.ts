@@ -2,8 +2,10 @@
 // chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
 // element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter);
 // start-up at a saved place deep in that commentary chapter, and a theme change there, to the
-// place drawn; and the highlight of one verse against a full re-layout of the same chapter.
-// Run: npx tsx bench/reading.ts [ar|en] [runs]; PORT and CONTENT_PORT choose the servers' ports.
+// place drawn; a verse jump across that chapter; and the highlight of one verse against a full
+// re-layout of the same chapter.
+// Run: npx tsx bench/reading.ts [ar|en] [runs]; PORT (the app, any free one by default) and
+// CONTENT_PORT (the content server, 8096) set the ports, so that it can run beside other servers.
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
@@ -15,8 +17,8 @@ import { serveStatic } from '../scripts/serveStatic';
 
 const edition = process.argv[2] === 'en' ? 'en' : 'ar';
 const runs = Number(process.argv[3] ?? 9);
-const appPort = Number(process.env.PORT ?? 0);
-const contentPort = Number(process.env.CONTENT_PORT ?? 8096);
+const contentPort = Number(process.env.CONTENT_PORT || 8096);
+const appPort = Number(process.env.PORT || 0);
 const psalms = { testament: 'ot', book: 21 };
 const commentaryId = edition === 'ar' ? 'qv' : 'wz';
 const catalogue = catalogueEntries[edition];

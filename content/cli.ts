@@ -15,7 +15,7 @@ const usage = `Usage: npm run content -- <command>
   lint [FILE...] [--bible FILE]    check commentary databases (default: all in content/build)
   serve [--port N] [--root DIR] [--fault /path=mode]...
                                    serve the built files; fault modes: ${faultModes.join(', ')}
-  daily-verses                     regenerate src/study/dailyVerseData.ts`;
+  daily-verses                     regenerate src/study/dailyVerseData.generated.ts`;
 
 function takeOption(args: string[], name: string): string[] {
   const values: string[] = [];

@@ -18,7 +18,13 @@ for (const edition of ['ar', 'en'] as const) {
       try {
         const dialog = page.getByText(words.t('general.updating') + words.bible.name);
         await dialog.waitFor({ timeout: 30_000 });
-        await page.getByTestId('progressRing').getByText(/^[1-9]\d*%$/).waitFor({ timeout: 30_000 });
+        // A percentage above 0, in the edition's digits.
+        const digits = edition === 'ar' ? '[\u06F0-\u06F9\u0660-\u0669]' : '[0-9]';
+        const zero = words.number(0);
+        await page
+          .getByTestId('progressRing')
+          .getByText(new RegExp(`^(?!${zero}%)${digits}+%$`))
+          .waitFor({ timeout: 30_000 });
         await saveScreenshot(page, `${edition}-first-start-download`);
 
         await waitForFirstStartPicker(page);

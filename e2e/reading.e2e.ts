@@ -12,9 +12,12 @@ import {
   chooseChapterFromToolbar,
   editionTexts,
   hidePage,
+  holdDatabaseRequests,
   offsetInChapterView,
   pressAlertButton,
+  releaseDatabaseRequests,
   scrollChapterTo,
+  showPage,
   startOnMatthewOne,
 } from './steps';
 
@@ -161,6 +164,45 @@ for (const edition of ['ar', 'en'] as const) {
         scrolled,
         { timeout: 10_000 },
       );
+    });
+
+    test('a picker opened while the first chapter loads stays open when the chapter is shown', async () => {
+      await page.close();
+      page = await app.context.newPage();
+      page.on('pageerror', (error) => app.errors.push(String(error)));
+      await holdDatabaseRequests(page);
+      await page.goto(browserTests.harness.apps[edition].url);
+      await page.getByTestId('chapter-button').click();
+      await page.getByTestId('chapter-picker').waitFor();
+      assert.equal(await page.getByTestId('pressable1').count(), 0, 'the chapter is still loading');
+      await releaseDatabaseRequests(page);
+      await waitForVerse(page, edition, 'nt', 1, 2, 1);
+      await page.waitForTimeout(300);
+      assert.ok(await page.getByTestId('chapter-picker').isVisible(), 'the picker is still open');
+      await page.getByTestId('chapter-button').getByText(words.number(2)).waitFor();
+      await page.goBack();
+      await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    });
+
+    test('a theme change after going to the background and back keeps the verse at the top', async () => {
+      const topOf = async (verse: number) =>
+        (await chapterScrollTop(page)) + (await offsetInChapterView(page, page.getByTestId('pressable' + verse)));
+      await scrollChapterTo(page, await topOf(3));
+      await hidePage(page);
+      await showPage(page);
+      await scrollChapterTo(page, await topOf(8));
+      assert.ok(Math.abs(await offsetInChapterView(page, page.getByTestId('pressable8'))) < 2, 'verse 8 is at the top');
+      await page.getByTestId('settings-button').click();
+      await page.getByTestId('theme-dark').click();
+      await page.getByTestId('settings-save').click();
+      await page.getByTestId('font-settings').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      const offset = await offsetInChapterView(page, page.getByTestId('pressable8'));
+      assert.ok(Math.abs(offset) < 4, `verse 8 lies ${offset} below the top of the chapter view`);
+      await page.getByTestId('settings-button').click();
+      await page.getByTestId('theme-white').click();
+      await page.getByTestId('settings-save').click();
+      await page.getByTestId('font-settings').waitFor({ state: 'detached' });
     });
 
     test('a commentary downloaded from the picker opens with its markup drawn', async () => {

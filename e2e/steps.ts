@@ -55,6 +55,40 @@ export async function hidePage(page: Page): Promise<void> {
   });
 }
 
+/** The page comes back to the foreground. */
+export async function showPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/**
+ * Holds every request the page makes of its SQLite worker while `window.holdDatabase` is set,
+ * so that a chapter's load stays in flight; `releaseDatabase` sends them on. Install before the
+ * page loads.
+ */
+export async function holdDatabaseRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const scope = window as unknown as { holdDatabase: boolean; releaseDatabase: () => void };
+    scope.holdDatabase = true;
+    scope.releaseDatabase = () => {
+      scope.holdDatabase = false;
+      for (const send of held.splice(0)) send();
+    };
+    const send = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+      if (scope.holdDatabase) held.push(() => send.apply(this, args));
+      else send.apply(this, args);
+    } as Worker['postMessage'];
+  });
+}
+
+export async function releaseDatabaseRequests(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { releaseDatabase: () => void }).releaseDatabase());
+}
+
 export async function scrollChapterTo(page: Page, y: number): Promise<void> {
   await chapterView(page).evaluate((element, top) => {
     element.scrollTop = top;

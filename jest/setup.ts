@@ -17,12 +17,6 @@ import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 import { systemBackDouble } from '../src/platform/doubles/systemBack';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 // Every test starts from an untouched device.
 const doubles = [
   appSettingsDouble,

@@ -30,3 +30,14 @@ describe('device packages outside src/platform', () => {
     expect(restricted(lint(source, fileName))).toBe(expected);
   });
 });
+
+describe('the device services stand alone', () => {
+  it.each([
+    ['the log from a service', "import { logWarning } from '../core/log';\nexport const l = logWarning;", 'src/platform/probe.ts', 1],
+    ['the data layer from a double', "import { openDatabaseAsync } from '../../data/database';\nexport const o = openDatabaseAsync;", 'src/platform/doubles/probe.ts', 1],
+    ["a service's own types", "import type { SqlDatabase } from './sqliteTypes';\nexport type D = SqlDatabase;", 'src/platform/probe.ts', 0],
+    ['the build settings', "import { defaultBuildSettings } from '../../build-settings';\nexport const d = defaultBuildSettings;", 'src/platform/probe.ts', 0],
+  ])('%s', (_label, source, fileName, expected) => {
+    expect(restricted(lint(source, fileName))).toBe(expected);
+  });
+});

@@ -1,12 +1,14 @@
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { resolveBuildSettings } from '../build-settings';
 
 export const projectRoot = join(__dirname, '..');
 
 /** Exports the web build of one edition, with the content server it downloads from. */
 export function exportWeb(edition: string, contentServerUrl: string, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
@@ -27,4 +29,45 @@ export function exportWeb(edition: string, contentServerUrl: string, outputDir: 
       else reject(new Error(`web export of the ${edition} edition failed (exit ${code}):\n${output}`));
     });
   });
+}
+
+/** The size in bytes of every file of an exported build, by path inside it. */
+export function buildFileSizes(outputDir: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else sizes.set(relative(outputDir, path), statSync(path).size);
+    }
+  };
+  walk(outputDir);
+  return sizes;
+}
+
+function printSizes(outputDir: string): void {
+  const totals = new Map<string, number>();
+  for (const [path, size] of buildFileSizes(outputDir)) {
+    const kind = extname(path) || path;
+    totals.set(kind, (totals.get(kind) ?? 0) + size);
+  }
+  for (const [kind, size] of [...totals].sort((a, b) => b[1] - a[1])) {
+    console.log(`${kind.padEnd(8)} ${(size / 1024).toFixed(0).padStart(6)} KB`);
+  }
+}
+
+// `npm run web:export`: the web build of the edition the build settings name, into dist/<edition>.
+if (require.main === module) {
+  const settings = resolveBuildSettings(process.env);
+  const outputDir = join(projectRoot, 'dist', settings.appLanguage);
+  exportWeb(settings.appLanguage, settings.contentServerUrl, outputDir).then(
+    () => {
+      console.log(`Exported the ${settings.appLanguage} edition to ${relative(projectRoot, outputDir)}`);
+      printSizes(outputDir);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

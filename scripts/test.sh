@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test suite: type check, lint, unit and component tests, browser tests.
+# The whole test suite: type check, lint, import cycles, native bundles, unit and component
+# tests, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +14,21 @@ npx tsc --noEmit
 
 step "lint"
 npx eslint . --max-warnings 0
+
+step "import cycles"
+npx tsx scripts/importCycles.ts
+
+step "Android and iOS bundles"
+# Bundling resolves the native variant of every module, so a native-only import or a missing
+# platform file fails here; Hermes bytecode would only add time, so it is left out.
+native_out=dist/native-check
+rm -rf "$native_out"
+if ! output=$(EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 \
+  npx expo export --platform android --platform ios --no-bytecode --output-dir "$native_out" 2>&1); then
+  printf '%s\n' "$output" >&2
+  exit 1
+fi
+rm -rf "$native_out"
 
 step "sample content"
 npx tsx scripts/ensureContent.ts

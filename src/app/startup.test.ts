@@ -94,6 +94,15 @@ describe('first start', () => {
     expect(getTheme()?.id).toBe('white');
   });
 
+  test('a refused wake lock is only logged, and start-up goes on', async () => {
+    keepAwakeDouble.refusal = new Error('NotAllowedError');
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const outcome = await runStartup();
+    expect(outcome).toEqual({ updates: ['none'] });
+    expect(warnings).toHaveBeenCalledWith('could not keep the screen awake: NotAllowedError');
+    expect(shownAlerts()).toEqual([]);
+  });
+
   test('database files already present count as version 0 and are fetched again in catalogue order', async () => {
     placeDatabaseFiles(['commentaries_hb.db', 'commentaries_none.db', 'metadata']);
     const outcome = await runStartup();

@@ -2,7 +2,7 @@ import { errorAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
 import { getDailyVerses } from '../core/language';
-import { errorText, logError } from '../core/log';
+import { errorText, logError, logWarning } from '../core/log';
 import { getCurrentPassage, getDailyVerseNotificationTime, getVersionsAsync } from '../core/preferences';
 import { setStartupPassage, setTheme } from '../core/runState';
 import { whiteThemeId } from '../core/constants';
@@ -35,7 +35,7 @@ export function verifyVersions(
 
 /** The root's start-up: loads the stored state, brings the content up to date, tops up notifications. */
 export async function startApp(listener: StartupListener): Promise<void> {
-  void keepAwake();
+  keepAwake().catch((error: unknown) => logWarning('could not keep the screen awake: ' + errorText(error)));
   let loaded;
   try {
     loaded = await Promise.all([

@@ -2,10 +2,11 @@ import { errorAlert, tryMethod } from '../core/alerts';
 import { noneAuthorId } from '../core/constants';
 import { getDBDirectory } from '../core/dbNames';
 import { errorText } from '../core/log';
-import { openDatabaseAsync as openSqlDatabaseAsync, type SqlDatabase } from '../platform/sqlite';
+import { openDatabaseAsync as openSqlDatabaseAsync } from '../platform/sqlite';
+import type { SqlDatabase } from '../platform/sqliteTypes';
 import { tableCheckStatement, type Statement } from './statements';
 
-export type { SqlDatabase } from '../platform/sqlite';
+export type { SqlDatabase } from '../platform/sqliteTypes';
 export type { Statement } from './statements';
 
 /** A new connection to a database of the database directory; a failure to open goes to the caller. */

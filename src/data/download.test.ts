@@ -6,10 +6,10 @@ import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { createDownloadResumable, downloadAsync, downloadFailureMessage } from './download';
 import { readRows, writeCommentaryDatabase, writeDatabaseWithoutTables } from './__fixtures__/databases';
-import { useFixtureServer } from './__fixtures__/fixtureServer';
+import { setUpFixtureServer } from './__fixtures__/fixtureServer';
 
 const installedPath = resolveDocumentPath('SQLite/commentaries_qv.db');
-const server = useFixtureServer((root) => {
+const server = setUpFixtureServer((root) => {
   const pieces = Array.from({ length: 400 }, (_, index) => ['nt_1_1', index + 1, 'new piece '.repeat(20)] as [string, number, string]);
   writeCommentaryDatabase(path.join(root, 'qv.db'), pieces);
   writeDatabaseWithoutTables(path.join(root, 'empty.db'));

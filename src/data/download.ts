@@ -1,7 +1,8 @@
 import { errorAlert, tryMethod, tryMethodAsync } from '../core/alerts';
 import { getDBDirectory } from '../core/dbNames';
 import { errorText, logError } from '../core/log';
-import { createDownloadResumable as createPlatformDownload, type DownloadTask } from '../platform/download';
+import { createDownloadResumable as createPlatformDownload } from '../platform/download';
+import type { DownloadTask } from '../platform/downloadTypes';
 import { createDirectoryAsync, deleteFileAsync, moveFileAsync } from '../platform/files';
 import { openDatabaseAsync, verifyTableExistsAsync, type SqlDatabase } from './database';
 

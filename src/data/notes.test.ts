@@ -6,7 +6,7 @@ import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { readRows } from './__fixtures__/databases';
-import { deleteVerseNote, getChapterNotes, saveVerseNote, type NoteRow } from './notes';
+import { deleteVerseNote, getChapterNotes, getChapterNotesAsync, saveVerseNote, type NoteRow } from './notes';
 
 const metadataPath = resolveDocumentPath('SQLite/metadata');
 
@@ -120,4 +120,21 @@ it('writes neither flag nor note when the creation fails', async () => {
   expect(await save('ot', 1, 1, 1, 'text')).toBe(false);
   expect(kvStore.values.has(storeKeys.verseNotesTableCreated)).toBe(false);
   expect(shownAlerts()).toHaveLength(1);
+});
+
+describe('the chapter notes a screen waits for', () => {
+  it('resolves to the chapter’s notes', async () => {
+    await save('ot', 1, 1, 4, 'kept');
+    expect(await getChapterNotesAsync('ot', 1, 1)).toEqual([{ verseNumber: 4, value: 'kept' }]);
+  });
+
+  it.each([
+    ['a database without the notes table', () => onMetadata('CREATE TABLE other (x)')],
+    ['a file that is no database', () => fs.writeFileSync(metadataPath, 'not a database, only text '.repeat(40))],
+  ])('resolves to an empty list for %s, the error shown once', async (_case, prepare) => {
+    fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
+    prepare();
+    expect(await getChapterNotesAsync('ot', 1, 1)).toEqual([]);
+    expect(shownAlerts()).toHaveLength(1);
+  });
 });

@@ -162,3 +162,17 @@ export function getChapterNotes(
     ),
   );
 }
+
+/**
+ * The chapter's notes for a screen that waits for them: settles on every path. A failure (no
+ * database, no table, an unreadable file) has been shown once and gives an empty list.
+ */
+export async function getChapterNotesAsync(testament: string, bookNumber: number, chapterNumber: number): Promise<NoteRow[]> {
+  let notes: NoteRow[] = [];
+  try {
+    await getChapterNotes(testament, bookNumber, chapterNumber, (rows) => (notes = rows));
+  } catch (error) {
+    errorAlert(errorText(error));
+  }
+  return notes;
+}

@@ -2,7 +2,7 @@
 // app's runtime modules, so that benchmarks can run them in Node on any SQLite engine.
 import type { VerseAddress } from '../core/preferences';
 import type { Passage } from '../core/types';
-import type { SqlParams } from '../platform/sqlite';
+import type { SqlParams } from '../platform/sqliteTypes';
 
 export interface Statement {
   sql: string;

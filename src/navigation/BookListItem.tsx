@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBookName } from '../core/language';
@@ -6,6 +5,7 @@ import { palette } from '../core/palette';
 import type { Book, Passage } from '../core/types';
 import { bookItemHeight, currentChapterOf, isCurrentBook } from './bookRows';
 import { ChapterPickerScreen } from './ChapterPickerScreen';
+import { Icon } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
 
 export interface BookListItemProps {
@@ -36,12 +36,13 @@ export function BookListItem({
       <Pressable
         testID={`book-${testament}-${book.id}`}
         accessibilityRole="button"
+        accessibilityLabel={getBookName(book)}
         accessibilityState={{ disabled: isDisabled }}
         disabled={isDisabled}
         onPress={() => setModalVisible(true)}
         style={[styles.row, isDisabled && styles.disabled]}
       >
-        <MaterialCommunityIcons
+        <Icon
           name="chevron-left"
           size={24}
           color={theme.fontColor}

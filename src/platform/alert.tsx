@@ -1,9 +1,5 @@
 import { Alert } from 'react-native';
-
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-}
+import type { AlertButton } from './alertTypes';
 
 /** A modal system alert; the user may dismiss it without choosing a button. */
 export function showPlatformAlert(title: string, message: string, buttons: AlertButton[]): void {

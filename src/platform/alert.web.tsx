@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton } from './alert';
+import type { AlertButton } from './alertTypes';
 import { AlertQueue } from './alertQueue';
-
-export type { AlertButton };
 
 // react-native-web has no system alert: alerts wait here and AlertHost draws the oldest.
 const queue = new AlertQueue();

@@ -1,6 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-
-export type AppStateName = 'active' | 'background' | 'inactive';
+import type { AppStateName } from './appStateTypes';
 
 function knownState(state: AppStateStatus): AppStateName | undefined {
   return state === 'active' || state === 'background' || state === 'inactive' ? state : undefined;

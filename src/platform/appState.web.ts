@@ -1,6 +1,4 @@
-import type { AppStateName } from './appState';
-
-export type { AppStateName };
+import type { AppStateName } from './appStateTypes';
 
 /** A hidden page (another tab, a minimised window, a closing tab) counts as the background. */
 export function subscribeToAppState(listener: (state: AppStateName) => void): () => void {

@@ -1,12 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import type { DownloadTask, ProgressAction } from './downloadTypes';
 import { documentUri } from './files';
-
-export type ProgressAction = (written: number, expected: number) => void;
-
-export interface DownloadTask {
-  /** Runs the download to its end; the file holds the body whatever the status. */
-  downloadAsync(): Promise<{ status: number }>;
-}
 
 /** A download from `url` into a file relative to the documents directory; `expected` is -1 when unknown. */
 export function createDownloadResumable(url: string, relativePath: string, onProgress: ProgressAction): DownloadTask {

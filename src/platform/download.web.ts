@@ -1,10 +1,8 @@
 import * as SQLite from 'expo-sqlite';
-import type { DownloadTask, ProgressAction } from './download';
+import type { DownloadTask, ProgressAction } from './downloadTypes';
 import { copyDatabaseIntoAsync } from './webDatabaseCopy';
 import { recordStoredFile } from './webFileRecord';
 import { startSqliteEngine } from './webSqliteEngine';
-
-export type { DownloadTask, ProgressAction } from './download';
 
 async function readBody(response: Response, onProgress: ProgressAction): Promise<Uint8Array> {
   const length = Number(response.headers.get('Content-Length'));

@@ -1,5 +1,5 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
-import type { SqlDatabase, SqlParams } from './sqlite';
+import type { SqlDatabase, SqlParams } from './sqliteTypes';
 
 /** The app's connection interface over an expo-sqlite connection, shared by the native and web seams. */
 export function wrapExpoDatabase(name: string, database: SQLiteDatabase): SqlDatabase {

@@ -1,7 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
-
-export type TextDirection = 'rtl' | 'ltr';
+import type { TextDirection } from './localeDirectionTypes';
 
 /** The direction of the first preferred locale; throws when the system does not tell. */
 export function getSystemTextDirection(): TextDirection {

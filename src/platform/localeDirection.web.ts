@@ -1,7 +1,5 @@
 import { getLocales } from 'expo-localization';
-import type { TextDirection } from './localeDirection';
-
-export type { TextDirection };
+import type { TextDirection } from './localeDirectionTypes';
 
 // react-native-web ignores forced directions; the document's own direction drives its layout instead.
 const storageKey = 'platform.layoutDirection';

@@ -7,8 +7,6 @@ import type {
   ScheduledNotification,
 } from './notificationTypes';
 
-export type { NotificationPermissionStatus, NotificationRequestInput, NotificationResponse, ScheduledNotification };
-
 function toStatus(permission: Notifications.NotificationPermissionsStatus): NotificationPermissionStatus {
   if (permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (permission.granted) return 'granted';

@@ -5,8 +5,6 @@ import type {
   ScheduledNotification,
 } from './notificationTypes';
 
-export type { NotificationPermissionStatus, NotificationRequestInput, NotificationResponse, ScheduledNotification };
-
 // Browsers cannot deliver a notification while the page is closed: the schedule is kept in
 // localStorage and each notification is shown by a timer while a page of the app is open.
 const storageKey = 'platform.scheduledNotifications';

@@ -1,9 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { wrapExpoDatabase } from './expoDatabase';
-import type { SqlDatabase } from './sqlite';
+import type { SqlDatabase } from './sqliteTypes';
 import { startSqliteEngine } from './webSqliteEngine';
-
-export type { SqlDatabase, SqlParams, SqlValue } from './sqlite';
 
 /** The browser's pool keys files by path, so the relative folder serves as the folder. */
 export async function openDatabaseAsync(name: string, directory: string): Promise<SqlDatabase> {

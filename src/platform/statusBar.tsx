@@ -1,16 +1,11 @@
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
+import type { AppStatusBarProps } from './statusBarTypes';
 
 /** The status bar's height in layout units; 0 where there is none. */
 export function getStatusBarHeight(): number {
   return Constants.statusBarHeight ?? 0;
-}
-
-export interface AppStatusBarProps {
-  /** The screen behind the bar is dark, so the bar's text is drawn light. */
-  dark: boolean;
-  backgroundColor: string;
 }
 
 /** Apps draw edge to edge, so the bar's background is a strip of the app's own under the bar. */

@@ -39,7 +39,9 @@ function hold(entry: Entry): () => void {
 
 export function useSystemBack(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useEffect(() => {
+    latest.current = onBack;
+  });
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
     return hold({ onBack: () => latest.current() });

@@ -8,7 +8,7 @@ const runText = (index: number) => `Run ${index}: ${'words '.repeat(40)}`;
 
 function longChapter(runs: number) {
   const markup = Array.from({ length: runs }, (_, index) => runText(index)).join('{{l}}');
-  return getData([{ value: markup }], 'wz', undefined, undefined, new Set(), [], undefined, false, false, theme).data;
+  return getData({ rows: [{ value: markup }], authorId: 'wz', theme }).data;
 }
 
 /** Lets every pending frame and timer run, and the steps they schedule in turn. */

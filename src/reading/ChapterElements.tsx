@@ -14,7 +14,7 @@ interface Props extends ElementHandlers {
    * and a screen below is mounted before the first frame. 0: from the top; Infinity: all of it.
    */
   mountTo?: number;
-  onLayoutKey: (key: string, y: number) => void;
+  onLayoutKey: (key: string, y: number, height: number) => void;
 }
 
 const fallbackStyle = { fontSize: 18, lineHeight: 29 };

@@ -36,7 +36,7 @@ const dark = buildTheme({ id: 'dark', fontSize: 19 });
 
 function Chapter({ manager }: { manager: VersesManager }) {
   const [data, setData] = useState(manager.data);
-  useEffect(() => manager.setDataListener(setData), [manager]);
+  useEffect(() => manager.subscribe(setData), [manager]);
   return (
     <>
       {data.map((element) => (
@@ -57,18 +57,16 @@ interface Options {
 }
 
 function show(rows: LayoutRow[], options: Options = {}) {
-  const { versesManager } = getData(
+  const { versesManager } = getData({
     rows,
-    options.authorId ?? 'none',
-    options.onRefPress,
-    options.onVersePress,
-    new Set(options.highlighted ?? []),
-    options.notes ?? [],
-    options.onNotePress,
-    false,
-    false,
-    options.theme ?? white,
-  );
+    authorId: options.authorId ?? 'none',
+    onRefPress: options.onRefPress,
+    onVersePress: options.onVersePress,
+    highlightedVerses: new Set(options.highlighted ?? []),
+    notes: options.notes ?? [],
+    onNotePress: options.onNotePress,
+    theme: options.theme ?? white,
+  });
   render(<Chapter manager={versesManager} />);
   mockDrawn.length = 0;
   return versesManager;

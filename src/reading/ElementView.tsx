@@ -17,8 +17,8 @@ import type { ElementHandlers } from './VersesManager';
 
 export interface ElementViewProps extends ElementHandlers {
   element: DisplayElement;
-  /** Reports the top of an element a verse jump can land on, within the scrolling content, by its key. */
-  onLayoutKey?: (key: string, y: number) => void;
+  /** Reports the top and height of an element a verse jump can land on, within the scrolling content, by its key. */
+  onLayoutKey?: (key: string, y: number, height: number) => void;
 }
 
 function ElementViewBase({ element, onLayoutKey, onVersePress, onNotePress, onRefPress }: ElementViewProps) {
@@ -26,7 +26,7 @@ function ElementViewBase({ element, onLayoutKey, onVersePress, onNotePress, onRe
   const isScrollTarget = element.kind === 'bibleVerse' || element.kind === 'verseParagraph' || element.kind === 'verseMarker';
   const onLayout =
     onLayoutKey && isScrollTarget
-      ? (event: LayoutChangeEvent) => onLayoutKey(element.key, event.nativeEvent.layout.y)
+      ? (event: LayoutChangeEvent) => onLayoutKey(element.key, event.nativeEvent.layout.y, event.nativeEvent.layout.height)
       : undefined;
   switch (element.kind) {
     case 'emptyLine':

@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import { createRef } from 'react';
-import { Dimensions, ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
@@ -10,6 +10,7 @@ import { getCatalogue } from '../core/catalogue';
 import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import * as preferences from '../core/preferences';
+import { localizeDigits } from '../core/language';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
@@ -20,7 +21,11 @@ import { appStateDouble } from '../platform/doubles/appState';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { kvStore } from '../platform/doubles/kvStore';
-import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
+import { safeAreaDouble } from '../platform/doubles/safeArea';
+import { HomeScreen } from './HomeScreen';
+import type { ReadingOperations } from './host/ReadingContext';
+import * as layout from './layout';
+import * as operations from './useReadingOperations';
 
 const fileOf = (authorId: string) => path.basename(getCatalogue().find((entry) => entry.authorId === authorId)!.dbUrl);
 
@@ -55,11 +60,31 @@ function layOut(testID: string, y: number): void {
   act(() => screen.getByTestId(testID).props.onLayout({ nativeEvent: { layout: { x: 0, y, width: 400, height: 40 } } }));
 }
 
-async function renderHome(passage: Passage) {
-  const ref = createRef<HomeScreenHandle>();
-  render(<HomeScreen ref={ref} currentPassage={passage} />);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-  return ref;
+/** Renders the screen on a passage; `ops` are the operations other screens reach it through. */
+async function renderHome(passage: Passage, { waitForLayout = true } = {}) {
+  const made = jest.spyOn(operations, 'useReadingOperations');
+  render(<HomeScreen currentPassage={passage} />);
+  if (waitForLayout) await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  return {
+    get ops(): ReadingOperations {
+      return made.mock.results.at(-1)!.value as ReadingOperations;
+    },
+  };
+}
+
+/** Holds the highlight reads of one chapter until released, so that its load stays in flight. */
+function holdChapterLoad(chapterNumber: number): { release: () => void } {
+  const read = preferences.getHighlightedVersesAsync;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(preferences, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) =>
+    chapter === chapterNumber ? gate.then(() => read(testament, book, chapter)) : read(testament, book, chapter),
+  );
+  return { release };
+}
+
+function drawer(position: 'left' | 'right') {
+  return screen.UNSAFE_getAllByType(Drawer).find((view) => view.props.drawerPosition === position)!;
 }
 
 beforeAll(() => requireContentBuilt());
@@ -84,10 +109,10 @@ describe('changing the passage', () => {
     ['chapter 1 of another book', false, bible('ot', 19, 3), bible('ot', 20, 1)],
   ])('%s loads it; a review is requested: %s', async (_label, review, from, to) => {
     const askForReview = jest.spyOn(preferences, 'askForReviewIfAvailableAsync').mockResolvedValue();
-    const ref = await renderHome(from);
+    const home = await renderHome(from);
     let changed: boolean | undefined;
     await act(async () => {
-      changed = await ref.current!.changePassageAsync(to);
+      changed = await home.ops.changePassageAsync(to);
     });
     expect(changed).toBe(true);
     expect(askForReview).toHaveBeenCalledTimes(review ? 1 : 0);
@@ -96,16 +121,16 @@ describe('changing the passage', () => {
 
   test('the shown chapter again only scrolls: to its saved place, or to the top without one', async () => {
     const query = jest.spyOn(queries, 'queryChapter');
-    const ref = await renderHome(bible('nt', 1, 5));
+    const home = await renderHome(bible('nt', 1, 5));
     scrollView().scrollTo.mockClear();
     let changed: boolean | undefined;
     await act(async () => {
-      changed = await ref.current!.changePassageAsync(bible('nt', '1' as unknown as number, 5, { authorShortName: 'x' }));
+      changed = await home.ops.changePassageAsync(bible('nt', '1' as unknown as number, 5, { authorShortName: 'x' }));
     });
     expect(changed).toBe(false);
     expect(scrollView().scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
     await act(async () => {
-      await ref.current!.changePassageAsync(bible('nt', 1, 5, { currentScrollY: 340 }));
+      await home.ops.changePassageAsync(bible('nt', 1, 5, { currentScrollY: 340 }));
     });
     expect(scrollView().scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 340, animated: true });
     expect(query).toHaveBeenCalledTimes(1);
@@ -113,7 +138,7 @@ describe('changing the passage', () => {
   });
 
   test('overlapping loads: the passage chosen last stays on screen', async () => {
-    const ref = await renderHome(bible('nt', 1, 1));
+    const home = await renderHome(bible('nt', 1, 1));
     const read = preferences.getHighlightedVersesAsync;
     let releaseFirst: () => void = () => undefined;
     jest.spyOn(preferences, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) => {
@@ -124,8 +149,8 @@ describe('changing the passage', () => {
       });
     });
     await act(async () => {
-      void ref.current!.changePassageAsync(bible('nt', 1, 2));
-      await ref.current!.changePassageAsync(bible('nt', 1, 3));
+      void home.ops.changePassageAsync(bible('nt', 1, 2));
+      await home.ops.changePassageAsync(bible('nt', 1, 3));
     });
     await firstVerseShown('nt', 1, 3);
     await act(async () => releaseFirst());
@@ -135,10 +160,10 @@ describe('changing the passage', () => {
   });
 
   test('each chapter closes its connection once its rows are read', async () => {
-    const ref = await renderHome(bible('nt', 1, 1));
+    const home = await renderHome(bible('nt', 1, 1));
     for (const chapter of [2, 3, 4]) {
       await act(async () => {
-        await ref.current!.changePassageAsync(bible('nt', 1, chapter));
+        await home.ops.changePassageAsync(bible('nt', 1, chapter));
       });
       await firstVerseShown('nt', 1, chapter);
     }
@@ -146,11 +171,11 @@ describe('changing the passage', () => {
   });
 
   test('a database that cannot be opened keeps the chapter shown, clears the indicator and says so', async () => {
-    const ref = await renderHome(bible('nt', 1, 1));
+    const home = await renderHome(bible('nt', 1, 1));
     fs.mkdirSync(resolveDocumentPath(getDBPath('hb')), { recursive: true });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
-      await ref.current!.changePassageAsync({ ...bible('nt', 4, 1), authorId: 'hb' });
+      await home.ops.changePassageAsync({ ...bible('nt', 4, 1), authorId: 'hb' });
     });
     expect(shownAlerts().map((alert) => alert.message)).toEqual(['حدث خطأ ما. من فضلك اعد المحاولة']);
     expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
@@ -159,21 +184,10 @@ describe('changing the passage', () => {
 });
 
 describe('scrolling', () => {
-  test('a stored place is restored on every change of the content size', async () => {
-    await renderHome(bible('ot', 21, 23, { currentScrollY: 420 }));
-    scrollView().scrollTo.mockClear();
-    fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 3000);
-    fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 3100);
-    expect(scrollView().scrollTo.mock.calls).toEqual([
-      [{ x: 0, y: 420, animated: false }],
-      [{ x: 0, y: 420, animated: false }],
-    ]);
-  });
-
   test('a search result in another chapter scrolls to its verse once the new layout is on screen', async () => {
-    const ref = await renderHome(bible('nt', 1, 1));
+    const home = await renderHome(bible('nt', 1, 1));
     await act(async () => {
-      await ref.current!.searchSelectedFunction(bible('nt', 1, 5), 9);
+      await home.ops.searchSelectedFunction(bible('nt', 1, 5), 9);
     });
     await firstVerseShown('nt', 1, 5);
     layOut('pressable9', 810);
@@ -183,29 +197,24 @@ describe('scrolling', () => {
     expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 810, animated: false }]]);
   });
 
-  test('a jump to a verse that has not reported its place yet scrolls once, when it does, from a screen short of it', async () => {
-    const ref = await renderHome(bible('ot', 21, 119));
+  test('a jump to a verse that has not reported its place yet scrolls once, when it does', async () => {
+    const home = await renderHome(bible('ot', 21, 119));
     await screen.findByTestId('pressable170', {}, { timeout: 5_000 });
     scrollView().scrollTo.mockClear();
-    act(() => ref.current!.verseSelected(170, true));
+    act(() => home.ops.verseSelected(170, true));
     layOut('pressable168', 8_800);
     expect(scrollView().scrollTo).not.toHaveBeenCalled();
     layOut('pressable170', 9_000);
     layOut('pressable170', 9_100);
-    // Far from the top, the view jumps to a screen above the verse and animates only that screen.
-    const screenHeight = Dimensions.get('window').height;
-    expect(scrollView().scrollTo.mock.calls).toEqual([
-      [{ x: 0, y: 9_000 - screenHeight, animated: false }],
-      [{ x: 0, y: 9_000, animated: true }],
-    ]);
+    expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 9_000, animated: true }]]);
   });
 
   test('a search result in the shown chapter scrolls at once', async () => {
-    const ref = await renderHome(bible('nt', 1, 5));
+    const home = await renderHome(bible('nt', 1, 5));
     layOut('pressable7', 640);
     scrollView().scrollTo.mockClear();
     await act(async () => {
-      await ref.current!.searchSelectedFunction(bible('nt', 1, 5), 7);
+      await home.ops.searchSelectedFunction(bible('nt', 1, 5), 7);
     });
     expect(scrollView().scrollTo).toHaveBeenCalledWith({ x: 0, y: 640, animated: false });
   });
@@ -252,5 +261,128 @@ describe('what the screen stores', () => {
     await act(async () => fireEvent.press(screen.getByTestId('settings-save')));
     await waitFor(() => expect(JSON.stringify(screen.getByTestId('pressable1').props.style)).toContain(dark.fontColor));
     expect(query).toHaveBeenCalledTimes(1);
+  });
+});
+
+const chapterTitle = () => screen.getByTestId('chapter-button');
+const shownNumber = (value: number) => localizeDigits(String(value));
+
+describe('loading faults', () => {
+  test('notes that cannot be read leave the chapter shown without note marks, the error said once', async () => {
+    kvStore.values.set(preferences.storeKeys.verseNotesTableCreated, 'true');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome(bible('nt', 1, 1), { waitForLayout: false });
+    await firstVerseShown('nt', 1, 1);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('note-1')).toBeNull();
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
+  test('choosing the shown chapter while another one loads keeps the shown one: the last choice wins', async () => {
+    const home = await renderHome(bible('nt', 1, 1));
+    const held = holdChapterLoad(2);
+    await act(async () => {
+      await home.ops.changePassageAsync(bible('nt', 1, 2));
+      await home.ops.changePassageAsync(bible('nt', 1, 1));
+    });
+    await act(async () => held.release());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(verseText('nt', 1, 2, 1))).toBeNull();
+    expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  test.each([
+    ['from the tools menu', (ops: ReadingOperations, passage: Passage) => ops.sidePassageSelected(passage)],
+    ['from a search result', (ops: ReadingOperations, passage: Passage) => ops.searchSelectedFunction(passage, 3)],
+  ])('a chapter whose database cannot be opened, chosen %s, leaves the titles on the chapter shown', async (_label, choose) => {
+    const home = await renderHome(bible('nt', 1, 1));
+    fs.mkdirSync(resolveDocumentPath(getDBPath('hb')), { recursive: true });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      await choose(home.ops, { ...bible('nt', 4, 7), authorId: 'hb' });
+    });
+    expect(chapterTitle()).toHaveTextContent(shownNumber(1));
+    expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
+  });
+});
+
+describe('the toolbar while chapters load', () => {
+  test('a picker opened while the first chapter loads stays open when it is shown, and after a verse redraw', async () => {
+    const held = holdChapterLoad(1);
+    const layouts = jest.spyOn(layout, 'getData');
+    await renderHome(bible('nt', 1, 1), { waitForLayout: false });
+    fireEvent.press(chapterTitle());
+    expect(screen.getByTestId('chapter-picker')).toBeTruthy();
+    await act(async () => held.release());
+    await firstVerseShown('nt', 1, 1);
+    expect(screen.getByTestId('chapter-picker')).toBeTruthy();
+    act(() => layouts.mock.results.at(-1)!.value.versesManager.highlightVerse(2, true));
+    expect(screen.getByTestId('chapter-picker')).toBeTruthy();
+    expect(chapterTitle()).toHaveTextContent(shownNumber(1));
+  });
+});
+
+describe('the drawers', () => {
+  test('a tools drawer opened by a swipe is closed by the screen once a chosen chapter is shown', async () => {
+    const home = await renderHome(bible('nt', 1, 1));
+    // The drawer reports a swipe's opening; it then settles before the chapter arrives.
+    await act(async () => drawer('left').props.onOpen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(drawer('left').props.open).toBe(true);
+    await act(async () => {
+      await home.ops.changePassageAsync(bible('nt', 1, 2));
+    });
+    await firstVerseShown('nt', 1, 2);
+    expect(drawer('left').props.open).toBe(false);
+  });
+
+  test('the toolbar, the screen and the drawers’ content keep inside the safe area', async () => {
+    safeAreaDouble.insets = { top: 47, right: 0, bottom: 34, left: 0 };
+    await renderHome(bible('nt', 1, 1));
+    expect(StyleSheet.flatten(screen.getByTestId('home-screen').props.style)).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
+    for (const content of ['verses-drawer-content', 'tools-drawer-content']) {
+      expect(StyleSheet.flatten(screen.getByTestId(content, { includeHiddenElements: true }).props.style)).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
+    }
+  });
+});
+
+describe('the place kept across re-layouts', () => {
+  test('after going to the background, a later size change leaves the view where the reader scrolled', async () => {
+    await renderHome(bible('nt', 1, 5));
+    const view = screen.getByTestId('chapter-view');
+    fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 650 } } });
+    act(() => appStateDouble.emit('background'));
+    fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 1_900 } } });
+    scrollView().scrollTo.mockClear();
+    fireEvent(view, 'contentSizeChange', 400, 5_000);
+    expect(scrollView().scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a larger font keeps the verse that was at the top of the screen at the top', async () => {
+    await renderHome(bible('nt', 1, 5));
+    layOut('pressable11', 1_000);
+    layOut('pressable12', 1_100);
+    fireEvent.scroll(screen.getByTestId('chapter-view'), { nativeEvent: { contentOffset: { x: 0, y: 1_120 } } });
+    act(() => appStateDouble.emit('background'));
+    fireEvent.press(screen.getByTestId('settings-button'));
+    for (let step = 0; step < 3; step++) {
+      fireEvent(screen.getByTestId('font-size-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('settings-save')));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    scrollView().scrollTo.mockClear();
+    layOut('pressable11', 1_400);
+    layOut('pressable12', 1_550);
+    fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 7_000);
+    expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 1_570, animated: false }]]);
+  });
+
+  test('a stored place is restored once, when its chapter is shown', async () => {
+    await renderHome(bible('ot', 21, 23, { currentScrollY: 420 }));
+    scrollView().scrollTo.mockClear();
+    fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 3000);
+    fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 3100);
+    expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 420, animated: false }]]);
   });
 });

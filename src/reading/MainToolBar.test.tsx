@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { shownAlerts } from '../platform/doubles/alert';
 import { findCommentary, getCatalogue } from '../core/catalogue';
@@ -9,8 +8,9 @@ import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { OverlayHost } from './host/OverlayHost';
-import { ReadingContext, type ReadingOperations } from './host/ReadingContext';
-import { MainToolBar, type MainToolBarHandle } from './MainToolBar';
+import { ReadingContext, ReadingStoreContext, type ReadingOperations } from './host/ReadingContext';
+import { MainToolBar } from './MainToolBar';
+import { ReadingStore } from './readingStore';
 
 jest.mock('../ui/Downloader', () => ({ Downloader: () => null }));
 
@@ -36,8 +36,8 @@ function renderToolBar(
     toggleLoadingFunction: jest.fn(),
     addBookmark: jest.fn(),
   };
-  const ref = createRef<MainToolBarHandle>();
-  // The reading screen's side of the host: the toolbar's modals reach it through these.
+  // The reading screen's side: its store names the titles, and the toolbar's modals reach it through these.
+  const store = new ReadingStore(passage);
   const reading: ReadingOperations = {
     changePassageAsync: (chosen) => callbacks.changePassageAsyncFunction(chosen).then(() => true),
     sidePassageSelected: async () => true,
@@ -46,23 +46,25 @@ function renderToolBar(
     changeTheme: callbacks.changeThemeFunction,
     toggleLoading: callbacks.toggleLoadingFunction,
     addBookmark: callbacks.addBookmark,
-    retitle: (chosen) => ref.current?.changePassage(chosen),
+    retitle: (chosen) => store.update({ titled: chosen }),
+    toggleVersesDrawer: callbacks.menuOpenFunction,
+    toggleToolsDrawer: callbacks.toolsMenuOpenFunction,
   };
   render(
+    <ReadingStoreContext.Provider value={store}>
     <ReadingContext.Provider value={reading}>
       <OverlayHost>
         <MainToolBar
-          ref={ref}
-          passage={passage}
           menuOpenFunction={callbacks.menuOpenFunction}
           toolsMenuOpenFunction={callbacks.toolsMenuOpenFunction}
           toggleLoadingFunction={callbacks.toggleLoadingFunction}
           addBookmark={callbacks.addBookmark}
         />
       </OverlayHost>
-    </ReadingContext.Provider>,
+    </ReadingContext.Provider>
+    </ReadingStoreContext.Provider>,
   );
-  return { ...callbacks, ref };
+  return { ...callbacks, store };
 }
 
 const chapterTitle = () => screen.getByTestId('chapter-button');
@@ -88,8 +90,8 @@ describe('titles', () => {
   });
 
   it('change at once when the reading screen retitles the bar', () => {
-    const { ref } = renderToolBar();
-    act(() => ref.current?.changePassage({ ...genesis12, chapterNumber: 3 }));
+    const { store } = renderToolBar();
+    act(() => store.update({ titled: { ...genesis12, chapterNumber: 3 } }));
     expect(chapterTitle()).toHaveTextContent(isArabic() ? '۳' : '3');
   });
 });
@@ -109,6 +111,17 @@ describe('buttons', () => {
     expect(toolsMenuOpenFunction).toHaveBeenCalledWith(true);
     expect(menuOpenFunction).toHaveBeenCalledWith(true);
     expect(addBookmark).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['tools-menu-button', 'accessibility.toolsMenu', 'قائمة الادوات'],
+    ['settings-button', 'accessibility.settings', 'الإعدادات'],
+    ['bookmark-button', 'accessibility.bookmark', 'حفظ علامة القراءة'],
+    ['verses-menu-button', 'accessibility.versesMenu', 'قائمة الآيات'],
+  ] as const)('%s is named for screen readers in the edition’s language', (testID, key, arabic) => {
+    renderToolBar();
+    expect(screen.getByLabelText(t(key)).props.testID).toBe(testID);
+    if (isArabic()) expect(t(key)).toBe(arabic);
   });
 });
 

@@ -1,20 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
 import { getChapterName } from '../core/passages';
+import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
-import type { Passage } from '../core/types';
+import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
-import { useOverlays } from './host/ReadingContext';
-
-export interface MainToolBarHandle {
-  /** Retitles the bar with the passage and closes both pickers. */
-  changePassage(passage: Passage): void;
-}
+import { useOverlays, useReadingState } from './host/ReadingContext';
 
 export interface MainToolBarProps {
-  passage: Passage;
   menuOpenFunction: (open: boolean) => void;
   toolsMenuOpenFunction: (open: boolean) => void;
   toggleLoadingFunction: (isLoading: boolean) => void;
@@ -23,19 +16,15 @@ export interface MainToolBarProps {
 
 export const mainToolBarHeight = 60;
 
-type IconName = 'menu' | 'format-font' | 'bookmark-outline' | 'swap-vertical';
-
 /**
  * The reading screen's top bar: the drawers, the settings, the passage's titles and the bookmark.
- * Its pickers and the settings open over the reading screen through the reading screen's host.
+ * The titles follow the reading store: they name the chapter shown, or the one chosen and on its
+ * way. Its pickers and the settings open over the reading screen through the reading screen's host.
  */
-export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(function MainToolBar(
-  { passage, menuOpenFunction, toolsMenuOpenFunction, toggleLoadingFunction, addBookmark },
-  ref,
-) {
+export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoadingFunction, addBookmark }: MainToolBarProps) {
   const { theme, styles: look } = useActiveLook();
   const overlays = useOverlays();
-  const [currentPassage, setCurrentPassage] = useState(passage);
+  const currentPassage = useReadingState((state) => state.titled);
 
   // While a modal screen is open the reading screen shows its loading indicator.
   const openBookPicker = () => {
@@ -51,22 +40,11 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
     toggleLoadingFunction(true);
   };
 
-  const changePassage = useCallback(
-    (next: Passage) => {
-      overlays.close('bookPicker');
-      overlays.close('chapterPicker');
-      setCurrentPassage(next);
-    },
-    [overlays],
-  );
-
-  useImperativeHandle(ref, () => ({ changePassage }), [changePassage]);
-
   const row = { flexDirection: look.horizontalFlexDirection };
   const titleButton = [styles.titleButton, { backgroundColor: getButtonsBackgroundColor(theme) }];
-  const iconButton = (testID: string, name: IconName, size: number, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-      <MaterialCommunityIcons name={name} size={size} color={theme.fontColor} />
+  const iconButton = (testID: string, label: StringKey, name: IconName, size: number, onPress: () => void) => (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress}>
+      <Icon name={name} size={size} color={theme.fontColor} />
     </Pressable>
   );
 
@@ -74,8 +52,8 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
     <View style={{ backgroundColor: theme.backgroundColor }} testID="main-toolbar">
       <View style={[styles.bar, row]} testID="main-toolbar-row">
         <View style={[styles.sideGroup, row]}>
-          {iconButton('tools-menu-button', 'menu', 30, () => toolsMenuOpenFunction(true))}
-          {iconButton('settings-button', 'format-font', 30, openSettings)}
+          {iconButton('tools-menu-button', 'accessibility.toolsMenu', 'menu', 30, () => toolsMenuOpenFunction(true))}
+          {iconButton('settings-button', 'accessibility.settings', 'format-font', 30, openSettings)}
         </View>
         <View style={styles.titleGroup}>
           <Pressable
@@ -100,14 +78,14 @@ export const MainToolBar = forwardRef<MainToolBarHandle, MainToolBarProps>(funct
           </Pressable>
         </View>
         <View style={[styles.sideGroup, row]}>
-          {iconButton('bookmark-button', 'bookmark-outline', 30, addBookmark)}
-          {iconButton('verses-menu-button', 'swap-vertical', 35, () => menuOpenFunction(true))}
+          {iconButton('bookmark-button', 'accessibility.bookmark', 'bookmark-outline', 30, addBookmark)}
+          {iconButton('verses-menu-button', 'accessibility.versesMenu', 'swap-vertical', 35, () => menuOpenFunction(true))}
         </View>
       </View>
       <View style={styles.separator} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: { height: mainToolBarHeight, alignItems: 'center' },

@@ -19,7 +19,7 @@ export function ToolsDrawerContent({ passage }: { passage: Passage }) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, paddingTop: 40, paddingHorizontal: 16 },
+  drawer: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   subtitle: { fontSize: 16 },
 });

@@ -8,11 +8,11 @@ const theme = buildTheme({ id: 'white', fontSize: 19 });
 
 function bibleChapter(count: number, highlighted: number[] = [], notes: NoteRow[] = []) {
   const rows: LayoutRow[] = Array.from({ length: count }, (_, i) => ({ verseNumber: i + 1, value: 'text ' + (i + 1) }));
-  return getData(rows, 'none', undefined, undefined, new Set(highlighted), notes, undefined, false, false, theme);
+  return getData({ rows, authorId: 'none', highlightedVerses: new Set(highlighted), notes, theme });
 }
 
 function commentary(text: string, authorId = 'abc', highlighted: number[] = []) {
-  return getData([{ value: text }], authorId, undefined, undefined, new Set(highlighted), [], undefined, false, false, theme);
+  return getData({ rows: [{ value: text }], authorId, highlightedVerses: new Set(highlighted), theme });
 }
 
 function bibleVerse(data: DisplayElement[], index: number): Verse {
@@ -109,13 +109,26 @@ describe('changes', () => {
     const { data, versesManager } = bibleChapter(176);
     const before = [...data];
     const seen: DisplayElement[][] = [];
-    versesManager.setDataListener((next) => seen.push(next));
+    versesManager.subscribe((next) => seen.push(next));
     versesManager.highlightVerse(100, true);
     expect(seen).toHaveLength(1);
     const [next] = seen;
     expect(next).toBe(versesManager.data);
     expect(data).toEqual(before);
     expect(next.filter((element, i) => element !== data[i]).map((element) => element.key)).toEqual(['pressable100']);
+  });
+
+  it('hands each change to every listener until it unsubscribes, its sets already changed', () => {
+    const { versesManager } = bibleChapter(5);
+    const screen: number[] = [];
+    const panel: number[] = [];
+    versesManager.subscribe(() => screen.push(versesManager.underlinedVerses.size));
+    const leavePanel = versesManager.subscribe(() => panel.push(versesManager.underlinedVerses.size));
+    versesManager.underlineVerse(2, true);
+    leavePanel();
+    versesManager.underlineVerse(3, true);
+    expect(screen).toEqual([1, 2]);
+    expect(panel).toEqual([1]);
   });
 
   it('rebuilds a paragraph verse as one new paragraph element under the same key', () => {

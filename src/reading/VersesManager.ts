@@ -84,8 +84,8 @@ export type DataListener = (data: DisplayElement[]) => void;
  * the manager owns the display element list (`data`): each change of a verse's look
  * (selected, highlighted, note mark) replaces exactly one element (the Bible verse, or
  * its whole paragraph) in a fresh copy of the list, keeps that copy as `data` and hands
- * it to the listener set with `setDataListener`, so unchanged elements are reused when
- * the owner redraws. `handlers` (stable for the manager's life) holds the taps the layout
+ * it to every listener subscribed with `subscribe` (the chapter view, the selected-verse
+ * panel), so unchanged elements are reused when they redraw. `handlers` (stable for the manager's life) holds the taps the layout
  * was given, for the element views.
  */
 export class VersesManager {
@@ -100,7 +100,7 @@ export class VersesManager {
   readonly underlinedVerses = new Set<number>();
   readonly verseNotes = new Map<number, string>();
   private currentData: DisplayElement[] = [];
-  private listener?: DataListener;
+  private readonly listeners = new Set<DataListener>();
   private readonly verseKeys = new UniqueNumberKeys('pressable');
   private readonly markerKeys = new UniqueNumberKeys('vm');
   /** That commentary lists its verses through its verse markers only. */
@@ -127,8 +127,12 @@ export class VersesManager {
     this.currentData = data;
   }
 
-  setDataListener(listener: DataListener | undefined): void {
-    this.listener = listener;
+  /** Follows every change of the list; returns the unsubscription. */
+  subscribe(listener: DataListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   getVerseTag(verseNumber: number, text: string, look: VerseLook): Verse {
@@ -200,19 +204,20 @@ export class VersesManager {
     return text;
   }
 
+  // Each change updates the manager's sets before the listeners hear of it, so they read the new state.
   underlineVerse(verseNumber: number, underline: boolean): void {
-    this.change(() => this.rebuild(verseNumber, { ...this.currentLook(verseNumber), underlined: underline }));
     if (underline) this.underlinedVerses.add(verseNumber);
     else this.underlinedVerses.delete(verseNumber);
+    this.change(() => this.rebuild(verseNumber, { ...this.currentLook(verseNumber), underlined: underline }));
   }
 
   /** The verse stays selected; only its underline goes until the selection is reset. */
   highlightVerse(verseNumber: number, highlight: boolean): void {
+    if (highlight) this.highlightedVerses.add(verseNumber);
+    else this.highlightedVerses.delete(verseNumber);
     this.change(() =>
       this.rebuild(verseNumber, { highlighted: highlight, underlined: false, hasNote: this.verseNotes.has(verseNumber) }),
     );
-    if (highlight) this.highlightedVerses.add(verseNumber);
-    else this.highlightedVerses.delete(verseNumber);
   }
 
   removeVerseNote(verseNumber: number): void {
@@ -227,12 +232,11 @@ export class VersesManager {
   }
 
   resetUnderlinedVerses(): void {
-    this.change(() => {
-      for (const verseNumber of this.underlinedVerses) {
-        this.rebuild(verseNumber, { ...this.currentLook(verseNumber), underlined: false });
-      }
-    });
+    const selected = [...this.underlinedVerses];
     this.underlinedVerses.clear();
+    this.change(() => {
+      for (const verseNumber of selected) this.rebuild(verseNumber, this.currentLook(verseNumber));
+    });
   }
 
   /** Stores the chapter's highlights, numbers the chapter does not show included. */
@@ -248,12 +252,13 @@ export class VersesManager {
     };
   }
 
-  /** Runs the rebuilds on one fresh copy of the list, then hands the copy to the listener. */
+  /** Runs the rebuilds on one fresh copy of the list, then hands the copy to the listeners. */
   private change(rebuilds: () => void): void {
     const before = this.currentData;
     this.currentData = before.slice();
     rebuilds();
-    this.listener?.(this.currentData);
+    const data = this.currentData;
+    for (const listener of [...this.listeners]) listener(data);
   }
 
   private rebuild(verseNumber: number, look: VerseLook): void {

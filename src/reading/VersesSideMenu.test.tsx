@@ -4,7 +4,6 @@ import { localizeDigits } from '../core/language';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
-import { statusBarDouble } from '../platform/doubles/statusBar';
 import { VersesSideMenu, type VerseMenuEntry } from './VersesSideMenu';
 
 const entries = (...numbers: number[]): VerseMenuEntry[] =>
@@ -12,10 +11,7 @@ const entries = (...numbers: number[]): VerseMenuEntry[] =>
 const manager = (list: VerseMenuEntry[]) => ({ getVersesList: () => list });
 
 beforeEach(() => setTheme(buildTheme({ id: 'brown', fontSize: 22 })));
-afterEach(() => {
-  resetRunState();
-  statusBarDouble.reset();
-});
+afterEach(() => resetRunState());
 
 describe('verses menu', () => {
   it('shows the header alone before a chapter is laid out and for a chapter without verses', () => {
@@ -50,10 +46,9 @@ describe('verses menu', () => {
     expect(screen.getAllByRole('button').map((row) => row.props.testID)).toEqual(['verse-row-7']);
   });
 
-  it('starts below the status bar and draws its header in the theme’s section-list colours', () => {
-    statusBarDouble.height = 24;
+  // The drawer keeps it below the status bar (the reading screen's tests check the safe area).
+  it('draws its header in the theme’s section-list colours', () => {
     render(<VersesSideMenu versesManager={manager(entries(1))} verseSelected={jest.fn()} />);
-    expect(StyleSheet.flatten(screen.getByTestId('verses-menu').props.style).paddingTop).toBe(24);
     expect(StyleSheet.flatten(screen.getByText(t('general.verses')).props.style)).toEqual(
       expect.objectContaining({ backgroundColor: '#D2C7B2', color: 'black', fontSize: 22 }),
     );

@@ -3,7 +3,6 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import { useActiveLook } from '../ui/useActiveLook';
-import { getStatusBarHeight } from '../platform/statusBar';
 
 /** One verse the menu offers: its number and the number as shown. */
 export interface VerseMenuEntry {
@@ -32,7 +31,7 @@ export function VersesSideMenu({ versesManager, verseSelected }: VersesSideMenuP
 
   return (
     <View
-      style={[styles.menu, { paddingTop: getStatusBarHeight(), backgroundColor: theme.backgroundColor }]}
+      style={[styles.menu, { backgroundColor: theme.backgroundColor }]}
       testID="verses-menu"
     >
       <SectionList

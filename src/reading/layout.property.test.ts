@@ -117,9 +117,15 @@ describe('layout of random and mutated chapters', () => {
       const authorId = bible ? 'none' : pick(['abc', 'qv']);
       const highlighted = new Set(Array.from({ length: int(5) }, () => int(30)));
       const notes = Array.from({ length: int(4) }, () => ({ verseNumber: int(30), value: 'n' }));
-      const { data, versesManager } = getData(
-        rows, authorId, undefined, undefined, highlighted, notes, undefined, random() < 0.5, random() < 0.5, theme,
-      );
+      const { data, versesManager } = getData({
+        rows,
+        authorId,
+        highlightedVerses: highlighted,
+        notes,
+        showChapterHeadings: random() < 0.5,
+        addCommentaryTitle: random() < 0.5,
+        theme,
+      });
       const problems = [...checkList(data, versesManager), ...changeRandomVerses(versesManager)];
       if (problems.length > 0) failures.push({ round, rows, authorId, problems });
     }

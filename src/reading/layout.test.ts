@@ -8,7 +8,7 @@ import { tokenize } from './tokenizer';
 const theme = buildTheme({ id: 'white', fontSize: 19 });
 
 function layOut(text: string, authorId = 'abc') {
-  return getData([{ value: text }], authorId, undefined, undefined, new Set(), [], undefined, false, false, theme);
+  return getData({ rows: [{ value: text }], authorId, theme });
 }
 
 function lines(text: string, authorId?: string): string[] {
@@ -124,7 +124,7 @@ describe('joining rows', () => {
   });
 
   it('lays labelled rows out as bold labels between empty lines', () => {
-    const { data } = getData(rows, 'abc', undefined, undefined, new Set(), [], undefined, true, true, theme);
+    const { data } = getData({ rows, authorId: 'abc', showChapterHeadings: true, addCommentaryTitle: true, theme });
     expect(describeElements(data)).toEqual([
       'line -1',
       `run 4: *"${localizeDigits('ع 3-5:')}"`,
@@ -143,7 +143,7 @@ describe('joining rows', () => {
 describe('getData, Bible mode', () => {
   const chapter = (n: number) => (isArabic() ? 'اصحاح ' : 'Chapter ') + localizeDigits(String(n));
   const bible = (rows: LayoutRow[], headings: boolean) =>
-    describeElements(getData(rows, 'none', undefined, undefined, new Set(), [], undefined, headings, false, theme).data);
+    describeElements(getData({ rows, authorId: 'none', showChapterHeadings: headings, theme }).data);
 
   it('puts a heading before each change of chapter', () => {
     const rows = [
@@ -179,7 +179,7 @@ describe('getData, Bible mode', () => {
       { chapterNumber: 2, verseNumber: 1, value: 'b' },
       { chapterNumber: 1, verseNumber: 1, value: 'c' },
     ];
-    const keys = getData(rows, 'none', undefined, undefined, new Set(), [], undefined, true, false, theme).data.map(
+    const keys = getData({ rows, authorId: 'none', showChapterHeadings: true, theme }).data.map(
       (element) => element.key,
     );
     expect(new Set(keys).size).toBe(keys.length);
@@ -191,7 +191,7 @@ describe('getData, Bible mode', () => {
       'verse pressable1: 1="{{b}}a"',
       'line -2',
     ]);
-    const { data } = getData([{ chapterNumber: 1, value: 'a' }], 'abc', undefined, undefined, new Set(), [], undefined, true, false, theme);
+    const { data } = getData({ rows: [{ chapterNumber: 1, value: 'a' }], authorId: 'abc', showChapterHeadings: true, theme });
     expect(describeElements(data)).toEqual(['line -1', 'run 0: "a"', 'line -2']);
   });
 });

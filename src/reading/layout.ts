@@ -23,24 +23,41 @@ function activeTheme(): Theme {
   return getTheme() ?? buildTheme({ id: whiteThemeId, fontSize: getDefaultFontSize() });
 }
 
+export interface LayoutOptions {
+  /** The query result: chapter rows, the commentaries of selected verses, or Bible verses. */
+  rows: readonly LayoutRow[];
+  /** "none" selects the Bible mode; any other author id the commentary mode. */
+  authorId: string;
+  onRefPress?: (refTokens: string[]) => void;
+  onVersePress?: (verseNumber: number) => void;
+  /** The chapter's highlighted verses; the new manager owns the set from then on. */
+  highlightedVerses?: Set<number>;
+  notes?: readonly NoteRow[];
+  onNotePress?: (verseNumber: number) => void;
+  /** Bible mode only. */
+  showChapterHeadings?: boolean;
+  /** Commentary mode only: a verse label before each row. */
+  addCommentaryTitle?: boolean;
+  /** The active theme unless given. */
+  theme?: Theme;
+}
+
 /**
  * Lays query rows out as the display element list and registers every verse with a new
- * `VersesManager`. The Bible mode is chosen by the author id "none"; chapter headings
- * apply to it only, verse labels to the commentary mode only. The theme is the active
- * one unless given.
+ * `VersesManager`.
  */
-export function getData(
-  rows: readonly LayoutRow[],
-  authorId: string,
-  onRefPress?: (refTokens: string[]) => void,
-  onVersePress?: (verseNumber: number) => void,
-  highlightedVerses: Set<number> = new Set(),
-  notes: readonly NoteRow[] = [],
-  onNotePress?: (verseNumber: number) => void,
+export function getData({
+  rows,
+  authorId,
+  onRefPress,
+  onVersePress,
+  highlightedVerses = new Set(),
+  notes = [],
+  onNotePress,
   showChapterHeadings = false,
   addCommentaryTitle = false,
-  theme: Theme = activeTheme(),
-): Layout {
+  theme = activeTheme(),
+}: LayoutOptions): Layout {
   const style = makeLayoutStyle(theme);
   const versesManager = new VersesManager({ style, authorId, highlightedVerses, notes, onVersePress, onNotePress, onRefPress });
   const data =

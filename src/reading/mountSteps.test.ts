@@ -8,7 +8,7 @@ const budget: MountBudget = { lineWeight: 40, lineHeight: 30, firstStep: 100, la
 
 function commentary(text: string): DisplayElement[] {
   const rows: LayoutRow[] = [{ value: text }];
-  return getData(rows, 'wz', undefined, undefined, new Set(), [], undefined, false, false, theme).data;
+  return getData({ rows, authorId: 'wz', theme }).data;
 }
 
 const words = (length: number) => 'w'.repeat(length);

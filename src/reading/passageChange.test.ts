@@ -27,7 +27,7 @@ describe('firstMountDepth', () => {
 
 describe('keepsDrawnElements', () => {
   const layout = (fontSize: number) =>
-    getData([{ value: 'Some text.{{l}}More text.' }], 'wz', undefined, undefined, new Set(), [], undefined, false, false, buildTheme({ id: 'white', fontSize })).data;
+    getData({ rows: [{ value: 'Some text.{{l}}More text.' }], authorId: 'wz', theme: buildTheme({ id: 'white', fontSize }) }).data;
   const data = layout(19);
 
   it.each<[string, { passage: Passage; data: DisplayElement[] } | undefined, { passage: Passage; data: DisplayElement[] }, boolean]>([

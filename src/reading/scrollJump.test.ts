@@ -16,4 +16,8 @@ describe('moving the chapter view', () => {
   test('a far move to the top jumps to a screen below it', () => {
     expect(scrollMove(30_000, 0, true, screen)).toEqual({ jumpTo: screen, to: 0, animated: true });
   });
+
+  test('before the view has a height, a far move animates all the way', () => {
+    expect(scrollMove(0, 40_000, true, 0)).toEqual({ to: 40_000, animated: true });
+  });
 });

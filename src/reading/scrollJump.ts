@@ -13,8 +13,8 @@ export interface ScrollMove {
 /** Farther than this many screens, an animated move jumps most of the way. */
 const animatedScreens = 2;
 
-export function scrollMove(from: number, to: number, animated: boolean, screenHeight: number): ScrollMove {
-  const screen = Math.max(1, screenHeight);
-  if (!animated || Math.abs(to - from) <= animatedScreens * screen) return { to, animated };
+/** `screen` is the view's height; 0: the view's height is not known yet, and the move is made as asked. */
+export function scrollMove(from: number, to: number, animated: boolean, screen: number): ScrollMove {
+  if (!animated || screen <= 0 || Math.abs(to - from) <= animatedScreens * screen) return { to, animated };
   return { jumpTo: Math.max(0, to > from ? to - screen : to + screen), to, animated };
 }

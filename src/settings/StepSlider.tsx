@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { palette } from '../core/palette';
 import { fractionOfValue, snapToStep, valueAtPosition, type SliderRange } from './sliderValue';
 
@@ -21,30 +21,23 @@ const trackHeight = 4;
  */
 export function StepSlider({ value, range, thumbColor, onValueChange, testID }: StepSliderProps) {
   const [width, setWidth] = useState(0);
-  // The responder callbacks are made once; they read the latest props through this ref.
-  const latest = useRef({ value, range, width, onValueChange });
-  latest.current = { value, range, width, onValueChange };
-  const grantX = useRef(0);
+  // Where the press began, in the slider and on the page: a drag moves by the page's distance.
+  const grant = useRef({ locationX: 0, pageX: 0 });
 
   const moveTo = (x: number) => {
-    const { range: r, width: w, value: v, onValueChange: change } = latest.current;
     // The thumb's centre travels between half a thumb from either end.
-    const next = valueAtPosition(x - thumbSize / 2, w - thumbSize, r);
-    if (next !== v) change(next);
+    const next = valueAtPosition(x - thumbSize / 2, width - thumbSize, range);
+    if (next !== value) onValueChange(next);
   };
 
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        grantX.current = event.nativeEvent.locationX;
-        moveTo(grantX.current);
-      },
-      onPanResponderMove: (_event, gesture) => moveTo(grantX.current + gesture.dx),
-    }),
-  ).current;
+  const onGrant = (event: GestureResponderEvent) => {
+    const { locationX, pageX } = event.nativeEvent;
+    grant.current = { locationX, pageX };
+    moveTo(locationX);
+  };
+
+  const onMove = (event: GestureResponderEvent) =>
+    moveTo(grant.current.locationX + event.nativeEvent.pageX - grant.current.pageX);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const delta = event.nativeEvent.actionName === 'increment' ? range.step : -range.step;
@@ -64,7 +57,11 @@ export function StepSlider({ value, range, thumbColor, onValueChange, testID }: 
       onAccessibilityAction={onAccessibilityAction}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={styles.slider}
-      {...responder.panHandlers}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
     >
       <View pointerEvents="none" style={styles.track} />
       <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft, backgroundColor: thumbColor }]} />

@@ -1,4 +1,4 @@
-import { dailyVerseLists } from './dailyVerseData';
+import { dailyVerseLists } from './dailyVerseData.generated';
 
 const entryPattern = /^([1-9]\d*)_([1-9]\d*)_([1-9]\d*)(?:-([1-9]\d*))?_([^_]+)$/;
 const arabicIndic = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));

@@ -2,7 +2,7 @@ import { bibleFile } from '../core/books';
 import { getDailyVerses, isArabic } from '../core/language';
 import { hashString } from '../core/numbers';
 import { getBook } from '../core/passages';
-import { dailyVerseLists } from './dailyVerseData';
+import { dailyVerseLists } from './dailyVerseData.generated';
 import { getDailyVerse, getDailyVerseKey, readDailyVerseEntry } from './dailyVerseOfDay';
 
 const listLength = 952;

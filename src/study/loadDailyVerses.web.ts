@@ -5,6 +5,6 @@ import type { PerEdition } from '../core/types';
  * browser's script; they load as a chunk of their own, off the way to the first chapter.
  */
 export async function loadDailyVerseLists(): Promise<PerEdition<string[]>> {
-  const { dailyVerseLists } = await import('./dailyVerseData');
+  const { dailyVerseLists } = await import('./dailyVerseData.generated');
   return dailyVerseLists;
 }

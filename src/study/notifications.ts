@@ -5,6 +5,7 @@ import { getDailyVerseRandom, setDailyVerseNotificationTime, type NotificationTi
 import { openAppSettingsAsync } from '../platform/appSettings';
 import { now } from '../platform/clock';
 import { isPhysicalDevice } from '../platform/device';
+import type { NotificationPermissionStatus } from '../platform/notificationTypes';
 import * as notifications from '../platform/notifications';
 import { getDailyVerse } from './dailyVerseOfDay';
 import { getTopUpPart, getWindowDates, isValidTimeOfDay, parseEndDate, windowLength } from './notificationWindow';
@@ -17,7 +18,7 @@ const permissionDetail = 'Failed to get push token for push notification!';
 const permissionMessage = 'لإستقبال الاشعارات اليومية، برجاء إتاحة الاشعارات من اعدادت الجهاز';
 
 /** Granted, or authorised provisionally where the platform has that state. */
-export function areNotificationsEnabled(status: notifications.NotificationPermissionStatus): boolean {
+export function areNotificationsEnabled(status: NotificationPermissionStatus): boolean {
   return status === 'granted' || status === 'provisional';
 }
 

@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { localizeDigits } from '../core/language';
 import { storeKeys } from '../core/preferences';
 import type { Commentary, DownloadProps } from '../core/types';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/doubles/alert';
@@ -9,9 +10,9 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { Downloader } from './Downloader';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
-import { useFixtureServer } from '../data/__fixtures__/fixtureServer';
+import { setUpFixtureServer } from '../data/__fixtures__/fixtureServer';
 
-const server = useFixtureServer((root) => {
+const server = setUpFixtureServer((root) => {
   writeCommentaryDatabase(path.join(root, 'qv.db'), [['nt_1_1', 1, 'new piece']]);
   writeBibleDatabase(path.join(root, 'none.db'), [['nt', 1, 1, 1, 'verse']]);
 });
@@ -92,7 +93,7 @@ it('stops without a report when the version cannot be recorded', async () => {
 
 it('shows the percentage in the ring, and a spinner instead when the size is unknown', async () => {
   show([entry('qv', 'qv.db', 3)]);
-  expect(screen.getByText('0%')).toBeTruthy();
+  expect(screen.getByText(localizeDigits('0') + '%')).toBeTruthy();
   expect(screen.queryByTestId('progressIndeterminate')).toBeNull();
   await waitFor(() => expect(storedVersions()).toEqual({ qv: 3 }));
 

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { localizeDigits } from '../core/language';
 import { palette } from '../core/palette';
 
 const radius = 35;
@@ -31,7 +32,7 @@ export function ProgressRing({ percentage }: { percentage: number | null }) {
         {percentage === null ? (
           <ActivityIndicator color={palette.green} testID="progressIndeterminate" />
         ) : (
-          <Text style={styles.percentage}>{percentage + '%'}</Text>
+          <Text style={styles.percentage}>{localizeDigits(String(percentage)) + '%'}</Text>
         )}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { BottomSheet } from './BottomSheet';
 import { CardOverlay } from './CardOverlay';
@@ -43,4 +44,40 @@ test.each([
   );
   fireEvent.press(screen.getByTestId('container-backdrop'));
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+describe('on a phone that draws edge to edge', () => {
+  beforeEach(() => {
+    safeAreaDouble.insets = { top: 47, right: 12, bottom: 34, left: 8 };
+  });
+
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  test('a full-screen modal keeps its content clear of the bars and the notch', () => {
+    render(
+      <FullScreenModal visible onClose={() => undefined} testID="container">
+        <Text>content</Text>
+      </FullScreenModal>,
+    );
+    expect(styleOf('container')).toMatchObject({ paddingTop: 47, paddingRight: 12, paddingBottom: 34, paddingLeft: 8 });
+  });
+
+  test('a bottom sheet ends above the home indicator and stops below the status bar', () => {
+    render(
+      <BottomSheet visible onClose={() => undefined} testID="container">
+        <Text>content</Text>
+      </BottomSheet>,
+    );
+    const { height } = Dimensions.get('window');
+    expect(styleOf('container')).toMatchObject({ paddingBottom: 34, maxHeight: height - 47 });
+  });
+
+  test('a card stays inside the safe area', () => {
+    render(
+      <CardOverlay visible onClose={() => undefined} testID="container">
+        <Text>content</Text>
+      </CardOverlay>,
+    );
+    expect(styleOf('container-frame')).toMatchObject({ paddingTop: 67, paddingRight: 32, paddingBottom: 54, paddingLeft: 28 });
+  });
 });

@@ -9,7 +9,7 @@ import { resetDocuments } from '../../platform/doubles/files';
  * folder once; every test starts with empty documents and a healthy server, and the server and
  * its folder are gone after the file. Returns the server of the running file.
  */
-export function useFixtureServer(writeFiles: (root: string) => void): () => ContentServer {
+export function setUpFixtureServer(writeFiles: (root: string) => void): () => ContentServer {
   let server: ContentServer | undefined;
   let root: string;
 

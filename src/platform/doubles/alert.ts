@@ -1,5 +1,5 @@
 import { AlertQueue } from '../alertQueue';
-import type { AlertButton } from '../alert';
+import type { AlertButton } from '../alertTypes';
 
 /** Alerts shown during a test, to be read, pressed or dismissed by the test. */
 export const alertQueue = new AlertQueue();

@@ -1,6 +1,4 @@
-import type { AppStateName } from '../appState';
-
-export type { AppStateName };
+import type { AppStateName } from '../appStateTypes';
 
 const listeners = new Set<(state: AppStateName) => void>();
 

@@ -1,10 +1,8 @@
 import * as fs from 'fs';
 import * as http from 'http';
 import * as path from 'path';
-import type { DownloadTask, ProgressAction } from '../download';
+import type { DownloadTask, ProgressAction } from '../downloadTypes';
 import { resolveDocumentPath } from './files';
-
-export type { DownloadTask, ProgressAction } from '../download';
 
 const cutOff = 'connection closed before the end of the body';
 

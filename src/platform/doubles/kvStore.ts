@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../kvStore';
+import type { KeyValueStore } from '../kvStoreTypes';
 
 type Operation = keyof KeyValueStore;
 

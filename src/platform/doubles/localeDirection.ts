@@ -1,6 +1,4 @@
-import type { TextDirection } from '../localeDirection';
-
-export type { TextDirection };
+import type { TextDirection } from '../localeDirectionTypes';
 
 /** The system direction a test wants (or a failure to read it) and the layout direction forced. */
 export const localeDirectionDouble = {

@@ -5,8 +5,6 @@ import type {
   ScheduledNotification,
 } from '../notificationTypes';
 
-export type { NotificationPermissionStatus, NotificationRequestInput, NotificationResponse, ScheduledNotification };
-
 interface RecordedNotification extends ScheduledNotification {
   date: Date;
   channelId?: string;

@@ -1,10 +1,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import BetterSqlite3 from 'better-sqlite3';
-import type { SqlDatabase, SqlParams, SqlValue } from '../sqlite';
+import type { SqlDatabase, SqlParams, SqlValue } from '../sqliteTypes';
 import { resolveDocumentPath } from './files';
-
-export type { SqlDatabase, SqlParams, SqlValue } from '../sqlite';
 
 const openConnections = new Set<BetterSqlite3.Database>();
 

@@ -1,6 +1,4 @@
-import type { AppStatusBarProps } from '../statusBar';
-
-export type { AppStatusBarProps };
+import type { AppStatusBarProps } from '../statusBarTypes';
 
 /** The height a test wants, and the props the app last drew the bar with. */
 export const statusBarDouble = {

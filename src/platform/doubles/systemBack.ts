@@ -17,7 +17,9 @@ export const systemBackDouble = {
 
 export function useSystemBack(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useEffect(() => {
+    latest.current = onBack;
+  });
   useEffect(() => {
     if (!active) return;
     const handler = () => latest.current();

@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Theme } from '../../core/theme';
 import type { Passage } from '../../core/types';
+import type { ReadingState, ReadingStore, ShownChapter } from '../readingStore';
 import type { Overlay, OverlayKind } from './overlays';
 
 /** The reading screen's operations: every change of passage goes through these. */
@@ -18,6 +19,10 @@ export interface ReadingOperations {
   addBookmark(): void;
   /** Names the passage in the toolbar's titles. */
   retitle(passage: Passage): void;
+  /** Opens or closes the verses drawer. */
+  toggleVersesDrawer(open: boolean): void;
+  /** Opens or closes the tools drawer. */
+  toggleToolsDrawer(open: boolean): void;
 }
 
 export interface OverlayControls {
@@ -28,6 +33,7 @@ export interface OverlayControls {
 
 export const ReadingContext = createContext<ReadingOperations | undefined>(undefined);
 export const OverlayContext = createContext<OverlayControls | undefined>(undefined);
+export const ReadingStoreContext = createContext<ReadingStore | undefined>(undefined);
 
 export function useReading(): ReadingOperations {
   const operations = useContext(ReadingContext);
@@ -39,4 +45,21 @@ export function useOverlays(): OverlayControls {
   const controls = useContext(OverlayContext);
   if (!controls) throw new Error('useOverlays is used outside the reading screen');
   return controls;
+}
+
+/**
+ * One part of what the reading screen shows (the chapter, the titles, the drawers); the
+ * component redraws only when that part changes. The selector returns a part of the state as
+ * it stands, not a new object.
+ */
+export function useReadingState<T>(select: (state: ReadingState) => T): T {
+  const store = useContext(ReadingStoreContext);
+  if (!store) throw new Error('useReadingState is used outside the reading screen');
+  const snapshot = () => select(store.state);
+  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
+}
+
+/** The chapter on screen: its passage, rows and verse manager; none before the first layout. */
+export function useShownChapter(): ShownChapter | undefined {
+  return useReadingState((state) => state.chapter);
 }

@@ -1,0 +1,52 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ChapterElements } from './ChapterElements';
+import { readingMargin } from './elements/elementStyles';
+import { useShownChapter } from './host/ReadingContext';
+import type { ShownChapter } from './readingStore';
+import type { ChapterViewEvents } from './useChapterScroll';
+
+interface Props {
+  events: ChapterViewEvents;
+  isDark: boolean;
+}
+
+/** The scrolling view of the chapter shown; a new chapter mounts its elements afresh. */
+export function ChapterView({ events, isDark }: Props) {
+  const chapter = useShownChapter();
+  const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout } = events;
+  return (
+    <ScrollView
+      ref={setScrollView}
+      style={styles.chapter}
+      contentContainerStyle={styles.chapterText}
+      testID="chapter-view"
+      scrollEventThrottle={1}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      indicatorStyle={isDark ? 'white' : 'black'}
+    >
+      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
+    </ScrollView>
+  );
+}
+
+/**
+ * Follows the chapter's verse manager: a verse's change hands a fresh copy of the list in which
+ * only that element is new, so only that element draws again.
+ */
+function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; onElementLayout: ChapterViewEvents['onElementLayout'] }) {
+  const { versesManager } = chapter;
+  const subscribe = useCallback((onChange: () => void) => versesManager.subscribe(onChange), [versesManager]);
+  const data = useSyncExternalStore(subscribe, () => versesManager.data);
+  return (
+    <ChapterElements data={data} mountTo={chapter.mountTo} onLayoutKey={onElementLayout} {...versesManager.handlers} />
+  );
+}
+
+const styles = StyleSheet.create({
+  chapter: { flex: 1 },
+  // Lines keep clear of the screen's edges.
+  chapterText: { paddingHorizontal: readingMargin },
+});

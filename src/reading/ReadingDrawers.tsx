@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from './ReadingDrawer';
+import { useInsets } from '../platform/safeArea';
+import { useActiveLook } from '../ui/useActiveLook';
+import { useReading, useReadingState, useShownChapter } from './host/ReadingContext';
+import { ToolsDrawerContent } from './ToolsDrawerContent';
+import { VersesSideMenu } from './VersesSideMenu';
+
+const versesDrawerWidth = 200;
+const toolsDrawerWidth = 250;
+const swipeEdgeWidth = 100;
+
+/**
+ * The tools drawer on the left and the verses drawer on the right, both revealed behind the
+ * content. Their open state lives in the reading store, whether a swipe or a button opened them.
+ */
+export function ReadingDrawers({ children }: { children: ReactNode }) {
+  const reading = useReading();
+  const versesDrawerOpen = useReadingState((state) => state.versesDrawerOpen);
+  const toolsDrawerOpen = useReadingState((state) => state.toolsDrawerOpen);
+  const { theme } = useActiveLook();
+  const drawerStyle = (width: number) => ({ width, backgroundColor: theme.backgroundColor });
+  return (
+    <Drawer
+      open={toolsDrawerOpen}
+      onOpen={() => reading.toggleToolsDrawer(true)}
+      onClose={() => reading.toggleToolsDrawer(false)}
+      drawerPosition="left"
+      drawerType="back"
+      swipeEdgeWidth={swipeEdgeWidth}
+      drawerStyle={drawerStyle(toolsDrawerWidth)}
+      renderDrawerContent={() => (
+        <SafeDrawerContent testID="tools-drawer-content">
+          <ToolsDrawer />
+        </SafeDrawerContent>
+      )}
+    >
+      <Drawer
+        open={versesDrawerOpen}
+        onOpen={() => reading.toggleVersesDrawer(true)}
+        onClose={() => reading.toggleVersesDrawer(false)}
+        drawerPosition="right"
+        drawerType="back"
+        swipeEdgeWidth={swipeEdgeWidth}
+        drawerStyle={drawerStyle(versesDrawerWidth)}
+        renderDrawerContent={() => (
+          <SafeDrawerContent testID="verses-drawer-content">
+            <VersesDrawer />
+          </SafeDrawerContent>
+        )}
+      >
+        {children}
+      </Drawer>
+    </Drawer>
+  );
+}
+
+/** A drawer runs under the system's bars from top to bottom; its content keeps clear of them. */
+function SafeDrawerContent({ children, testID }: { children: ReactNode; testID: string }) {
+  const insets = useInsets();
+  return (
+    <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function VersesDrawer() {
+  const { verseSelected } = useReading();
+  const chapter = useShownChapter();
+  return <VersesSideMenu versesManager={chapter?.versesManager} verseSelected={verseSelected} />;
+}
+
+function ToolsDrawer() {
+  const passage = useReadingState((state) => state.chapter?.passage ?? state.titled);
+  return <ToolsDrawerContent passage={passage} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -1,0 +1,50 @@
+import { useMemo } from 'react';
+import { showAlert } from '../core/alerts';
+import { addBookmarkAsync } from '../core/preferences';
+import { t } from '../core/strings';
+import type { Passage } from '../core/types';
+import type { ChapterLoader } from './chapterLoader';
+import type { ChapterScroll } from './chapterScroll';
+import type { ReadingOperations } from './host/ReadingContext';
+import { isPassageChange } from './passageChange';
+import type { ReadingStore } from './readingStore';
+
+/** The operations the toolbar, the drawers and the hosted screens reach the reading screen through. */
+export function useReadingOperations(store: ReadingStore, loader: ChapterLoader, scroll: ChapterScroll): ReadingOperations {
+  return useMemo(() => {
+    const changePassageAsync = (passage: Passage) => loader.changePassageAsync(passage);
+    const verseSelected = (verseNumber: number, animated: boolean) => {
+      scroll.jumpToVerse(verseNumber, animated);
+      store.update({ versesDrawerOpen: false });
+    };
+    return {
+      changePassageAsync,
+      sidePassageSelected: (passage) => {
+        // The change starts first, so that the titles name a chapter that is on its way.
+        const changing = changePassageAsync(passage);
+        store.retitle(passage);
+        return changing;
+      },
+      searchSelectedFunction: async (passage, verseNumber) => {
+        const isChange = isPassageChange(store.shownPassage, passage);
+        // Recorded before the new chapter's rows can arrive.
+        if (isChange) scroll.jumpAfterLayout(verseNumber);
+        const changed = await changePassageAsync(passage);
+        if (changed) store.retitle(passage);
+        else if (!isChange) verseSelected(verseNumber, false);
+      },
+      verseSelected,
+      changeTheme: () => loader.relayout(),
+      toggleLoading: (isLoading) => store.update({ isLoading }),
+      addBookmark: () => {
+        const passage = { ...store.shownPassage, currentScrollY: scroll.currentY };
+        void addBookmarkAsync(passage).then((added) => {
+          if (added) showAlert(t('bookmarks.save.title'), t('bookmarks.save.message'));
+        });
+      },
+      retitle: (passage) => store.retitle(passage),
+      toggleVersesDrawer: (open) => store.update({ versesDrawerOpen: open }),
+      toggleToolsDrawer: (open) => store.update({ toolsDrawerOpen: open }),
+    };
+  }, [store, loader, scroll]);
+}

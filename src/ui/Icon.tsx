@@ -1,0 +1,32 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { iconPaths, type IconName } from './iconPaths.generated';
+
+export type { IconName };
+
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A Material Design glyph drawn as SVG, so the app carries only the glyphs it uses. It is
+ * decorative: the button around it carries the accessibilityLabel.
+ */
+export function Icon({ name, size, color, style }: IconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Path d={iconPaths[name]} fill={color} />
+    </Svg>
+  );
+}
