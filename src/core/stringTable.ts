@@ -64,7 +64,8 @@ export const stringKeys = [
   "selectedVerse.copy",
   "selectedVerse.removeHighlightNote",
   "selectedVerse.notePlaceholder",
-  "selectedVerse.commentaryNotFound"
+  "selectedVerse.commentaryNotFound",
+  "selectedVerse.deleteNote"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -135,6 +136,7 @@ export const arabicStrings: Record<StringKey, string> = {
   "selectedVerse.removeHighlightNote": "لمسح التظليل إضغط على اَية او عدة اَيات مظللة ثم إضغط على مسح التظليل",
   "selectedVerse.notePlaceholder": "يمكنك كتابة تأمل على الاَية هنا...",
   "selectedVerse.commentaryNotFound": "عفواً لقراءة تفسير هذه الاَية، اضغط هنا",
+  "selectedVerse.deleteNote": "مسح التأمل",
 };
 
 export const englishStrings: Record<StringKey, string> = {
@@ -203,4 +205,5 @@ export const englishStrings: Record<StringKey, string> = {
   "selectedVerse.removeHighlightNote": "To remove the highlight, click on one or more verses and selected 'Remove highlight'",
   "selectedVerse.notePlaceholder": "Type here...",
   "selectedVerse.commentaryNotFound": "Sorry! To read the verse commentary, please click here",
+  "selectedVerse.deleteNote": "Delete note",
 };

@@ -6,6 +6,8 @@ import type { Passage } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { useInsets } from '../platform/safeArea';
 import { AppStatusBar } from '../platform/statusBar';
+import { VerseTaps } from '../verse_tools/verseTaps';
+import { VerseTools } from '../verse_tools/VerseTools';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterView } from './ChapterView';
 import { OverlayHost } from './host/OverlayHost';
@@ -26,7 +28,8 @@ import { useSavePositionOnBackground } from './useSavePositionOnBackground';
 export function HomeScreen({ currentPassage: initialPassage }: { currentPassage: Passage }) {
   const [store] = useState(() => new ReadingStore(initialPassage));
   const { scroll, events } = useChapterScroll(store);
-  const loader = useMemo(() => new ChapterLoader(store, scroll), [store, scroll]);
+  const [verseTaps] = useState(() => new VerseTaps());
+  const loader = useMemo(() => new ChapterLoader(store, scroll, () => verseTaps.handlers), [store, scroll, verseTaps]);
   const reading = useReadingOperations(store, loader, scroll);
   useSavePositionOnBackground(store, scroll);
 
@@ -54,6 +57,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
               />
               <LoadingIndicator />
               <ChapterView events={events} isDark={isDark} />
+              <VerseTools taps={verseTaps} />
             </View>
           </ReadingDrawers>
         </OverlayHost>

@@ -5,8 +5,12 @@ import type { Passage } from '../../core/types';
 import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
 import { FontSettings } from '../../settings/FontSettings';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { Downloader } from '../../ui/Downloader';
 import { FullScreenModal } from '../../ui/FullScreenModal';
+import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
+import { NotesScreen } from '../../verse_tools/NotesScreen';
+import { RefScreen } from '../../verse_tools/RefScreen';
 import type { OverlayKind, OverlayOf } from './overlays';
 import type { OverlayControls, ReadingOperations } from './ReadingContext';
 
@@ -88,4 +92,43 @@ export const entries: Entries = {
       }}
     />
   ),
+  reference: ({ overlay, overlays }) => (
+    <BottomSheet visible onClose={() => overlays.close('reference')} maxHeightFraction={0.7} testID="ref-sheet">
+      <RefScreen tokens={overlay.refTokens} backFunction={() => overlays.close('reference')} />
+    </BottomSheet>
+  ),
+  notes: ({ overlay, overlays }) => {
+    const close = () => {
+      overlays.close('notes');
+      overlay.onClosed?.();
+    };
+    const Container = overlay.presentation === 'fullScreen' ? FullScreenModal : BottomSheet;
+    return (
+      <Container visible onClose={close} testID="notes-sheet">
+        <NotesScreen
+          verseNumber={overlay.verseNumber}
+          currentPassage={overlay.passage}
+          versesManager={overlay.versesManager}
+          backFunction={close}
+        />
+      </Container>
+    );
+  },
+  verseCommentary: ({ overlay, overlays }) => {
+    const close = () => {
+      overlays.close('verseCommentary');
+      overlay.onClosed();
+    };
+    return (
+      <BottomSheet visible onClose={close} heightFraction={0.6} backdropOpacity={0.8} testID="commentary-sheet">
+        <CommentaryScreen
+          authorId={overlay.authorId}
+          currentPassage={overlay.passage}
+          selectedVerseNumbers={overlay.selectedVerseNumbers}
+          backFunction={close}
+          searchSelectedFunction={overlay.searchSelectedFunction}
+        />
+      </BottomSheet>
+    );
+  },
 };

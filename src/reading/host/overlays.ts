@@ -1,4 +1,5 @@
 import type { DownloadProps, Passage } from '../../core/types';
+import type { VersesManager } from '../VersesManager';
 
 /**
  * What the reading screen can have open over the chapter. Each kind is mounted only while it is
@@ -8,7 +9,27 @@ export type Overlay =
   | { kind: 'bookPicker'; passage: Passage }
   | { kind: 'chapterPicker'; passage: Passage }
   | { kind: 'settings' }
-  | { kind: 'download'; downloadProps: DownloadProps };
+  | { kind: 'download'; downloadProps: DownloadProps }
+  | { kind: 'reference'; refTokens: string[] }
+  | {
+      kind: 'notes';
+      verseNumber: number;
+      passage: Passage;
+      versesManager: VersesManager;
+      /** Full screen from the selected-verse panel, a sheet from a note mark. */
+      presentation: 'fullScreen' | 'sheet';
+      /** Called once the notes screen has closed. */
+      onClosed?: () => void;
+    }
+  | {
+      kind: 'verseCommentary';
+      authorId: string;
+      passage: Passage;
+      selectedVerseNumbers: number[];
+      searchSelectedFunction: (passage: Passage, verseNumber: number) => Promise<void>;
+      /** Called once the sheet has closed. */
+      onClosed: () => void;
+    };
 
 export type OverlayKind = Overlay['kind'];
 

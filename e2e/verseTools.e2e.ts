@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { readVerseText } from '../content/verseText';
+import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage, type Edition } from './harness';
+import { chapterView, editionTexts, hidePage, pressAlertButton, startOnMatthewOne } from './steps';
+
+const contentFile = (path: string) => join(harnessEnv.contentDir(), path.slice(1));
+
+const verseText = (edition: Edition, testament: string, book: number, chapter: number, verse: number) =>
+  readVerseText(contentFile(editionTexts(edition).bible.path), testament, book, chapter, verse);
+
+interface Reference {
+  label: string;
+  book: number;
+  numbers: number[];
+}
+
+/** The first cross-reference of the kind in the commentary's piece on a verse of Matthew 1. */
+function firstReference(edition: Edition, verse: number, kind: 's' | 'r'): Reference {
+  const db = new Database(contentFile(editionTexts(edition).commentary.path), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare(
+        'SELECT commentary.value FROM commentary JOIN verse_mapping ON commentary.id = verse_mapping.id' +
+          ' AND commentary.sequence_number = verse_mapping.sequence_number WHERE commentary.id = ? AND verse_mapping.verse_number = ?',
+      )
+      .all('nt_1_1', verse) as { value: string }[];
+    const tag = new RegExp('\\{\\{ref_' + kind + '_([0-9_]+)\\}\\}([^{]+)\\{\\{/ref\\}\\}');
+    for (const { value } of rows) {
+      const found = tag.exec(value);
+      if (!found) continue;
+      const [book, ...numbers] = found[1].split('_').map(Number);
+      return { label: found[2], book, numbers };
+    }
+    throw new Error(`no reference of kind ${kind} on Matthew 1:${verse}`);
+  } finally {
+    db.close();
+  }
+}
+
+/** A referenced verse's text; the book is the global book number of the tag. */
+function referencedVerse(edition: Edition, book: number, chapter: number, number: number): string {
+  return verseText(edition, book > 46 ? 'nt' : 'ot', book > 46 ? book - 46 : book, chapter, number);
+}
+
+const verse = (page: Page, number: number) => chapterView(page).getByTestId('pressable' + number);
+const panel = (page: Page) => page.getByTestId('selected-verse-panel');
+
+/** Whether any run of the verse is drawn on the highlight colour. */
+function isHighlighted(page: Page, number: number): Promise<boolean> {
+  return verse(page, number).evaluate((element) =>
+    Array.from(element.querySelectorAll('*')).some((child) => getComputedStyle(child).backgroundColor === 'rgb(254, 247, 183)'),
+  );
+}
+
+async function tapVerses(page: Page, ...numbers: number[]): Promise<void> {
+  for (const number of numbers) {
+    await verse(page, number).click();
+    await panel(page).waitFor();
+  }
+}
+
+const browserTests = setUpBrowserTests();
+
+for (const edition of ['ar', 'en'] as const) {
+  describe(`verse tools in the ${edition} edition`, () => {
+    const words = editionTexts(edition);
+    let app: AppPage;
+    let page: Page;
+
+    before(async () => {
+      app = await openApp(browserTests.harness, edition);
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: browserTests.harness.apps[edition].url,
+      });
+      page = app.page;
+      await startOnMatthewOne(page);
+    });
+
+    after(async () => {
+      assert.deepEqual(app.errors, []);
+      await app.context.close();
+    });
+
+    test('highlights of three selected verses are drawn again after a reload, and one can be removed', async () => {
+      await tapVerses(page, 2, 3, 4);
+      await saveScreenshot(page, `${edition}-selected-verse-panel`);
+      const [viewBox, panelBox] = await Promise.all([chapterView(page).boundingBox(), panel(page).boundingBox()]);
+      assert.ok(viewBox && panelBox && panelBox.y >= viewBox.y + viewBox.height - 1, 'the panel is under the chapter view');
+      assert.ok(panelBox.height <= 0.4 * 860 + 1, `the panel is ${panelBox.height} high`);
+      await page.getByRole('button', { name: words.t('selectedVerse.highlight') }).click();
+      await panel(page).waitFor({ state: 'detached' });
+
+      await hidePage(page);
+      await page.reload();
+      await verse(page, 1).waitFor({ timeout: 30_000 });
+      assert.deepEqual(
+        await Promise.all([1, 2, 3, 4, 5].map((number) => isHighlighted(page, number))),
+        [false, true, true, true, false],
+      );
+
+      await tapVerses(page, 3);
+      await page.getByRole('button', { name: words.t('selectedVerse.removeHighlight') }).click();
+      await panel(page).waitFor({ state: 'detached' });
+      assert.deepEqual(await Promise.all([2, 3, 4].map((number) => isHighlighted(page, number))), [true, false, true]);
+    });
+
+    test('a note with quotes, apostrophes and a line break gets its mark, reopens from it and is deleted', async () => {
+      const note = `It's "mine", isn't it?\nSecond line`;
+      await tapVerses(page, 6);
+      await page.getByRole('button', { name: words.t('selectedVerse.note') }).click();
+      const input = page.getByTestId('note-input');
+      await input.waitFor();
+      await input.fill(note);
+      await page.getByTestId('picker-toolbar-save').click();
+      await input.waitFor({ state: 'detached' });
+      await panel(page).waitFor({ state: 'detached' });
+
+      const mark = chapterView(page).getByTestId('note-6');
+      await mark.waitFor();
+      await mark.click();
+      await input.waitFor();
+      assert.equal(await input.inputValue(), note);
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `${edition}-notes-sheet`);
+      await page.getByRole('button', { name: words.t('selectedVerse.deleteNote') }).click();
+      await input.waitFor({ state: 'detached' });
+      await mark.waitFor({ state: 'detached' });
+    });
+
+    test('copy puts the selected verses on the clipboard in the order of selection', async () => {
+      await tapVerses(page, 8, 7);
+      await page.getByRole('button', { name: words.t('selectedVerse.copy') }).click();
+      await panel(page).waitFor({ state: 'detached' });
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.equal(copied, verseText(edition, 'nt', 1, 1, 8) + ' ' + verseText(edition, 'nt', 1, 1, 7) + ' ');
+    });
+
+    test("a verse's commentary, downloaded through the panel, shows its cross-references and opens the chapter there", async () => {
+      const commentaryButton = () => page.getByTestId('commentary-button-' + words.commentary.authorId);
+      await tapVerses(page, 1);
+      await commentaryButton().click();
+      await page.getByRole('alert').getByText(words.t('picker.downloadQuestion')).waitFor();
+      await pressAlertButton(page, words.t('picker.download'));
+      await panel(page).waitFor({ state: 'detached', timeout: 30_000 });
+
+      await tapVerses(page, 1);
+      await commentaryButton().click();
+      const sheet = page.getByTestId('commentary-sheet');
+      await sheet.waitFor();
+      const sheetBox = await sheet.boundingBox();
+      assert.ok(sheetBox && Math.abs(sheetBox.height - 0.6 * 860) < 2, `the commentary sheet is ${sheetBox?.height} high`);
+      const reference = firstReference(edition, 1, 's');
+      await sheet.getByText(reference.label, { exact: true }).click();
+      const refSheet = page.getByTestId('ref-sheet');
+      const [chapter, verseNumber] = reference.numbers;
+      await refSheet.getByText(referencedVerse(edition, reference.book, chapter, verseNumber)).waitFor();
+      const refBox = await refSheet.boundingBox();
+      assert.ok(refBox && refBox.height <= 0.7 * 860 + 1, `the reference sheet is ${refBox?.height} high`);
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `${edition}-reference-over-commentary`);
+      await refSheet.getByTestId('picker-toolbar-back').click();
+      await refSheet.waitFor({ state: 'detached' });
+
+      await sheet.getByRole('button', { name: words.t('general.goToCommentary') }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await panel(page).waitFor({ state: 'detached' });
+      await chapterView(page).locator('[data-testid^="vvp"]').first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('book-button').getByText(words.commentary.authorShortName, { exact: false }).waitFor();
+    });
+
+    test('a range reference in the chapter opens the reference sheet, whose list scrolls to its last verse', async () => {
+      const reference = firstReference(edition, 2, 'r');
+      const label = chapterView(page).getByText(reference.label, { exact: true }).first();
+      await label.scrollIntoViewIfNeeded();
+      await label.click();
+      const refSheet = page.getByTestId('ref-sheet');
+      const [firstChapter, firstVerse, lastChapter, lastVerse] = reference.numbers;
+      await refSheet.getByText(referencedVerse(edition, reference.book, firstChapter, firstVerse)).waitFor();
+      const refBox = await refSheet.boundingBox();
+      assert.ok(refBox && refBox.height <= 0.7 * 860 + 1, `the reference sheet is ${refBox?.height} high`);
+
+      const last = refSheet.getByText(referencedVerse(edition, reference.book, lastChapter, lastVerse));
+      await page.getByTestId('ref-verses').evaluate((list) => {
+        const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find((div) => div.scrollHeight > div.clientHeight + 1);
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      await last.waitFor();
+      const lastBox = await last.boundingBox();
+      assert.ok(lastBox && refBox && lastBox.y + lastBox.height <= refBox.y + refBox.height + 1, 'the last verse is inside the sheet');
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `${edition}-reference-range`);
+      await page.getByTestId('ref-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+      await refSheet.waitFor({ state: 'detached' });
+    });
+  });
+}

@@ -1,0 +1,266 @@
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { requireContentBuilt } from '../../content/ensureBuilt';
+import * as path from 'path';
+import * as catalogueModule from '../core/catalogue';
+import { getCatalogue } from '../core/catalogue';
+import { whiteThemeId } from '../core/constants';
+import { getDBPath } from '../core/dbNames';
+import { localizeDigits } from '../core/language';
+import { getHighlightedVersesAsync } from '../core/preferences';
+import { getVersions, resetRunState, setTheme, setVersions } from '../core/runState';
+import { t } from '../core/strings';
+import { buildTheme } from '../core/theme';
+import type { Passage } from '../core/types';
+import { writeCommentaryDatabase } from '../data/__fixtures__/databases';
+import { setUpFixtureServer } from '../data/__fixtures__/fixtureServer';
+import { saveVerseNote } from '../data/notes';
+import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
+import { copiedTexts } from '../platform/doubles/clipboard';
+import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { sqliteDouble } from '../platform/doubles/sqlite';
+import { systemBackDouble } from '../platform/doubles/systemBack';
+import { HomeScreen } from '../reading/HomeScreen';
+import { install, passageOf, verseText } from './testing/sampleContent';
+
+const john3 = passageOf('none', 'nt', 4, 3);
+
+const server = setUpFixtureServer((root) =>
+  writeCommentaryDatabase(path.join(root, 'wz.db'), [['nt_4_3', 1, 'Downloaded piece.']], [['nt_4_3', 1, 1, 1, 1]]),
+);
+
+/** The edition's catalogue with the commentary served by the fixture server. */
+function serveCommentaryFromFixture(file: string): void {
+  const served = getCatalogue().map((entry) => (entry.authorId === 'wz' ? { ...entry, dbUrl: server().url + '/' + file } : entry));
+  jest.spyOn(catalogueModule, 'getCatalogue').mockReturnValue(served);
+}
+
+async function renderHome(passage: Passage) {
+  render(<HomeScreen currentPassage={passage} />);
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5_000 });
+  await screen.findByTestId('pressable1');
+}
+
+const tapVerse = (verse: number) => act(() => fireEvent.press(screen.getByTestId('pressable' + verse)));
+const isUnderlined = (verse: number) =>
+  StyleSheet.flatten(screen.getByTestId('pressable' + verse).props.style).textDecorationLine === 'underline';
+const panel = () => screen.queryByTestId('selected-verse-panel');
+const action = (id: string) => screen.queryByTestId('verse-action-' + id);
+const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
+beforeAll(() => requireContentBuilt());
+
+beforeEach(() => {
+  resetRunState();
+  resetDocuments();
+  setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
+  setVersions({ none: 1 });
+  install('none');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  sqliteDouble.closeAll();
+  jest.restoreAllMocks();
+});
+
+describe('selecting verses', () => {
+  it('keeps 5, 3, 7 underlined and writes the note on 3', async () => {
+    await renderHome(john3);
+    await tapVerse(5);
+    expect(panel()).toBeTruthy();
+    await tapVerse(3);
+    await tapVerse(7);
+    expect([3, 5, 7].map(isUnderlined)).toEqual([true, true, true]);
+    expect(isUnderlined(4)).toBe(false);
+    await press('verse-action-note');
+    const title = (t('general.chapter') === 'Chapter' ? 'John ' : 'يوحنا ') + localizeDigits('3:3');
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(within(screen.getByTestId('notes-sheet')).getByText(verseText('nt', 4, 3, 3))).toBeTruthy();
+  });
+
+  it('closes when the only selected verse is tapped again, with no underline left', async () => {
+    await renderHome(john3);
+    await tapVerse(4);
+    await tapVerse(4);
+    expect(panel()).toBeNull();
+    expect(isUnderlined(4)).toBe(false);
+    expect(copiedTexts).toEqual([]);
+  });
+
+  it('offers to remove highlights while a selected verse is highlighted, and removes them from all selected', async () => {
+    await renderHome(john3);
+    await tapVerse(4);
+    await press('verse-action-highlight');
+    expect(panel()).toBeNull();
+    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4])));
+
+    await tapVerse(5);
+    expect(action('removeHighlight')).toBeNull();
+    await tapVerse(4);
+    expect(action('removeHighlight')).toBeTruthy();
+    await tapVerse(4);
+    expect(action('removeHighlight')).toBeNull();
+    await tapVerse(4);
+    await tapVerse(6);
+    await press('verse-action-highlight');
+    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4, 5, 6])));
+
+    await tapVerse(6);
+    await tapVerse(5);
+    await press('verse-action-removeHighlight');
+    expect(panel()).toBeNull();
+    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4])));
+    expect([4, 5, 6].map(isUnderlined)).toEqual([false, false, false]);
+  });
+
+  it('copies the texts in the order of selection, each with its trailing space, and closes', async () => {
+    await renderHome(john3);
+    await tapVerse(5);
+    await tapVerse(3);
+    await press('verse-action-copy');
+    expect(copiedTexts).toEqual([verseText('nt', 4, 3, 5) + ' ' + verseText('nt', 4, 3, 3) + ' ']);
+    expect(panel()).toBeNull();
+    expect(isUnderlined(5) || isUnderlined(3)).toBe(false);
+  });
+
+  it("closes on the system's back action, and a later tap opens a fresh panel", async () => {
+    await renderHome(john3);
+    await tapVerse(2);
+    await tapVerse(3);
+    await act(() => systemBackDouble.press());
+    expect(panel()).toBeNull();
+    expect(isUnderlined(2) || isUnderlined(3)).toBe(false);
+    await tapVerse(3);
+    expect([isUnderlined(2), isUnderlined(3)]).toEqual([false, true]);
+  });
+
+  it('labels every action button in the edition language', async () => {
+    await renderHome(john3);
+    await tapVerse(2);
+    for (const key of ['selectedVerse.copy', 'selectedVerse.note', 'selectedVerse.highlight'] as const) {
+      expect(screen.getByLabelText(t(key))).toBeTruthy();
+    }
+  });
+});
+
+describe('commentary buttons', () => {
+  const commentaries = getCatalogue().filter((entry) => entry.authorId !== 'none');
+  const disabled = (authorId: string) =>
+    screen.getByTestId('commentary-button-' + authorId).props.accessibilityState?.disabled === true;
+
+  it('are all enabled in the New Testament, and the plain Bible has none', async () => {
+    await renderHome(john3);
+    await tapVerse(1);
+    expect(commentaries.map((entry) => disabled(entry.authorId))).toEqual(commentaries.map(() => false));
+    expect(screen.queryByTestId('commentary-button-none')).toBeNull();
+  });
+
+  it('dim a commentary that leaves the Old Testament book out', async () => {
+    await renderHome(passageOf('none', 'ot', 27, 1));
+    await tapVerse(1);
+    expect(disabled('wz')).toBe(true);
+  });
+
+  it('ask to download a commentary that is not on the device', async () => {
+    await renderHome(john3);
+    await tapVerse(1);
+    await press('commentary-button-wz');
+    const wz = getCatalogue().find((entry) => entry.authorId === 'wz')!;
+    expect(shownAlerts()).toEqual([{ title: wz.authorName, message: t('picker.downloadQuestion'), buttons: [t('general.popupOk'), t('picker.download')] }]);
+    pressAlertButton(0);
+    expect(panel()).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed download keeps the panel open with its selection', 'missing.db', true],
+    ['a successful download closes the panel', 'wz.db', false],
+  ])('%s', async (_label, file, panelStays) => {
+    serveCommentaryFromFixture(file);
+    await renderHome(john3);
+    await tapVerse(1);
+    await tapVerse(2);
+    await press('commentary-button-wz');
+    await act(() => pressAlertButton(1));
+    if (panelStays) {
+      // The failure is told in an alert; the dialog closes when it is pressed.
+      await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 5_000 });
+      await act(() => pressAlertButton(0));
+    }
+    // Under the test renderer, with the reading screen behind the dialog, the transfer takes seconds.
+    await waitFor(() => expect(screen.queryByText(t('picker.downloading'), { exact: false })).toBeNull(), { timeout: 15_000 });
+    expect(panel() !== null).toBe(panelStays);
+    expect([isUnderlined(1), isUnderlined(2)]).toEqual([panelStays, panelStays]);
+    expect(getVersions()?.wz !== undefined).toBe(!panelStays);
+    expect(screen.queryByTestId('commentary-sheet')).toBeNull();
+  }, 20_000);
+
+  it("open the commentary's sheet for the selection; closing it closes the panel and its underlines", async () => {
+    writeCommentaryDatabase(resolveDocumentPath(getDBPath('wz')), [['nt_4_3', 1, 'On the third verse.']], [['nt_4_3', 1, 3, 3, 3]]);
+    setVersions({ none: 1, wz: 1 });
+    await renderHome(john3);
+    await tapVerse(3);
+    await tapVerse(2);
+    await press('commentary-button-wz');
+    await screen.findByText('On the third verse.', {}, { timeout: 5_000 });
+    const sheet = screen.getByTestId('commentary-sheet');
+    await act(() => fireEvent.press(within(sheet).getByText(t('general.back'))));
+    expect(screen.queryByTestId('commentary-sheet')).toBeNull();
+    expect(panel()).toBeNull();
+    expect(isUnderlined(3) || isUnderlined(2)).toBe(false);
+  });
+});
+
+describe('notes from the chapter', () => {
+  it('draws the mark of a note saved from the panel once the panel closes', async () => {
+    await renderHome(john3);
+    await tapVerse(8);
+    await press('verse-action-note');
+    fireEvent.changeText(await screen.findByTestId('note-input'), 'my note');
+    await act(() => fireEvent.press(screen.getByText(t('general.save'))));
+    await waitFor(() => expect(screen.queryByTestId('notes-sheet')).toBeNull());
+    expect(panel()).toBeNull();
+    expect(await screen.findByTestId('note-8')).toBeTruthy();
+  });
+
+  it("closes the notes screen and the panel together on the system's back action, keeping the chapter's notes", async () => {
+    await renderHome(john3);
+    await tapVerse(9);
+    await press('verse-action-note');
+    fireEvent.changeText(await screen.findByTestId('note-input'), 'not saved');
+    await act(() => systemBackDouble.press());
+    expect(screen.queryByTestId('notes-sheet')).toBeNull();
+    expect(panel()).toBeNull();
+    expect(isUnderlined(9)).toBe(false);
+    expect(screen.queryByTestId('note-9')).toBeNull();
+  });
+
+  it('opens the note of a verse from its mark, and closing it leaves no panel behind', async () => {
+    await saveVerseNote(() => undefined, 'nt', 4, 3, 2, 'stored note');
+    await renderHome(john3);
+    await press('note-2');
+    expect((await screen.findByTestId('note-input')).props.value).toBe('stored note');
+    expect(panel()).toBeNull();
+    await act(() => fireEvent.press(screen.getByText(t('general.back'))));
+    expect(screen.queryByTestId('notes-sheet')).toBeNull();
+  });
+});
+
+describe('a cross-reference in the chapter', () => {
+  it('opens the reference sheet with its verses', async () => {
+    writeCommentaryDatabase(resolveDocumentPath(getDBPath('wz')), [
+      ['nt_4_3', 1, '{{vt1}}First verse{{/vt}}{{p}}See {{ref_s_47_5_3}}the mount{{/ref}}.'],
+    ]);
+    setVersions({ none: 1, wz: 1 });
+    render(<HomeScreen currentPassage={passageOf('wz', 'nt', 4, 3)} />);
+    const label = await screen.findByText('the mount', {}, { timeout: 5_000 });
+    await act(() => fireEvent.press(label));
+    await screen.findByText(verseText('nt', 1, 5, 3), {}, { timeout: 5_000 });
+    expect(screen.getByTestId('ref-sheet')).toBeTruthy();
+
+    await act(() => fireEvent.press(within(screen.getByTestId('ref-sheet')).getByText(t('general.back'))));
+    expect(screen.queryByTestId('ref-sheet')).toBeNull();
+    await act(() => fireEvent.press(screen.getByText('First verse')));
+    expect(panel()).toBeTruthy();
+  });
+});

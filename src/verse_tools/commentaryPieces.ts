@@ -1,0 +1,34 @@
+import { errorAlert } from '../core/alerts';
+import { getDBName } from '../core/dbNames';
+import { errorText, logWarning } from '../core/log';
+import type { Passage } from '../core/types';
+import { openDatabaseAsync, type SqlDatabase } from '../data/database';
+import { queryVerseCommentaries, type VerseCommentaryRow } from '../data/queries';
+import { removeDups } from './verseCommentaries';
+
+/**
+ * The commentary's pieces on the verses of the passage's chapter, each range once, in the query's
+ * order. A failure is reported and hands nothing on.
+ */
+export async function loadVerseCommentariesAsync(
+  authorId: string,
+  passage: Passage,
+  verses: readonly number[],
+  callback: (pieces: VerseCommentaryRow[]) => void,
+): Promise<void> {
+  let db: SqlDatabase;
+  try {
+    db = await openDatabaseAsync(getDBName(authorId));
+  } catch (error) {
+    errorAlert(errorText(error));
+    return;
+  }
+  try {
+    const { testament, bookId, chapterNumber } = passage;
+    await queryVerseCommentaries(db, String(testament), Number(bookId), Number(chapterNumber), verses, (_context, rows) =>
+      callback(removeDups(rows)),
+    );
+  } finally {
+    db.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
+  }
+}
