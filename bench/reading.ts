@@ -468,6 +468,7 @@ async function main(): Promise<void> {
     await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().tap();
     await page.getByTestId('chapter-cell-118').last().tap();
     await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('pressable1').waitFor();
     const startup: number[] = [];
     for (let run = 0; run < runs; run++) {
       await page.evaluate(() => {
