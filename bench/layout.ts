@@ -98,6 +98,14 @@ function generatedChapter(bytes: number): LayoutRow[] {
   return rows;
 }
 
+/**
+ * A table whose one far cell is closed as a row many times: about 140 KB of markup that
+ * once made 10,000 rows of 10,001 cells (seconds and most of a gigabyte).
+ */
+function farCellTable(far: number): LayoutRow[] {
+  return [{ value: '{{g}}{{gr}}' + '{{/gc}}'.repeat(far) + '{{gc}}x' + '{{/gr}}'.repeat(far) + '{{/g}}' }];
+}
+
 function report(name: string, rows: LayoutRow[]): number {
   const text = joinRows(rows, false);
   const timing = timePair(
@@ -117,3 +125,4 @@ if (sample) report('largest sample chapter (' + sample.name + ')', sample.rows);
 else console.log('no built sample content; run the content build to include it');
 const generatedMs = report('generated chapter', generatedChapter(1_000_000));
 console.log(`1 MB chapter median ${generatedMs.toFixed(2)} ms (goal under 30 ms)`);
+report('far-cell table', farCellTable(10_000));

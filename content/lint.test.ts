@@ -3,6 +3,7 @@ import { BibleIndex } from './bibleIndex';
 import { commentarySchema } from './commentaryDb';
 import { formatProblem, lintCommentaryDatabase, lintPiece, type PieceContext } from './lint';
 import { tokenize } from './markup';
+import { maxTableCells } from '../src/reading/tableLayout';
 
 // Genesis 1 with 3 verses and Matthew 5 with 4 verses.
 const bible = new BibleIndex([
@@ -30,6 +31,12 @@ describe('lintPiece', () => {
       '{{g}}{{gr}}{{gc}}A{{/gc}}{{gc}}B{{/gc}}{{/gr}}{{/g}}{{p}}{{gltr}}{{gr}}{{gc}}C{{/gc}}{{/gr}}{{/g}}{{d}}' +
       '{{pic_png_iVBORw0KGgo=}}{{l}}{{url__https://example.org/page__A page}}{{p}}{{url__TARGET__Label}}';
     expect(lintPiece(piece, matthew5)).toEqual([]);
+  });
+
+  it('passes a table of exactly as many cells as the layout shows, and reports a larger one once', () => {
+    const row = '{{gr}}{{gc}}x{{/gc}}{{gc}}y{{/gc}}{{/gr}}';
+    expect(lintPiece('{{g}}' + row.repeat(maxTableCells / 2) + '{{/g}}')).toEqual([]);
+    expect(lintPiece('{{g}}' + row.repeat(maxTableCells) + '{{/g}}')).toHaveLength(1);
   });
 
   it.each([
@@ -60,6 +67,8 @@ describe('lintPiece', () => {
     ['a title never closed', '{{t}}Title{{l}}Body', 'title without {{/t}}'],
     ['bold never closed', '{{b}}Bold{{l}}Body', 'bold without {{/b}}'],
     ['braces that form no tag', '{{t x}}hello', 'braces that form no tag'],
+    ['a table too large to show', '{{g}}' + '{{gr}}{{gc}}x{{/gc}}{{gc}}y{{/gc}}{{/gr}}'.repeat(maxTableCells / 2 + 1) + '{{/g}}', `more than ${maxTableCells} cells`],
+    ['a far cell beyond the bound', '{{g}}{{gr}}' + '{{/gc}}'.repeat(maxTableCells) + '{{gc}}x{{/gr}}{{/g}}', `more than ${maxTableCells} cells`],
   ])('reports %s', (_, piece, message) => {
     expect(lintPiece(piece, matthew5).join('\n')).toContain(message);
   });

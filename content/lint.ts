@@ -1,5 +1,6 @@
 import type { BibleIndex } from './bibleIndex';
 import { splitGlobalBook } from './bibleIndex';
+import { maxTableCells } from '../src/reading/tableLayout';
 import { tagName, tokenize } from './markup';
 import type { Db } from './sqliteFile';
 
@@ -59,29 +60,54 @@ function textProblems(text: string): string[] {
   return [];
 }
 
+/** The cells of an open table as the layout counts them: finished rows, and the row being built. */
+type TableCount = { row: boolean; cells: number; rowCells: number; position: number; cut: boolean };
+
+/** A cell written at the table's position; the first one beyond the layout's bound is reported. */
+function countCell(table: TableCount): string[] {
+  if (table.cut) return [];
+  if (table.cells + table.position >= maxTableCells) {
+    table.cut = true;
+    return [`a table of more than ${maxTableCells} cells is cut there, and the rest of it is not shown`];
+  }
+  table.rowCells = Math.max(table.rowCells, table.position + 1);
+  return [];
+}
+
 /** Markup in one piece that the layout handles oddly or that was surely not meant. */
 export function lintPiece(value: string, context?: PieceContext): string[] {
   const tokens = tokenize(value);
   const problems: string[] = [];
   let title = false;
   let bold = false;
-  let table: { row: boolean } | null = null;
+  let table: TableCount | null = null;
 
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
     if (i % 2 === 0) {
       if (token !== '') problems.push(...textProblems(token));
+      if (table && token !== '') problems.push(...countCell(table));
       continue;
     }
     const name = tagName(token);
     if (table) {
-      if (!tableTags.has(name)) problems.push(`${describe(token)} inside a table is shown as text`);
-      else if (name === 'gr') {
+      if (!tableTags.has(name)) {
+        problems.push(`${describe(token)} inside a table is shown as text`);
+        problems.push(...countCell(table));
+      } else if (name === 'gr') {
         if (table.row) problems.push('a table row opens before the previous one is closed');
         table.row = true;
+        table.rowCells = 0;
       } else if (name === '/gr') {
         if (!table.row) problems.push('{{/gr}} closes no row');
         table.row = false;
+        table.cells += table.rowCells;
+        table.rowCells = 0;
+        table.position = 0;
+      } else if (name === 'gc') {
+        problems.push(...countCell(table));
+      } else if (name === '/gc') {
+        table.position++;
       } else if (name === '/g') {
         if (table.row) problems.push('a table row without {{/gr}} is not shown');
         if (tokens[i + 1]) problems.push(`text "${describe(tokens[i + 1])}" directly after {{/g}} is not shown`);
@@ -98,7 +124,7 @@ export function lintPiece(value: string, context?: PieceContext): string[] {
         bold = name === 'b';
       }
     } else if (name === 'g' || name === 'gltr') {
-      table = { row: false };
+      table = { row: false, cells: 0, rowCells: 0, position: 0, cut: false };
     } else if (tableTags.has(name)) {
       problems.push(`${token} outside a table`);
     } else if (/^vt/.test(name)) {

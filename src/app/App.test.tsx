@@ -17,11 +17,11 @@ import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { reloadDouble } from '../platform/doubles/reload';
+import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import App from './App';
 
 const bible = getCatalogue().find((entry) => entry.authorId === 'none')!;
 const bibleFileName = path.basename(bible.dbUrl);
-const catalogueVersions = () => Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version]));
 
 const verseText = (testament: string, book: number, chapter: number, verse: number) =>
   readVerseText(path.join(defaultBuildDir, bibleFileName), testament, book, chapter, verse);
@@ -83,14 +83,21 @@ test('a failure in the middle of the start-up downloads leaves the entries after
   const catalogue = getCatalogue();
   const outdated = Object.fromEntries(catalogue.map((entry) => [entry.authorId, 0]));
   await kvStore.setItem(storeKeys.versions, JSON.stringify(outdated));
+  // Installed copies of an older version, each holding one piece or verse of its own.
+  const oldRows = (authorId: string) => (authorId === 'none' ? 'SELECT value FROM bible' : 'SELECT value FROM commentary');
+  for (const { authorId } of catalogue) {
+    const file = resolveDocumentPath(getDBPath(authorId));
+    if (authorId === 'none') writeBibleDatabase(file, [['nt', 1, 1, 1, 'old ' + authorId]]);
+    else writeCommentaryDatabase(file, [['nt_1_1', 1, 'old ' + authorId]]);
+  }
   const [first, second, ...rest] = catalogue;
   await serveContent({ ['/' + path.basename(second.dbUrl)]: '404' });
   render(<App />);
   await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 15_000 });
   expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual({ ...outdated, [first.authorId]: first.version });
-  expect(fs.existsSync(resolveDocumentPath(getDBPath(first.authorId)))).toBe(true);
+  expect(readRows(resolveDocumentPath(getDBPath(first.authorId)), oldRows(first.authorId))).not.toContainEqual({ value: 'old ' + first.authorId });
   for (const entry of [second, ...rest]) {
-    expect(fs.existsSync(resolveDocumentPath(getDBPath(entry.authorId)))).toBe(false);
+    expect(readRows(resolveDocumentPath(getDBPath(entry.authorId)), oldRows(entry.authorId))).toEqual([{ value: 'old ' + entry.authorId }]);
   }
 }, 20_000);
 
@@ -105,7 +112,7 @@ test('a stored passage with current content opens the reading screen directly', 
   };
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
   fs.copyFileSync(path.join(defaultBuildDir, bibleFileName), resolveDocumentPath(getDBPath('none')));
-  await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+  await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
   await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(stored));
   render(<App />);
   expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();

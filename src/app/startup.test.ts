@@ -20,6 +20,8 @@ import { getDailyVerse } from '../study/dailyVerseOfDay';
 import { loadDailyVerseLists } from '../study/loadDailyVerses';
 import { registerAndScheduleNotifications } from '../study/notifications';
 import { waitFor } from '@testing-library/react-native';
+import { getDBPath } from '../core/dbNames';
+import { writeBibleDatabase, writeCommentaryDatabase, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
 import { startApp } from './startup';
 
 interface Outcome {
@@ -38,7 +40,7 @@ async function runStartup(): Promise<Outcome> {
       outcome.updates = updates.map((entry) => entry.authorId);
     },
   });
-  for (let i = 0; i < 20 && !outcome.ready && !outcome.updates; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 200 && !outcome.ready && !outcome.updates; i++) await new Promise((resolve) => setTimeout(resolve, 5));
   return outcome;
 }
 
@@ -46,9 +48,25 @@ function catalogueVersions(): Record<string, number> {
   return Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version]));
 }
 
+/** Records the map and writes a small readable database for each catalogue entry in it. */
+async function recordInstalled(versions: Record<string, number>): Promise<void> {
+  await kvStore.setItem(storeKeys.versions, JSON.stringify(versions));
+  for (const authorId of Object.keys(versions)) {
+    const file = resolveDocumentPath(getDBPath(authorId));
+    if (authorId === 'none') writeBibleDatabase(file, [['nt', 1, 1, 1, 'verse']]);
+    else writeCommentaryDatabase(file, [['nt_1_1', 1, 'piece']]);
+  }
+}
+
+/** Database files as a first start finds them: readable databases, and the notes database. */
 function placeDatabaseFiles(names: string[]): void {
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  for (const name of names) fs.writeFileSync(path.join(resolveDocumentPath('SQLite'), name), '');
+  for (const name of names) {
+    const file = path.join(resolveDocumentPath('SQLite'), name);
+    if (name === 'commentaries_none.db') writeBibleDatabase(file, [['nt', 1, 1, 1, 'verse']]);
+    else if (name.startsWith('commentaries_')) writeCommentaryDatabase(file, [['nt_1_1', 1, 'piece']]);
+    else fs.writeFileSync(file, '');
+  }
 }
 
 /** The direction that makes the system the opposite of the edition (and so asks for a reload). */
@@ -60,7 +78,7 @@ const storedPassage: Passage = {
   authorId: 'none',
   authorShortName: '',
   testament: 'ot',
-  bookId: 19,
+  bookId: 21,
   bookShortName: 'مز',
   chapterNumber: 23,
   currentScrollY: 120,
@@ -155,7 +173,7 @@ describe('first start', () => {
 
 describe('later starts', () => {
   test('every entry at its catalogue version goes straight to the stored passage', async () => {
-    await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+    await recordInstalled(catalogueVersions());
     await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(storedPassage));
     const outcome = await runStartup();
     expect(outcome).toEqual({ ready: storedPassage });
@@ -164,29 +182,111 @@ describe('later starts', () => {
   });
 
   test('no stored passage: ready without one (the picker is shown)', async () => {
-    await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+    await recordInstalled(catalogueVersions());
     expect(await runStartup()).toEqual({ ready: 'none' });
   });
 
   test('a missing Bible text is fetched even when every commentary is current', async () => {
     const versions = catalogueVersions();
     delete versions[bibleId()];
-    await kvStore.setItem(storeKeys.versions, JSON.stringify(versions));
+    await recordInstalled(versions);
     expect(await runStartup()).toEqual({ updates: [bibleId()] });
   });
 
   test('an outdated installed commentary is fetched; commentaries never installed are not', async () => {
     const wz = getCatalogue().find((entry) => entry.authorId.startsWith('wz'))!;
-    await kvStore.setItem(storeKeys.versions, JSON.stringify({ [wz.authorId]: wz.version - 1, [bibleId()]: 7 }));
+    await recordInstalled({ [wz.authorId]: wz.version - 1, [bibleId()]: 7 });
     const bible = getCatalogue().find((entry) => entry.authorId === bibleId())!;
     const expected = [wz.authorId, ...(bible.version === 7 ? [] : [bible.authorId])];
     expect((await runStartup()).updates?.sort()).toEqual(expected.sort());
   });
 });
 
+describe('installed files that cannot be read', () => {
+  const damage: [string, (file: string) => void][] = [
+    ['missing', (file) => fs.rmSync(file)],
+    ['empty', (file) => fs.writeFileSync(file, '')],
+    ['an HTML page', (file) => fs.writeFileSync(file, '<!DOCTYPE html><html><body>Service unavailable</body></html>')],
+    ['a database without the table', (file) => writeDatabaseWithoutTables(file)],
+  ];
+
+  test.each(damage)('a recorded Bible text whose file is %s is downloaded again', async (_case, spoil) => {
+    await recordInstalled(catalogueVersions());
+    spoil(resolveDocumentPath(getDBPath('none')));
+    expect(await runStartup()).toEqual({ updates: ['none'] });
+    const { none, ...others } = catalogueVersions();
+    expect(none).toBeDefined();
+    expect(getVersions()).toEqual(others);
+    expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual(others);
+  });
+
+  test('a recorded commentary whose file is gone counts as not installed, and checking it creates no file', async () => {
+    const commentary = getCatalogue().find((entry) => entry.authorId !== 'none')!;
+    await recordInstalled(catalogueVersions());
+    fs.rmSync(resolveDocumentPath(getDBPath(commentary.authorId)));
+    expect(await runStartup()).toEqual({ ready: 'none' });
+    expect(getVersions()?.[commentary.authorId]).toBeUndefined();
+    expect(fs.existsSync(resolveDocumentPath(getDBPath(commentary.authorId)))).toBe(false);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  test('a stored passage of a commentary whose file is gone opens the Bible text at that chapter', async () => {
+    const commentary = getCatalogue().find((entry) => entry.authorId === 'wz')!;
+    await recordInstalled(catalogueVersions());
+    fs.writeFileSync(resolveDocumentPath(getDBPath(commentary.authorId)), '');
+    await kvStore.setItem(storeKeys.currentPassage, JSON.stringify({ ...storedPassage, authorId: commentary.authorId }));
+    expect(await runStartup()).toEqual({ ready: { ...storedPassage, currentScrollY: undefined } });
+  });
+});
+
+describe('downloads cut short by a closed app', () => {
+  test('leave nothing behind after the next start, which keeps the installed files', async () => {
+    await recordInstalled(catalogueVersions());
+    const installed = fs.readdirSync(resolveDocumentPath('SQLite'));
+    const kept = ['metadata'];
+    const leftovers = ['commentaries_none.db.download', 'commentaries_none.db.download-journal', 'commentaries_qv.db.download-wal', 'commentaries_xx.db.download'];
+    for (const name of [...kept, ...leftovers]) fs.writeFileSync(path.join(resolveDocumentPath('SQLite'), name), 'x');
+    expect(await runStartup()).toEqual({ ready: 'none' });
+    expect(fs.readdirSync(resolveDocumentPath('SQLite')).sort()).toEqual([...installed, ...kept].sort());
+  });
+});
+
+describe('a stored passage that cannot be shown as stored', () => {
+  const commentaryId = () => getCatalogue().find((entry) => entry.authorId === 'wz')!.authorId;
+  const stored = (fields: Partial<Passage>): Passage => ({ ...storedPassage, authorId: commentaryId(), authorShortName: 'x', ...fields });
+  const bibleAt = (fields: Partial<Passage>): Passage => ({
+    authorId: 'none',
+    authorShortName: '',
+    testament: storedPassage.testament,
+    bookId: storedPassage.bookId,
+    bookShortName: storedPassage.bookShortName,
+    chapterNumber: storedPassage.chapterNumber,
+    ...fields,
+  });
+
+  test.each<[string, Passage, Passage | 'none', boolean]>([
+    ['an installed commentary is shown as stored', stored({}), stored({}), true],
+    ['a commentary not installed falls back to the Bible text at that chapter', stored({}), bibleAt({}), false],
+    ['a commentary not in the catalogue falls back to the Bible text', stored({ authorId: 'zz' }), bibleAt({}), true],
+    ['the introduction of a commentary not installed opens the picker', stored({ chapterNumber: 0 }), 'none', false],
+    ['a chapter beyond the book opens the picker', stored({ chapterNumber: 999 }), 'none', true],
+    ['a book beyond the testament opens the picker', { ...storedPassage, bookId: 80 }, 'none', true],
+    ['an unknown testament opens the picker', { ...storedPassage, testament: 'xx' }, 'none', true],
+    ['the Bible text has no introduction', { ...storedPassage, chapterNumber: 0 }, 'none', true],
+  ])('%s', async (_case, passage, expected, commentaryInstalled) => {
+    const versions = catalogueVersions();
+    if (!commentaryInstalled) delete versions[commentaryId()];
+    await recordInstalled(versions);
+    await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(passage));
+    expect(await runStartup()).toEqual({ ready: expected });
+    expect(shownAlerts()).toEqual([]);
+    expect(fs.existsSync(resolveDocumentPath(getDBPath(commentaryId())))).toBe(commentaryInstalled);
+  });
+});
+
 describe('daily notifications at start-up', () => {
   test('nothing is scheduled without a stored notification time', async () => {
-    await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+    await recordInstalled(catalogueVersions());
     await runStartup();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(notificationsDouble.scheduled).toEqual([]);
@@ -194,7 +294,7 @@ describe('daily notifications at start-up', () => {
 
   test("a window running out is topped up with the edition's built-in daily verses", async () => {
     const dailyVerses = getDailyVerses(await loadDailyVerseLists());
-    await kvStore.setItem(storeKeys.versions, JSON.stringify(catalogueVersions()));
+    await recordInstalled(catalogueVersions());
     await kvStore.setItem(storeKeys.dailyVerseRandom, '537');
     const switchedOn = new Date(2024, 0, 10, 8, 0);
     setNow(switchedOn.getTime());

@@ -2,8 +2,9 @@ import { errorAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
 import { getDailyVerses } from '../core/language';
+import { getDBName } from '../core/dbNames';
 import { errorText, logError, logWarning } from '../core/log';
-import { getCurrentPassage, getDailyVerseNotificationTime, getVersionsAsync } from '../core/preferences';
+import { getCurrentPassage, getDailyVerseNotificationTime, getVersionsAsync, setVersionsAsync } from '../core/preferences';
 import { setStartupPassage, setTheme } from '../core/runState';
 import { whiteThemeId } from '../core/constants';
 import { getDefaultFontSize } from '../core/passages';
@@ -13,7 +14,10 @@ import type { Commentary, Passage } from '../core/types';
 import { keepAwake } from '../platform/keepAwake';
 import { loadDailyVerseLists } from '../study/loadDailyVerses';
 import { scheduleNotificationsIfNeeded } from '../study/notifications';
+import { installedDatabaseProblemAsync } from '../data/contentCheck';
+import { removeLeftoverDownloadsAsync } from '../data/download';
 import { initApp } from './initApp';
+import { readablePassage } from './startupPassage';
 import { buildUpdateList } from './updateList';
 
 export interface StartupListener {
@@ -23,14 +27,36 @@ export interface StartupListener {
   onUpdatesNeeded(updates: Commentary[], passage: Passage | undefined): void;
 }
 
-export function verifyVersions(
+/**
+ * The map without the recorded entries whose files cannot serve the app (gone, emptied, no
+ * database): they count as not installed, so the Bible text is downloaded again at once and a
+ * commentary is offered for download like one never installed. The healed map is stored.
+ */
+async function checkInstalledFilesAsync(versions: VersionsMap): Promise<VersionsMap> {
+  const checked = { ...versions };
+  const recorded = getCatalogue().filter((entry) => versions[entry.authorId] !== undefined);
+  const problems = await Promise.all(recorded.map(({ authorId }) => installedDatabaseProblemAsync(authorId)));
+  recorded.forEach(({ authorId }, index) => {
+    const problem = problems[index];
+    if (problem === null) return;
+    logWarning(`the installed ${getDBName(authorId)} cannot be read and counts as not installed: ${problem}`);
+    delete checked[authorId];
+  });
+  if (problems.some((problem) => problem !== null)) await setVersionsAsync(checked);
+  return checked;
+}
+
+export async function verifyVersions(
   versions: VersionsMap,
   passage: Passage | undefined,
   listener: StartupListener,
-): void {
-  const updates = buildUpdateList(versions, getCatalogue());
-  if (updates.length === 0) listener.onReady(passage);
-  else listener.onUpdatesNeeded(updates, passage);
+): Promise<void> {
+  const checked = await checkInstalledFilesAsync(versions);
+  const updates = buildUpdateList(checked, getCatalogue());
+  // A passage whose commentary is not installed, or whose chapter does not exist, would open on an error.
+  const shown = passage && readablePassage(passage, (authorId) => checked[authorId] !== undefined);
+  if (updates.length === 0) listener.onReady(shown);
+  else listener.onUpdatesNeeded(updates, shown);
 }
 
 /** The root's start-up: loads the stored state, brings the content up to date, tops up notifications. */
@@ -43,6 +69,8 @@ export async function startApp(listener: StartupListener): Promise<void> {
       getThemeFromStorage(),
       getVersionsAsync(),
       getDailyVerseNotificationTime(),
+      // Done before any download starts, so that it never takes a file one is writing.
+      removeLeftoverDownloadsAsync(getCatalogue().map((entry) => entry.authorId)),
     ]);
   } catch (error) {
     errorAlert(errorText(error));
@@ -52,14 +80,10 @@ export async function startApp(listener: StartupListener): Promise<void> {
   // An unreadable theme was already reported by the store; read on in the default one.
   if (!theme) setTheme(buildTheme({ id: whiteThemeId, fontSize: getDefaultFontSize() }));
   setStartupPassage(passage);
-  if (versions) {
-    verifyVersions(versions, passage, listener);
-  } else {
-    initApp().then(
-      (map) => verifyVersions(map, passage, listener),
-      (error: unknown) => errorAlert(errorText(error)),
-    );
-  }
+  const checking = versions
+    ? verifyVersions(versions, passage, listener)
+    : initApp().then((map) => verifyVersions(map, passage, listener));
+  checking.catch((error: unknown) => errorAlert(errorText(error)));
   // Without a stored time there is nothing to top up, and the large lists need not be loaded.
   if (!notificationTime) return;
   loadDailyVerseLists().then(

@@ -27,6 +27,7 @@ import {
   updateAuthorVersionAsync,
 } from './preferences';
 import { getCanAskForReview, getVersions, resetRunState, setVersions } from './runState';
+import { getDefaultFontSize } from './passages';
 import type { Passage } from './types';
 
 const day = 86_400_000;
@@ -178,34 +179,65 @@ describe('a failing store', () => {
 });
 
 describe('a stored value that cannot be read', () => {
-  it.each([
-    ['the passage', storeKeys.currentPassage, '{not json', () => getCurrentPassage()],
-    ['the passage', storeKeys.currentPassage, '"text"', () => getCurrentPassage()],
-    ['the theme', storeKeys.theme, '[1', () => getThemeMetadata()],
-    ['the theme', storeKeys.theme, '42', () => getThemeMetadata()],
-    ['the versions', storeKeys.versions, 'v9', () => getVersionsAsync()],
-    ['the versions', storeKeys.versions, '[7]', () => getVersionsAsync()],
-    ['the bookmarks', storeKeys.bookmarks, '{}', () => getBookmarksAsync()],
-    ['the bookmarks', storeKeys.bookmarks, '[1, 2]', () => getBookmarksAsync()],
-    ['a bookmark added', storeKeys.bookmarks, '{"length": 25}', () => addBookmarkAsync(passage(1))],
-    ['the highlights', getHighlightedVersesKey(47, 5), '{"3": true}', () => getHighlightedVersesAsync('nt', 1, 5)],
-    ['the notification time', storeKeys.notificationTime, '{"hour": "nine"}', () => getDailyVerseNotificationTime()],
-  ])('%s stored as %s counts as a failed read', async (_name, key, text, run) => {
+  it.each<[string, string, string, () => Promise<unknown>, unknown]>([
+    ['the passage', storeKeys.currentPassage, '{not json', () => getCurrentPassage(), undefined],
+    ['the passage', storeKeys.currentPassage, '"text"', () => getCurrentPassage(), undefined],
+    ['the theme', storeKeys.theme, '[1', () => getThemeMetadata(), { id: 'white', fontSize: getDefaultFontSize() }],
+    ['the theme', storeKeys.theme, '42', () => getThemeMetadata(), { id: 'white', fontSize: getDefaultFontSize() }],
+    ['the versions', storeKeys.versions, 'v9', () => getVersionsAsync(), undefined],
+    ['the versions', storeKeys.versions, '[7]', () => getVersionsAsync(), undefined],
+    ['the bookmarks', storeKeys.bookmarks, '{}', () => getBookmarksAsync(), []],
+    ['the bookmarks', storeKeys.bookmarks, '[1, 2]', () => getBookmarksAsync(), []],
+    ['the highlights', getHighlightedVersesKey(47, 5), '{"3": true}', () => getHighlightedVersesAsync('nt', 1, 5), new Set()],
+    ['the notification time', storeKeys.notificationTime, '{"hour": "nine"}', () => getDailyVerseNotificationTime(), undefined],
+  ])('%s stored as %s is reported once, read as absent and dropped', async (_name, key, text, run, absent) => {
     store(key, text);
-    const result = await run();
-    expect(result === undefined || result === false).toBe(true);
+    await expect(run()).resolves.toEqual(absent);
+    expect(alertMessages()).toEqual([defaultPublicErrorMessage]);
+    expect(errorLog).toHaveBeenCalledWith(expect.stringContaining(`unexpected stored value under ${key}: ${text}`));
+    expect(kvStore.values.has(key)).toBe(false);
+    await expect(run()).resolves.toEqual(absent);
     expect(alertMessages()).toEqual([defaultPublicErrorMessage]);
   });
 
-  it('leaves a broken bookmark list as it is when adding fails', async () => {
-    store(storeKeys.bookmarks, '{}');
-    await addBookmarkAsync(passage(1));
-    expect(kvStore.values.get(storeKeys.bookmarks)).toBe('{}');
+  it('adding a bookmark to a corrupt list starts a new list with it', async () => {
+    store(storeKeys.bookmarks, '{"length": 25}');
+    await expect(addBookmarkAsync(passage(1))).resolves.toBe(true);
+    expect(JSON.parse(kvStore.values.get(storeKeys.bookmarks)!)).toEqual([passage(1)]);
+    expect(alertMessages()).toEqual([defaultPublicErrorMessage]);
   });
 
-  it('passes unparsable highlights to the caller of the full list', async () => {
+  it('leaves verse numbers that are no counts out of a chapter\'s highlights', async () => {
+    store(getHighlightedVersesKey(47, 5), '[3, "4", "x", -1, 2.5]');
+    await expect(getHighlightedVersesAsync('nt', 1, 5)).resolves.toEqual(new Set([3, 4]));
+  });
+
+  it('drops a corrupt highlight key from the full list, reported once, and lists the others', async () => {
     store(getHighlightedVersesKey(47, 5), '[3,');
-    await expect(getAllHighlightedVersesAsync()).rejects.toThrow();
+    store(getHighlightedVersesKey(47, 6), '{}');
+    store(getHighlightedVersesKey(47, 7), [2]);
+    const { highlights } = await getAllHighlightedVersesAsync();
+    expect(highlights).toEqual([{ testament: 'nt', bookNumber: 1, chapterNumber: 7, verses: [2] }]);
+    expect(alertMessages()).toEqual([defaultPublicErrorMessage]);
+    expect([...kvStore.values.keys()]).toEqual([getHighlightedVersesKey(47, 7)]);
+  });
+});
+
+describe('values of the right type out of their range', () => {
+  it.each([
+    [{ id: 'dark', fontSize: 4 }, { id: 'dark', fontSize: 10 }],
+    [{ id: 'brown', fontSize: 300 }, { id: 'brown', fontSize: 30 }],
+    [{ id: 'purple', fontSize: 22 }, { id: 'white', fontSize: 22 }],
+    [{ id: 'toString', fontSize: 22 }, { id: 'white', fontSize: 22 }],
+  ])('the theme %j is read as %j', async (stored, read) => {
+    store(storeKeys.theme, stored);
+    await expect(getThemeMetadata()).resolves.toEqual(read);
+    expect(alertMessages()).toEqual([]);
+  });
+
+  it('a notification time out of the clock is read inside it, and an end date that is no date as none', async () => {
+    store(storeKeys.notificationTime, { hour: 31, minute: -5, endDate: 'soon' });
+    await expect(getDailyVerseNotificationTime()).resolves.toEqual({ hour: 23, minute: 0, endDate: null });
   });
 });
 

@@ -7,7 +7,7 @@ import { errorText, logError } from './log';
 import { adjustBookNumber, getDefaultFontSize, toGlobalBookNumber } from './passages';
 import { getRandomNumber } from './numbers';
 import { getCanAskForReview, setCanAskForReview, setVersions } from './runState';
-import { themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
+import { isThemeId, themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
 import type { Passage } from './types';
 import type { Testament } from './constants';
 
@@ -45,6 +45,9 @@ export interface HighlightGroup {
 }
 
 const maxBookmarks = 20;
+/** The font sizes the settings offer; a stored size outside them is read as the nearest. */
+const minFontSize = 10;
+const maxFontSize = 30;
 const reviewIntervalInMilliseconds = 7 * 86_400_000;
 
 type Guard<T> = (value: unknown) => value is T;
@@ -63,20 +66,42 @@ const isStoredThemeMetadata = (value: unknown): value is StoredThemeMetadata => 
 const isVerseList = isArrayOf((value: unknown): value is number => typeof value === 'number' || typeof value === 'string');
 
 function isNotificationTime(value: unknown): value is NotificationTime {
-  return isRecord(value) && typeof value.hour === 'number' && typeof value.minute === 'number';
+  return isRecord(value) && Number.isFinite(value.hour) && Number.isFinite(value.minute);
 }
 
-/** A stored JSON value; one of the wrong shape fails like unparsable text, so no caller meets it. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A value that no version of the app writes is shown once and removed, so that it counts as
+ * absent from then on and the next write starts afresh; left in place, it would fail every
+ * read for ever.
+ */
+async function dropCorruptValues(entries: readonly (readonly [string, string])[]): Promise<void> {
+  if (entries.length === 0) return;
+  errorAlert('unexpected stored value under ' + entries.map(([key, text]) => key + ': ' + text).join(', '));
+  for (const [key] of entries) {
+    await kvStore.removeItem(key).catch((error: unknown) => logError('removing ' + key + ' failed: ' + errorText(error)));
+  }
+}
+
+/** A stored JSON value; one that cannot be parsed or has the wrong shape is dropped and counts as absent. */
 async function readJson<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
   const text = await kvStore.getItem(key);
   if (text === null) return undefined;
-  const value: unknown = JSON.parse(text);
+  const value = parseJson(text);
   if (value === null) return undefined;
-  if (!guard(value)) throw new Error('unexpected stored value under ' + key + ': ' + text);
-  return value;
+  if (guard(value)) return value;
+  await dropCorruptValues([[key, text]]);
+  return undefined;
 }
 
-/** Runs a read or write; a failure (a broken value included) is shown and gives no result. */
+/** Runs a read or write; a failure of the store is shown and gives no result. */
 async function alerting<T>(operation: () => Promise<T>): Promise<T | undefined> {
   try {
     return await operation();
@@ -112,13 +137,16 @@ export function getThemeMetadata(): Promise<ThemeMetadata | undefined> {
   return alerting(async () => {
     const stored = await readJson(storeKeys.theme, isStoredThemeMetadata);
     if (stored === undefined) return { id: whiteThemeId, fontSize: getDefaultFontSize() };
-    const fontSize = typeof stored.fontSize === 'number' && stored.fontSize !== 0 ? stored.fontSize : getDefaultFontSize();
+    const fontSize =
+      typeof stored.fontSize === 'number' && Number.isFinite(stored.fontSize) && stored.fontSize !== 0
+        ? Math.min(maxFontSize, Math.max(minFontSize, stored.fontSize))
+        : getDefaultFontSize();
     if ('backgroundColor' in stored) {
       const migrated = { id: themeIdOfBackground(stored.backgroundColor), fontSize };
       await setThemeMetadata(migrated);
       return migrated;
     }
-    return { id: String(stored.id ?? whiteThemeId), fontSize };
+    return { id: isThemeId(stored.id) ? stored.id : whiteThemeId, fontSize };
   });
 }
 
@@ -219,7 +247,7 @@ export function getHighlightedVersesAsync(
 ): Promise<Set<number> | undefined> {
   return alerting(async () => {
     const verses = await readJson(highlightKeyOf(testament, bookId, chapterNumber), isVerseList);
-    return new Set((verses ?? []).map(Number));
+    return new Set((verses ?? []).map(Number).filter(isCount));
   });
 }
 
@@ -250,10 +278,14 @@ export async function getAllHighlightedVersesAsync(): Promise<{
   const queryVersesInput: VerseAddress[] = [];
   if (keys.length === 0) return { highlights, queryVersesInput };
   const pairs = await kvStore.multiGet(keys);
+  const corrupt: [string, string][] = [];
   for (const [key, value] of pairs) {
     if (value === null) continue;
-    const parsed = JSON.parse(value) as unknown;
-    if (!Array.isArray(parsed)) continue;
+    const parsed = parseJson(value);
+    if (!Array.isArray(parsed)) {
+      corrupt.push([key, value]);
+      continue;
+    }
     const verses = [...new Set(parsed.map(Number))].filter(isCount).sort((a, b) => a - b);
     const parts = key.split('.');
     const globalBookNumber = Number(parts[3]);
@@ -272,6 +304,7 @@ export async function getAllHighlightedVersesAsync(): Promise<{
     }
     highlights.push({ testament, bookNumber, chapterNumber, verses: run });
   }
+  await dropCorruptValues(corrupt);
   const testamentOrder = (testament: Testament) => (testament === 'ot' ? 0 : 1);
   highlights.sort(
     (a, b) =>
@@ -303,8 +336,17 @@ export async function getDailyVerseRandom(random?: () => number): Promise<string
   return drawn;
 }
 
+function clampedTime(time: NotificationTime): NotificationTime {
+  const within = (value: number, highest: number) => Math.min(highest, Math.max(0, Math.trunc(value)));
+  const endDate = typeof time.endDate === 'string' && !Number.isNaN(Date.parse(time.endDate)) ? time.endDate : null;
+  return { hour: within(time.hour, 23), minute: within(time.minute, 59), endDate };
+}
+
 export function getDailyVerseNotificationTime(): Promise<NotificationTime | undefined> {
-  return alerting(async () => readJson(storeKeys.notificationTime, isNotificationTime));
+  return alerting(async () => {
+    const time = await readJson(storeKeys.notificationTime, isNotificationTime);
+    return time && clampedTime(time);
+  });
 }
 
 export async function setDailyVerseNotificationTime(time: NotificationTime | undefined): Promise<boolean> {

@@ -55,6 +55,11 @@ const otherThemeRow: ThemeRow = {
   verseBackgroundColor: '#F5E8C8',
 };
 
+/** One of the themes of the table: white, dark or brown. */
+export function isThemeId(id: unknown): id is string {
+  return typeof id === 'string' && Object.hasOwn(themeRows, id);
+}
+
 export function buildTheme(metadata: ThemeMetadata): Theme {
   const row = themeRows[metadata.id] ?? otherThemeRow;
   return {

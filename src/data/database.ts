@@ -2,6 +2,7 @@ import { errorAlert, tryMethod } from '../core/alerts';
 import { noneAuthorId } from '../core/constants';
 import { getDBDirectory } from '../core/dbNames';
 import { errorText } from '../core/log';
+import { fileExistsAsync } from '../platform/files';
 import { openDatabaseAsync as openSqlDatabaseAsync } from '../platform/sqlite';
 import type { SqlDatabase } from '../platform/sqliteTypes';
 import { tableCheckStatement, type Statement } from './statements';
@@ -9,8 +10,18 @@ import { tableCheckStatement, type Statement } from './statements';
 export type { SqlDatabase } from '../platform/sqliteTypes';
 export type { Statement } from './statements';
 
-/** A new connection to a database of the database directory; a failure to open goes to the caller. */
-export function openDatabaseAsync(dbName: string): Promise<SqlDatabase> {
+/**
+ * A new connection to a database of the database directory; a failure to open goes to the
+ * caller. A file that is not there is such a failure: SQLite would create an empty one, which
+ * would then pass for an installed database.
+ */
+export async function openDatabaseAsync(dbName: string): Promise<SqlDatabase> {
+  if (!(await fileExistsAsync(getDBDirectory() + dbName))) throw new Error(dbName + ' is not installed');
+  return openSqlDatabaseAsync(dbName, getDBDirectory());
+}
+
+/** As `openDatabaseAsync`, but a missing file is created: for the app's own notes database. */
+export function openOrCreateDatabaseAsync(dbName: string): Promise<SqlDatabase> {
   return openSqlDatabaseAsync(dbName, getDBDirectory());
 }
 

@@ -1,10 +1,11 @@
 import { errorAlert, tryMethod, tryMethodAsync } from '../core/alerts';
-import { getDBDirectory } from '../core/dbNames';
+import { getDBDirectory, getDBPath } from '../core/dbNames';
 import { errorText, logError } from '../core/log';
 import { createDownloadResumable as createPlatformDownload } from '../platform/download';
 import type { DownloadTask } from '../platform/downloadTypes';
-import { createDirectoryAsync, deleteFileAsync, moveFileAsync } from '../platform/files';
-import { openDatabaseAsync, verifyTableExistsAsync, type SqlDatabase } from './database';
+import { createDirectoryAsync, deleteFileAsync, moveFileAsync, readDirectoryAsync } from '../platform/files';
+import { contentDatabaseProblemAsync } from './contentCheck';
+import { openDatabaseAsync } from './database';
 
 export const downloadFailureMessage =
   'حدث خطأ اثناء التحميل. تأكد من اتصالك باللإنترنت وتوافر المساحة المطلوبة';
@@ -12,6 +13,7 @@ export const downloadFailureMessage =
 // Downloads land beside the installed file and replace it only once verified, so a failed
 // update never costs the reader the commentary already installed.
 const temporarySuffix = '.download';
+const journalSuffixes = ['', '-journal', '-wal', '-shm'];
 
 export interface PreparedDownload {
   /** The installed file, relative to the documents directory, inside the database directory. */
@@ -50,18 +52,27 @@ async function removeTemporaryFile(prepared: PreparedDownload): Promise<void> {
   }
 }
 
-/** Resolves with the table check's failure, or null when the table is there. */
-async function checkTableAsync(db: SqlDatabase, authorId: string): Promise<string | null> {
-  let failure: string | null = null;
-  await verifyTableExistsAsync(
-    db,
-    authorId,
-    () => undefined,
-    (reason) => {
-      failure = reason;
-    },
+/**
+ * Removes what downloads cut short by a closed app left behind: their temporary files and the
+ * SQLite journals of those files, found in the database directory and by the names of the
+ * catalogue's files (the browser's storage lists only files completely written). The journals
+ * of installed files are kept: they restore a file whose replacement was cut short.
+ */
+export async function removeLeftoverDownloadsAsync(authorIds: readonly string[]): Promise<void> {
+  const directory = getDBDirectory();
+  const leftovers = new Set(
+    authorIds.flatMap((authorId) => journalSuffixes.map((suffix) => getDBPath(authorId) + temporarySuffix + suffix)),
   );
-  return failure;
+  try {
+    for (const name of await readDirectoryAsync(directory)) {
+      if (journalSuffixes.some((suffix) => name.endsWith(temporarySuffix + suffix))) leftovers.add(directory + name);
+    }
+  } catch (error) {
+    logError('listing ' + directory + ' failed: ' + errorText(error));
+  }
+  for (const path of leftovers) {
+    await deleteFileAsync(path).catch((error: unknown) => logError('removing ' + path + ' failed: ' + errorText(error)));
+  }
 }
 
 class DownloadFailure extends Error {}
@@ -76,7 +87,7 @@ async function verifyDownloadAsync(prepared: PreparedDownload, status: number, a
   const db = await openDatabaseAsync(fileName(prepared.temporaryPath));
   let failure: string | null;
   try {
-    failure = await checkTableAsync(db, authorId);
+    failure = await contentDatabaseProblemAsync(db, authorId, 'pages');
   } finally {
     await db.closeAsync();
   }

@@ -128,13 +128,36 @@ describe('the chapter notes a screen waits for', () => {
     expect(await getChapterNotesAsync('ot', 1, 1)).toEqual([{ verseNumber: 4, value: 'kept' }]);
   });
 
-  it.each([
-    ['a database without the notes table', () => onMetadata('CREATE TABLE other (x)')],
-    ['a file that is no database', () => fs.writeFileSync(metadataPath, 'not a database, only text '.repeat(40))],
-  ])('resolves to an empty list for %s, the error shown once', async (_case, prepare) => {
+  it('resolves to an empty list for a file that is no database, the error shown once', async () => {
     fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-    prepare();
+    fs.writeFileSync(metadataPath, 'not a database, only text '.repeat(40));
     expect(await getChapterNotesAsync('ot', 1, 1)).toEqual([]);
     expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
+describe('a flag that outlives the notes table', () => {
+  beforeEach(() => kvStore.values.set(storeKeys.verseNotesTableCreated, 'true'));
+
+  it.each([
+    ['the database removed', () => fs.rmSync(metadataPath)],
+    ['the table dropped', () => onMetadata('DROP TABLE notes')],
+  ])('with %s, a save creates the table again and stores the note', async (_case, remove) => {
+    expect(await save('ot', 1, 1, 1, 'first')).toBe(true);
+    remove();
+    expect(await save('nt', 1, 5, 3, 'again')).toBe(true);
+    expect(await notesOf('nt', 1, 5)).toEqual([{ verseNumber: 3, value: 'again' }]);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['no notes database at all', () => undefined],
+    ['a database without the notes table', () => onMetadata('CREATE TABLE other (x)')],
+  ])('a chapter read with %s finds no notes instead of failing', async (_case, prepare) => {
+    fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
+    prepare();
+    await expect(notesOf('nt', 1, 5)).resolves.toEqual([]);
+    await expect(getChapterNotesAsync('nt', 1, 5)).resolves.toEqual([]);
+    expect(shownAlerts()).toEqual([]);
   });
 });

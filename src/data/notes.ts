@@ -4,7 +4,7 @@ import { isVerseNotesTableCreated, setVerseNotesTableCreated } from '../core/pre
 import {
   executeStatement,
   executeTransaction,
-  openDatabaseAsync as openNamedDatabaseAsync,
+  openOrCreateDatabaseAsync,
   type SqlDatabase,
   type Statement,
 } from './database';
@@ -48,9 +48,28 @@ function insertRowStatement(
   };
 }
 
-/** The notes database, created when absent. */
-export function openDatabaseAsync(): Promise<SqlDatabase> {
-  return openNamedDatabaseAsync(notesDbName);
+/**
+ * Creates the table and index when the table is missing, whatever the flag says: the flag
+ * outlives the database when its file is removed.
+ */
+async function ensureNotesTableAsync(db: SqlDatabase): Promise<void> {
+  const tables = await db.getAllAsync("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'notes'");
+  if (tables.length > 0) return;
+  await db.withTransactionAsync(async () => {
+    for (const statement of [createTableStatement, createIndexStatement]) await db.runAsync(statement.sql, statement.params);
+  });
+}
+
+/** The notes database with its table, both created when absent. */
+export async function openDatabaseAsync(): Promise<SqlDatabase> {
+  const db = await openOrCreateDatabaseAsync(notesDbName);
+  try {
+    await ensureNotesTableAsync(db);
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
+  return db;
 }
 
 /** Runs one operation on its own connection; a failure to open is shown like a failed statement. */

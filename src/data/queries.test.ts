@@ -242,3 +242,10 @@ describe('verifyTableExistsAsync', () => {
     expect(await check(fileName, authorId)).toBe(expected);
   });
 });
+
+describe('openDatabaseAsync', () => {
+  it('refuses a database that is not installed, and creates no file for it', async () => {
+    await expect(openDatabaseAsync('commentaries_hb.db')).rejects.toThrow('commentaries_hb.db is not installed');
+    expect(fs.existsSync(resolveDocumentPath('SQLite/commentaries_hb.db'))).toBe(false);
+  });
+});

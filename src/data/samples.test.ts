@@ -8,6 +8,7 @@ import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
+import { contentDatabaseProblemAsync } from './contentCheck';
 import { openDatabaseAsync, verifyTableExistsAsync } from './database';
 import {
   queryChapter,
@@ -54,6 +55,16 @@ it('passes the table check for the Bible text and a commentary', async () => {
     await verifyTableExistsAsync(db, authorId, () => outcomes.push('ok'), (failure) => outcomes.push(failure));
   }
   expect(outcomes).toEqual(['ok', 'ok']);
+});
+
+it('passes the whole content check, every page read, for the Bible text and a commentary', async () => {
+  const problems: (string | null)[] = [];
+  for (const [file, authorId] of [['commentaries_none.db', 'none'], ['commentaries_qv.db', 'qv']]) {
+    const db = await openDatabaseAsync(file);
+    problems.push(await contentDatabaseProblemAsync(db, authorId, 'pages'));
+    await db.closeAsync();
+  }
+  expect(problems).toEqual([null, null]);
 });
 
 it('reads Psalm 119 of the Bible text in verse order and of a commentary in sequence order', async () => {

@@ -1,7 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 import type { DownloadTask, ProgressAction } from './downloadTypes';
-import { copyDatabaseIntoAsync } from './webDatabaseCopy';
-import { recordStoredFile } from './webFileRecord';
+import { stageDatabase } from './webStagedDatabases';
 import { startSqliteEngine } from './webSqliteEngine';
 
 async function readBody(response: Response, onProgress: ProgressAction): Promise<Uint8Array> {
@@ -28,25 +27,20 @@ async function readBody(response: Response, onProgress: ProgressAction): Promise
   return bytes;
 }
 
-/** Stores the downloaded bytes as a database of the browser's pool under the file's path. */
-async function storeDatabaseAsync(relativePath: string, bytes: Uint8Array): Promise<void> {
-  await startSqliteEngine();
-  const sourceDatabase = await SQLite.deserializeDatabaseAsync(bytes);
-  try {
-    // Recorded before writing, so that a failed write leaves a file the caller can delete.
-    recordStoredFile(relativePath);
-    await copyDatabaseIntoAsync(sourceDatabase, relativePath);
-  } finally {
-    await sourceDatabase.closeAsync();
-  }
-}
-
+/**
+ * In the browser the downloaded file is a database held in memory under its path (see
+ * webStagedDatabases): opening the path opens it, moving it writes it into the pool.
+ */
 export function createDownloadResumable(url: string, relativePath: string, onProgress: ProgressAction): DownloadTask {
   return {
     async downloadAsync() {
+      // The engine starts while the body arrives rather than after it.
+      const engine = startSqliteEngine();
       const response = await fetch(url);
       if (response.status !== 200) return { status: response.status };
-      await storeDatabaseAsync(relativePath, await readBody(response, onProgress));
+      const bytes = await readBody(response, onProgress);
+      await engine;
+      await stageDatabase(relativePath, await SQLite.deserializeDatabaseAsync(bytes));
       return { status: response.status };
     },
   };

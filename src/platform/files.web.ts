@@ -1,6 +1,15 @@
 import * as SQLite from 'expo-sqlite';
 import { copyDatabaseIntoAsync } from './webDatabaseCopy';
-import { forgetStoredFile, recordStoredFile, splitPath, storedPaths } from './webFileRecord';
+import {
+  forgetStoredFile,
+  poolNameOf,
+  recordStoredFile,
+  setPoolName,
+  splitPath,
+  storedPaths,
+  unusedPoolNameOf,
+} from './webFileRecord';
+import { dropStagedDatabase, stagedDatabase } from './webStagedDatabases';
 import { startSqliteEngine } from './webSqliteEngine';
 
 // In the browser the documents directory is the SQLite pool: its files are databases only.
@@ -24,20 +33,50 @@ export async function readDirectoryAsync(path: string): Promise<string[]> {
     .map((stored) => stored.slice(prefix.length));
 }
 
-export async function deleteFileAsync(path: string): Promise<void> {
-  const { directory, name } = splitPath(path);
+/** Removes a pool file no database is read from any more, with its journal. */
+async function deletePoolFileAsync(poolName: string): Promise<void> {
+  const { directory, name } = splitPath(poolName);
   await startSqliteEngine();
   await SQLite.deleteDatabaseAsync(name, directory);
+  await SQLite.deleteDatabaseAsync(name + '-journal', directory);
+}
+
+export async function deleteFileAsync(path: string): Promise<void> {
+  await dropStagedDatabase(path);
+  await deletePoolFileAsync(poolNameOf(path));
   forgetStoredFile(path);
 }
 
-/** Copies the database page by page into the destination, then removes the source. */
+/**
+ * Copies the database page by page into the destination, then removes the source; the
+ * destination is recorded only once it is completely written. A database already there is
+ * replaced by writing the new one under its other pool name and then switching to it, so a
+ * page closed at any moment leaves the old database or the new one.
+ */
 export async function moveFileAsync(from: string, to: string): Promise<void> {
-  const source = splitPath(from);
+  const staged = stagedDatabase(from);
+  if (!staged) {
+    await moveStoredFileAsync(from, to);
+    return;
+  }
+  await startSqliteEngine();
+  const replaced = storedPaths().includes(to) ? poolNameOf(to) : undefined;
+  const written = replaced === undefined ? to : unusedPoolNameOf(to);
+  // Whatever an earlier replacement cut short left under that name goes first.
+  if (replaced !== undefined) await deletePoolFileAsync(written);
+  await copyDatabaseIntoAsync(staged, written);
+  setPoolName(to, written);
+  recordStoredFile(to);
+  await dropStagedDatabase(from);
+  if (replaced !== undefined) await deletePoolFileAsync(replaced);
+}
+
+async function moveStoredFileAsync(from: string, to: string): Promise<void> {
+  const source = splitPath(poolNameOf(from));
   await startSqliteEngine();
   const sourceDatabase = await SQLite.openDatabaseAsync(source.name, { useNewConnection: true }, source.directory);
   try {
-    await copyDatabaseIntoAsync(sourceDatabase, to);
+    await copyDatabaseIntoAsync(sourceDatabase, poolNameOf(to));
   } finally {
     await sourceDatabase.closeAsync();
   }
@@ -46,5 +85,5 @@ export async function moveFileAsync(from: string, to: string): Promise<void> {
 }
 
 export async function fileExistsAsync(path: string): Promise<boolean> {
-  return storedPaths().includes(path);
+  return stagedDatabase(path) !== undefined || storedPaths().includes(path);
 }

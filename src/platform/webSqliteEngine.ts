@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { splitPath, storedPaths, unusedPoolNameOf } from './webFileRecord';
 
 let engineStarted: Promise<void> | undefined;
 
@@ -11,6 +12,19 @@ let engineStarted: Promise<void> | undefined;
 export function startSqliteEngine(): Promise<void> {
   engineStarted ??= SQLite.openDatabaseAsync(':memory:', { useNewConnection: true })
     .then((database) => database.closeAsync())
+    .then(removeUnusedPoolFilesAsync)
     .catch(() => undefined);
   return engineStarted;
+}
+
+/**
+ * A replacement cut short by a closed page leaves its half-written file, or the replaced one,
+ * under the pool name its database does not use; nothing is written before this runs.
+ */
+async function removeUnusedPoolFilesAsync(): Promise<void> {
+  for (const path of storedPaths()) {
+    const { directory, name } = splitPath(unusedPoolNameOf(path));
+    await SQLite.deleteDatabaseAsync(name, directory);
+    await SQLite.deleteDatabaseAsync(name + '-journal', directory);
+  }
 }

@@ -270,6 +270,8 @@ const shownNumber = (value: number) => localizeDigits(String(value));
 describe('loading faults', () => {
   test('notes that cannot be read leave the chapter shown without note marks, the error said once', async () => {
     kvStore.values.set(preferences.storeKeys.verseNotesTableCreated, 'true');
+    fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
+    fs.writeFileSync(resolveDocumentPath('SQLite/metadata'), 'not a database, only text '.repeat(40));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderHome(bible('nt', 1, 1), { waitForLayout: false });
     await firstVerseShown('nt', 1, 1);

@@ -2,6 +2,7 @@ import { isArabic, localizeDigits } from '../core/language';
 import { buildTheme } from '../core/theme';
 import { getData, type LayoutRow } from './layout';
 import { joinRows } from './joinRows';
+import { maxTableCells } from './tableLayout';
 import { describeElements } from './testing/describeElements';
 import { tokenize } from './tokenizer';
 
@@ -86,6 +87,12 @@ describe('getData, commentary mode', () => {
     ['tags in a table are shown as written; an open row is not shown', '{{gltr}}{{gr}}{{gc}}{{b}}A{{/gc}}{{/gr}}{{gr}}B{{/g}}', ['line -1', 'table 15: {{b}}A', 'line -2']],
     ['a table without its closing tag ends the layout', '{{g}}{{gr}}{{gc}}A{{/gc}}{{/gr}}tail{{p}}', ['line -1', 'table 13: A', 'line -2']],
     ['a skipped cell counts as empty', '{{gltr}}{{gr}}{{/gc}}B{{/gr}}{{/g}}', ['line -1', 'table 9: |B', 'line -2']],
+    ['a row is closed once', '{{gltr}}{{gr}}{{gc}}A{{/gc}}{{/gr}}{{/gr}}{{gc}}B{{/gc}}{{/gr}}{{/g}}', ['line -1', 'table 19: A / B', 'line -2']],
+    [
+      'closing tags after a far cell add no copies of its row',
+      '{{g}}{{gr}}{{/gc}}{{/gc}}{{/gc}}{{gc}}x{{/gr}}{{/gr}}{{/gr}}{{/g}}',
+      ['line -1', 'table 19: x|||', 'line -2'],
+    ],
     ['unknown tags and stray closing tags are dropped', '{{x}}a{{/g}}{{gr}}b{{/p}}', ['line -1', 'run 2: "a"', 'run 6: "b"', 'line -2']],
     ['a text piece that begins with braces is dropped', '{{p}}{{ no tag', ['line -1', 'line 1', 'line -2']],
     ['a reference that is no tag is shown as text', '{{p}}{{ref_s:1}}b{{/ref}}c', ['line -1', 'line 1', 'run 4: "{{ref_s:1}}b"', 'line -2']],
@@ -102,6 +109,32 @@ describe('getData, commentary mode', () => {
       'para vvp2: 4="34"',
       'line -2',
     ]);
+  });
+});
+
+describe('table bounds', () => {
+  const tables = (text: string) => layOut(text).data.filter((element) => element.kind === 'table');
+  const cellCount = (rows: string[][]) => rows.reduce((sum, row) => sum + row.length, 0);
+
+  it('lays out a far cell closed many times in proportion to its markup', () => {
+    const far = 2000;
+    const text = '{{g}}{{gr}}' + '{{/gc}}'.repeat(far) + '{{gc}}x' + '{{/gr}}'.repeat(far) + '{{/g}}';
+    const [table] = tables(text);
+    expect(table.kind === 'table' && table.rows.map((row) => row.length)).toEqual([far + 1]);
+  });
+
+  it(`cuts a table at ${maxTableCells} cells and drops the rest of it`, () => {
+    const row = '{{gr}}' + '{{gc}}c{{/gc}}'.repeat(50) + '{{/gr}}';
+    const [table] = tables('{{gltr}}' + row.repeat(100) + '{{/g}}');
+    if (table.kind !== 'table') throw new Error('no table');
+    expect(table.rows).toHaveLength(maxTableCells / 50);
+    expect(cellCount(table.rows)).toBe(maxTableCells);
+  });
+
+  it('drops a single row wider than the bound, and goes on after the table', () => {
+    const text = '{{g}}{{gr}}' + '{{/gc}}'.repeat(maxTableCells) + '{{gc}}x{{/gr}}{{/g}}{{p}}after';
+    const closing = 2 * maxTableCells + 9;
+    expect(lines(text).slice(1)).toEqual([`table ${closing}: `, `line ${closing + 2}`, `run ${closing + 3}: "after"`, 'line -2']);
   });
 });
 

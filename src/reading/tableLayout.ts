@@ -2,42 +2,61 @@ import { pieceKey } from './pieceKeys';
 import type { LayoutStyle, TableElement } from './elements';
 import type { PieceScanner } from './tokenizer';
 
-const tableRows: string[][] = [];
+/**
+ * The most cells a table shows. Every cell is a view of its own, and a few hundred bytes of
+ * markup can ask for a row thousands of cells wide; what lies beyond the bound is dropped, as
+ * pieces the layout does not know are.
+ */
+export const maxTableCells = 4000;
 
 /**
  * Reads a table from the piece after its opening tag. Tags inside a table are shown as
  * written; a row never closed is not shown; without a closing tag the table takes every
  * remaining piece. The walk resumes two pieces after the closing tag, which passes over
  * the text right after it.
+ *
+ * Each row is closed once: a "{{/gr}}" after a closed row closes nothing, and cells after a
+ * closed row without "{{gr}}" start a new one, as at the table's start. The time taken stays
+ * in proportion to the markup, and a table that would exceed `maxTableCells` ends at the row
+ * that would go over, the rest of it passed over up to its closing tag.
  */
 export function getTableData(pieces: PieceScanner, textOrder: boolean, style: LayoutStyle): TableElement {
-  // The rows gather in a reused list; the table keeps a copy of their exact number.
-  const tableData = tableRows;
-  tableData.length = 0;
-  let currentRow: string[] = [];
+  const rows: string[][] = [];
+  let cells = 0;
+  let currentRow: string[] | null = [];
   let currentIndex = 0;
+  let cut = false;
   for (; !pieces.done; pieces.advance()) {
     if (pieces.length === 0) continue;
     if (pieces.is('{{/g}}')) break;
+    if (cut) continue;
     if (pieces.is('{{gr}}')) {
       currentRow = [];
     } else if (pieces.is('{{/gr}}')) {
-      tableData.push(finishedRow(currentRow, textOrder));
+      if (currentRow !== null) {
+        rows.push(finishedRow(currentRow, textOrder));
+        cells += currentRow.length;
+      }
+      currentRow = null;
       currentIndex = 0;
-    } else if (pieces.is('{{gc}}')) {
-      currentRow[currentIndex] = '';
     } else if (pieces.is('{{/gc}}')) {
       currentIndex++;
+    } else if (cells + currentIndex >= maxTableCells) {
+      // The cell would be beyond the bound: the row and the rest of the table are dropped.
+      cut = true;
     } else {
-      const cell = currentRow[currentIndex];
-      currentRow[currentIndex] = cell === undefined ? pieces.text() : cell + pieces.text();
+      currentRow ??= [];
+      if (pieces.is('{{gc}}')) {
+        currentRow[currentIndex] = '';
+      } else {
+        const cell = currentRow[currentIndex];
+        currentRow[currentIndex] = cell === undefined ? pieces.text() : cell + pieces.text();
+      }
     }
   }
   const key = pieceKey(pieces.index);
   pieces.advance();
   pieces.advance();
-  const rows = tableData.slice();
-  tableData.length = 0;
   return getTable(rows, key, style);
 }
 

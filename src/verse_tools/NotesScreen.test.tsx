@@ -177,10 +177,10 @@ describe('a notes write that fails', () => {
     expect(await storedNotes()).toEqual([{ verseNumber: 16, value: 'earlier' }]);
   });
 
-  it('leaves a verse without a note without one when the notes database was removed', async () => {
+  it('leaves a verse without a note without one when the notes file is no database', async () => {
     await storeNote(15, 'other verse');
     sqliteDouble.closeAll();
-    fs.rmSync(metadataPath);
+    fs.writeFileSync(metadataPath, 'not a database, only text '.repeat(40));
     const { versesManager } = chapter();
     const { backs } = show(versesManager);
     fireEvent.changeText(input(), 'typed');
@@ -189,6 +189,19 @@ describe('a notes write that fails', () => {
     expect(backs).toEqual([]);
     expect(input().props.value).toBe('typed');
     expect(versesManager.verseNotes.has(16)).toBe(false);
+  });
+
+  it('makes the notes database again when it was removed, and saves the note', async () => {
+    await storeNote(15, 'other verse');
+    sqliteDouble.closeAll();
+    fs.rmSync(metadataPath);
+    const { versesManager } = chapter();
+    const { backs } = show(versesManager);
+    fireEvent.changeText(input(), 'typed');
+    await act(async () => fireEvent.press(screen.getByText(t('general.save'))));
+    await waitFor(() => expect(backs).toEqual([1]));
+    expect(shownAlerts()).toEqual([]);
+    expect(await storedNotes()).toEqual([{ verseNumber: 16, value: 'typed' }]);
   });
 
   it('puts back the note and its mark when the delete fails', async () => {

@@ -50,6 +50,22 @@ export function writeDatabaseWithoutTables(file: string): void {
   db.close();
 }
 
+/** A valid SQLite file with the schema given, and no rows. */
+export function writeDatabaseWithSchema(file: string, schema: string): void {
+  const db = openFresh(file);
+  db.exec(schema);
+  db.close();
+}
+
+/** Overwrites the middle third of the file, whole pages of it, with zeros, as a damaged disk or transfer might. */
+export function zeroMiddlePages(file: string, pageSize = 4096): void {
+  const bytes = fs.readFileSync(file);
+  const pages = Math.floor(bytes.length / pageSize);
+  if (pages < 6) throw new Error('the file is too small to damage only its middle');
+  bytes.fill(0, Math.floor(pages / 3) * pageSize, Math.floor((2 * pages) / 3) * pageSize);
+  fs.writeFileSync(file, bytes);
+}
+
 /** Reads rows straight from a file, beside the code under test. */
 export function readRows(file: string, sql: string): unknown[] {
   const db = new BetterSqlite3(file, { readonly: true });
