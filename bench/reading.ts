@@ -196,6 +196,37 @@ const pageTools = `
         view.addEventListener('scroll', onScroll);
       });
     },
+    /**
+     * From the next press to the frame drawn after the chapter's last change: its elements
+     * replaced, or the view scrolled to its place (nothing more for 500 ms).
+     */
+    settleTime() {
+      const view = this.view();
+      const content = this.content();
+      return new Promise((resolve) => {
+        let pressedAt = 0;
+        let lastAt = 0;
+        let quiet;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => changed());
+        const done = () => {
+          observer.disconnect();
+          view.removeEventListener('scroll', changed);
+          resolve(lastAt - pressedAt);
+        };
+        const changed = () => {
+          if (pressedAt === 0) return;
+          clearTimeout(quiet);
+          requestAnimationFrame(() => setTimeout(() => {
+            lastAt = performance.now();
+            clearTimeout(quiet);
+            quiet = setTimeout(done, 500);
+          }, 0));
+        };
+        observer.observe(content, { childList: true });
+        view.addEventListener('scroll', changed);
+      });
+    },
     /** The browser laying out every element of the chapter again, a pixel narrower: no script at all. */
     relayoutCost() {
       const content = this.content();
@@ -232,6 +263,7 @@ interface BenchWindow {
     highlightCost(verse: number, on: boolean): Promise<number>;
     relayoutCost(): number;
     jumpTimes(): Promise<JumpTimes>;
+    settleTime(): Promise<number>;
   };
   benchPlaceDrawn?: number;
   benchLargestPaint?: number;
@@ -369,6 +401,21 @@ async function timeFarJump(page: Page, lastVerse: number): Promise<JumpTimes> {
   return measured;
 }
 
+/** A new text size chosen in the settings: from the press on save to the chapter at rest in it. */
+async function timeFontChange(page: Page, share: number): Promise<number> {
+  await page.getByTestId('settings-button').tap();
+  const slider = page.getByTestId('font-size-slider');
+  await slider.waitFor();
+  await page.waitForTimeout(500);
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+  const measured = page.evaluate(() => (window as unknown as BenchWindow).benchTools.settleTime());
+  await page.getByTestId('settings-save').tap();
+  const elapsed = await measured;
+  await page.getByTestId('font-settings').waitFor({ state: 'detached' });
+  return elapsed;
+}
+
 interface HighlightCosts {
   highlight: number[];
   relayout: number[];
@@ -450,6 +497,8 @@ async function main(): Promise<void> {
     }
     const themeChanges: number[] = [];
     for (let run = 0; run < runs; run++) themeChanges.push(await timeThemeChange(page, run % 2 === 0 ? 'brown' : 'white'));
+    const fontChanges: number[] = [];
+    for (let run = 0; run < runs; run++) fontChanges.push(await timeFontChange(page, run % 2 === 0 ? 0.6 : 0.4));
     await waitForWholeChapter(page);
     const longHighlights = await timeHighlights(page, runs);
     const farJumps: JumpTimes[] = [];
@@ -495,6 +544,7 @@ async function main(): Promise<void> {
     report('  to the largest paint', savedStarts.map((start) => start.largestPaint));
     console.log(`  the place restored exactly: ${savedStarts.filter((start) => start.exact).length} of ${runs}`);
     report('theme change there, save pressed to the place drawn anew', themeChanges, 1000);
+    report('font size change there, save pressed to the chapter at rest in the new size', fontChanges, 1000);
     report('verse jump from the top of Psalm 119 to its last verse, to the view at rest', farJumps.map((jump) => jump.atRest));
     report('  distance animated', farJumps.map((jump) => jump.animated), undefined, 'px');
     report('one highlight in Psalm 119, commit and layout', longHighlights.highlight, 4);

@@ -8,7 +8,7 @@ import { getChapterNotesAsync } from '../data/notes';
 import { queryChapter, type ChapterRow } from '../data/queries';
 import type { ChapterScroll } from './chapterScroll';
 import { getData } from './layout';
-import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets } from './passageChange';
+import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets, relaidDepth } from './passageChange';
 import type { ReadingStore } from './readingStore';
 import type { ElementHandlers } from './VersesManager';
 
@@ -106,13 +106,14 @@ export class ChapterLoader {
       ...this.taps(),
     });
     const relaid = shown?.passage === passage;
+    const shownData = shown?.versesManager.data ?? [];
     // In a new colour theme the drawn elements are updated in place and keep their places.
-    const kept = keepsDrawnElements(shown && { passage: shown.passage, data: shown.versesManager.data }, { passage, data: versesManager.data });
+    const kept = keepsDrawnElements(shown && { passage: shown.passage, data: shownData }, { passage, data: versesManager.data });
     this.scroll.newLayout(relaid ? { keepPlace: true, keptInPlace: kept } : { savedOffset: passage.currentScrollY });
     this.store.update({
       chapter: {
         layoutId: (shown?.layoutId ?? 0) + (kept ? 0 : 1),
-        mountTo: firstMountDepth(passage, shown?.passage),
+        mountTo: relaid ? relaidDepth(this.scroll.currentY, shownData, versesManager.data) : firstMountDepth(passage),
         passage,
         resultSet: rows,
         versesManager,

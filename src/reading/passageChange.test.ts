@@ -2,7 +2,7 @@ import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import type { DisplayElement } from './elements';
 import { getData } from './layout';
-import { firstMountDepth, keepsDrawnElements } from './passageChange';
+import { firstMountDepth, keepsDrawnElements, relaidDepth } from './passageChange';
 
 const shown: Passage = {
   authorId: 'wz',
@@ -14,14 +14,12 @@ const shown: Passage = {
 };
 
 describe('firstMountDepth', () => {
-  it.each<[string, Passage, Passage | undefined, number]>([
-    ['a chapter chosen in a picker', { ...shown, chapterNumber: 118 }, shown, 0],
-    ['the first chapter of the run, without a saved place', shown, undefined, 0],
-    ['a stored passage or a bookmark, down to its place', { ...shown, currentScrollY: 420 }, undefined, 420],
-    ['a saved place at the very top', { ...shown, currentScrollY: 0 }, shown, 0],
-    ['the shown chapter laid out again in a new theme, whole', shown, shown, Infinity],
-  ])('%s', (_label, next, current, expected) => {
-    expect(firstMountDepth(next, current)).toBe(expected);
+  it.each<[string, Passage, number]>([
+    ['a chapter chosen in a picker', { ...shown, chapterNumber: 118 }, 0],
+    ['a stored passage or a bookmark, down to its place', { ...shown, currentScrollY: 420 }, 420],
+    ['a saved place at the very top', { ...shown, currentScrollY: 0 }, 0],
+  ])('%s', (_label, next, expected) => {
+    expect(firstMountDepth(next)).toBe(expected);
   });
 });
 
@@ -37,5 +35,28 @@ describe('keepsDrawnElements', () => {
     ['the first chapter of the run', undefined, { passage: shown, data }, false],
   ])('%s', (_label, current, next, expected) => {
     expect(keepsDrawnElements(current, next)).toBe(expected);
+  });
+});
+
+describe('relaidDepth', () => {
+  const layout = (fontSize: number) =>
+    getData({ rows: [{ value: 'Some text.{{l}}More text.' }], authorId: 'wz', theme: buildTheme({ id: 'white', fontSize }) }).data;
+  const styleOf = (data: DisplayElement[]) => {
+    const styled = data.find((element) => 'style' in element);
+    return styled && 'style' in styled ? styled.style : undefined;
+  };
+
+  it('scales the offset by the text size and the line height, with a margin', () => {
+    const [small, large] = [layout(16), layout(24)];
+    const [before, after] = [styleOf(small)!, styleOf(large)!];
+    const scaled = 10_000 * (after.fontSize / before.fontSize) * (after.lineHeight / before.lineHeight);
+    expect(relaidDepth(10_000, small, large)).toBeGreaterThan(scaled);
+    expect(relaidDepth(10_000, small, large)).toBeLessThan(scaled * 1.5);
+    expect(relaidDepth(10_000, large, small)).toBeLessThan(10_000);
+  });
+
+  it('mounts from the top at the top, and all of a chapter without text', () => {
+    expect(relaidDepth(0, layout(16), layout(24))).toBe(0);
+    expect(relaidDepth(500, [], [])).toBe(Infinity);
   });
 });

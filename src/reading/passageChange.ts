@@ -17,18 +17,39 @@ export function isNextChapter(shown: Passage, next: Passage): boolean {
 }
 
 /**
- * How far down a new layout is mounted before its first frame, so that the view lands on its
- * place in one jump: to the saved place of a passage that has one, all of the shown chapter laid
- * out again, and otherwise nothing beyond the first screen (0: from the top in steps).
+ * How far down a newly shown chapter is mounted before its first frame, so that the view lands on
+ * its place in one jump: to the saved place of a passage that has one, and otherwise nothing
+ * beyond the first screen (0: from the top in steps).
  */
-export function firstMountDepth(next: Passage, shown: Passage | undefined): number {
-  if (next === shown) return Infinity;
+export function firstMountDepth(next: Passage): number {
   return Math.max(0, next.currentScrollY ?? 0);
 }
 
+function textStyle(data: readonly DisplayElement[]): { fontSize: number; lineHeight: number } | undefined {
+  for (const element of data) if ('style' in element) return element.style;
+  return undefined;
+}
+
 function textSize(data: readonly DisplayElement[]): string {
-  const styled = data.find((element) => 'style' in element);
-  return styled && 'style' in styled ? `${styled.style.fontSize}/${styled.style.lineHeight}` : '';
+  const style = textStyle(data);
+  return style ? `${style.fontSize}/${style.lineHeight}` : '';
+}
+
+/** A quarter more than the estimate: mounting a little more is cheap, too little shows the wrong place. */
+const relaidMargin = 1.25;
+
+/**
+ * How far down the shown chapter, laid out again in another text size, is mounted before its
+ * first frame: the view's offset scaled to the new size (a line grows with the line height, and
+ * the lines grow in number with the text size), with a margin. The verse at the top is then
+ * mounted at once and the view keeps it there; the rest follows in steps.
+ */
+export function relaidDepth(offset: number, shown: readonly DisplayElement[], next: readonly DisplayElement[]): number {
+  const before = textStyle(shown);
+  const after = textStyle(next);
+  if (offset <= 0) return 0;
+  if (!before || !after) return Infinity;
+  return offset * (after.fontSize / before.fontSize) * (after.lineHeight / before.lineHeight) * relaidMargin;
 }
 
 /**
