@@ -64,9 +64,9 @@ export async function showPage(page: Page): Promise<void> {
 }
 
 /**
- * Holds every request the page makes of its SQLite worker while `window.holdDatabase` is set,
- * so that a chapter's load stays in flight; `releaseDatabase` sends them on. Install before the
- * page loads.
+ * Holds the requests the reading screen makes of the page's SQLite worker while
+ * `window.holdDatabase` is set, so that a chapter's load stays in flight; `releaseDatabase` sends
+ * them on. Install before the page loads.
  */
 export async function holdDatabaseRequests(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -78,8 +78,12 @@ export async function holdDatabaseRequests(page: Page): Promise<void> {
       for (const send of held.splice(0)) send();
     };
     const send = Worker.prototype.postMessage;
+    // Start-up's own checks of the installed files go through; from the first chapter query on, all
+    // waits. (No named functions in here: the page runs this text without the test runner's helpers.)
+    let holding = false;
     Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
-      if (scope.holdDatabase) held.push(() => send.apply(this, args));
+      holding = scope.holdDatabase && (holding || /FROM (bible|commentary) WHERE/.test(JSON.stringify(args[0]) ?? ''));
+      if (holding) held.push(() => send.apply(this, args));
       else send.apply(this, args);
     } as Worker['postMessage'];
   });

@@ -91,7 +91,7 @@ for (const edition of ['ar', 'en'] as const) {
       const [viewBox, panelBox] = await Promise.all([chapterView(page).boundingBox(), panel(page).boundingBox()]);
       assert.ok(viewBox && panelBox && panelBox.y >= viewBox.y + viewBox.height - 1, 'the panel is under the chapter view');
       assert.ok(panelBox.height <= 0.4 * 860 + 1, `the panel is ${panelBox.height} high`);
-      await page.getByRole('button', { name: words.t('selectedVerse.highlight') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.highlight'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
 
       await hidePage(page);

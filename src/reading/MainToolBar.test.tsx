@@ -45,6 +45,7 @@ function renderToolBar(
     verseSelected: () => undefined,
     changeTheme: callbacks.changeThemeFunction,
     toggleLoading: callbacks.toggleLoadingFunction,
+    highlightsChanged: () => undefined,
     addBookmark: callbacks.addBookmark,
     retitle: (chosen) => store.update({ titled: chosen }),
     toggleVersesDrawer: callbacks.menuOpenFunction,

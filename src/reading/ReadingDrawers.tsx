@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from './ReadingDrawer';
+import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
 import { useInsets } from '../platform/safeArea';
 import { useActiveLook } from '../ui/useActiveLook';
 import { useReading, useReadingState, useShownChapter } from './host/ReadingContext';
-import { ToolsDrawerContent } from './ToolsDrawerContent';
+import { Drawer } from './ReadingDrawer';
 import { VersesSideMenu } from './VersesSideMenu';
 
 const versesDrawerWidth = 200;
@@ -72,9 +72,10 @@ function VersesDrawer() {
   return <VersesSideMenu versesManager={chapter?.versesManager} verseSelected={verseSelected} />;
 }
 
+/** The tools menu follows the chapter shown: its rows are those of the passage on screen. */
 function ToolsDrawer() {
-  const passage = useReadingState((state) => state.chapter?.passage ?? state.titled);
-  return <ToolsDrawerContent passage={passage} />;
+  const passage = useReadingState((state) => state.chapter?.passage);
+  return <ToolsSideMenu passage={passage} />;
 }
 
 const styles = StyleSheet.create({

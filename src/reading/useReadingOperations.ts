@@ -36,6 +36,17 @@ export function useReadingOperations(store: ReadingStore, loader: ChapterLoader,
       verseSelected,
       changeTheme: () => loader.relayout(),
       toggleLoading: (isLoading) => store.update({ isLoading }),
+      highlightsChanged: (testament, bookNumber, chapterNumber) => {
+        // Highlights belong to the chapter whatever the commentary it is read in.
+        const shown = store.state.chapter?.passage;
+        if (
+          shown?.testament === testament &&
+          Number(shown.bookId) === Number(bookNumber) &&
+          Number(shown.chapterNumber) === Number(chapterNumber)
+        ) {
+          loader.relayout();
+        }
+      },
       addBookmark: () => {
         const passage = { ...store.shownPassage, currentScrollY: scroll.currentY };
         void addBookmarkAsync(passage).then((added) => {

@@ -5,6 +5,9 @@ import type { Passage } from '../../core/types';
 import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
 import { FontSettings } from '../../settings/FontSettings';
+import { BookmarksScreen } from '../../study/BookmarksScreen';
+import { HighlightsScreen } from '../../study/HighlightsScreen';
+import { SearchScreen } from '../../study/SearchScreen';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Downloader } from '../../ui/Downloader';
 import { FullScreenModal } from '../../ui/FullScreenModal';
@@ -48,6 +51,27 @@ function closeWithoutChoice(kind: OverlayKind, { overlays, reading }: HostContro
   reading.toggleLoading(false);
 }
 
+/**
+ * A verse chosen in the search or the highlights: the sheets close once the reading screen has
+ * opened the chapter at the verse; a failed change leaves them open.
+ */
+async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, reading }: HostControls) {
+  try {
+    await reading.searchSelectedFunction(chosen, verseNumber);
+  } catch (error) {
+    errorAlert(errorText(error));
+    return;
+  }
+  overlays.close('search');
+  overlays.close('highlights');
+}
+
+/** A bookmark opens without waiting for the chapter: the reading screen shows its own progress. */
+function chooseBookmark(bookmark: Passage, { overlays, reading }: HostControls) {
+  reading.sidePassageSelected(bookmark).catch((error: unknown) => errorAlert(errorText(error)));
+  overlays.close('bookmarks');
+}
+
 export const entries: Entries = {
   bookPicker: (props) => (
     <FullScreenModal visible onClose={() => closeWithoutChoice('bookPicker', props)}>
@@ -78,6 +102,31 @@ export const entries: Entries = {
           props.overlays.close('settings');
           props.reading.changeTheme(theme);
         }}
+      />
+    </FullScreenModal>
+  ),
+  search: (props) => (
+    <FullScreenModal visible onClose={() => props.overlays.close('search')}>
+      <SearchScreen
+        backFunction={() => props.overlays.close('search')}
+        searchSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
+      />
+    </FullScreenModal>
+  ),
+  bookmarks: (props) => (
+    <FullScreenModal visible onClose={() => props.overlays.close('bookmarks')}>
+      <BookmarksScreen
+        backFunction={() => props.overlays.close('bookmarks')}
+        bookmarkSelectedFunction={(bookmark) => chooseBookmark(bookmark, props)}
+      />
+    </FullScreenModal>
+  ),
+  highlights: (props) => (
+    <FullScreenModal visible onClose={() => props.overlays.close('highlights')}>
+      <HighlightsScreen
+        backFunction={() => props.overlays.close('highlights')}
+        highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
+        highlightsChangedFunction={props.reading.highlightsChanged}
       />
     </FullScreenModal>
   ),

@@ -9,6 +9,9 @@ export type Overlay =
   | { kind: 'bookPicker'; passage: Passage }
   | { kind: 'chapterPicker'; passage: Passage }
   | { kind: 'settings' }
+  | { kind: 'search' }
+  | { kind: 'bookmarks' }
+  | { kind: 'highlights' }
   | { kind: 'download'; downloadProps: DownloadProps }
   | { kind: 'reference'; refTokens: string[] }
   | {

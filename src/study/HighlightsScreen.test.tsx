@@ -1,0 +1,123 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
+import { defaultBuildDir } from '../../content/paths';
+import { findCommentary } from '../core/catalogue';
+import { isArabic } from '../core/language';
+import { getHighlightedVersesKey } from '../core/preferences';
+import { resetRunState, setTheme } from '../core/runState';
+import { buildTheme } from '../core/theme';
+import { readRows, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
+import { shownAlerts } from '../platform/doubles/alert';
+import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { kvStore } from '../platform/doubles/kvStore';
+import { sqliteDouble } from '../platform/doubles/sqlite';
+import { HighlightsScreen } from './HighlightsScreen';
+
+let buildDir: string;
+const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
+
+beforeAll(() => {
+  buildDir = defaultBuildDir;
+  if (isContentBuilt(buildDir, contentStamp())) return;
+  buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
+  buildStamped(buildDir, () => undefined);
+}, 180_000);
+
+beforeEach(() => {
+  resetDocuments();
+  fs.mkdirSync(path.dirname(bibleFile), { recursive: true });
+  fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile);
+  setTheme(buildTheme({ id: 'white', fontSize: 19 }));
+});
+
+afterEach(() => {
+  resetRunState();
+  sqliteDouble.closeAll();
+});
+
+const genesis1 = getHighlightedVersesKey(1, 1);
+const matthew1 = getHighlightedVersesKey(47, 1);
+const stored = (key: string) => JSON.parse(kvStore.values.get(key) ?? 'null');
+const verse = (testament: string, book: number, chapter: number, number: number) =>
+  (
+    readRows(
+      bibleFile,
+      `SELECT value FROM bible WHERE testament = '${testament}' AND bookNumber = ${book} AND chapterNumber = ${chapter} AND verseNumber = ${number}`,
+    )[0] as { value: string }
+  ).value;
+const digits = (text: string) => (isArabic() ? text.replace(/[0-9]/g, (d) => '۰۱۲۳٤٥٦۷۸۹'[Number(d)]) : text);
+
+async function renderHighlights(highlights: Record<string, number[]>) {
+  for (const [key, verses] of Object.entries(highlights)) kvStore.values.set(key, JSON.stringify(verses));
+  const callbacks = { highlightSelectedFunction: jest.fn(), highlightsChangedFunction: jest.fn() };
+  render(<HighlightsScreen backFunction={jest.fn()} {...callbacks} />);
+  await waitFor(() => expect(screen.queryByTestId('highlights-loading')).toBeNull());
+  return callbacks;
+}
+
+it('lists verses 1, 2, 3 and 7 of Genesis 1 as two rows before Matthew 1, with their texts', async () => {
+  await renderHighlights({ [matthew1]: [9], [genesis1]: [7, 1, 2, 3] });
+  const genesis = isArabic() ? 'تكوين' : 'Genesis';
+  const matthew = isArabic() ? 'متى' : 'Matthew';
+  const text = (numbers: number[], testament = 'ot', book = 1) =>
+    numbers.map((n) => `${digits(String(n))} ${verse(testament, book, 1, n)} `).join('');
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(`${genesis} ${digits('1 : 1-3')}${text([1, 2, 3])}`);
+  expect(screen.getByTestId('highlight-open-1')).toHaveTextContent(`${genesis} ${digits('1 : 7')}${text([7])}`);
+  expect(screen.getByTestId('highlight-open-2')).toHaveTextContent(`${matthew} ${digits('1 : 9')}${text([9], 'nt', 1)}`);
+  expect(sqliteDouble.openCount()).toBe(0);
+});
+
+it('with no highlights shows an empty list without opening the Bible text', async () => {
+  fs.rmSync(bibleFile);
+  await renderHighlights({});
+  expect(screen.queryByTestId('highlight-0')).toBeNull();
+  expect(fs.existsSync(bibleFile)).toBe(false);
+});
+
+it('opens a run in the plain Bible text at its first verse', async () => {
+  const { highlightSelectedFunction } = await renderHighlights({ [genesis1]: [5, 6] });
+  fireEvent.press(screen.getByTestId('highlight-open-0'));
+  expect(highlightSelectedFunction).toHaveBeenCalledWith(
+    {
+      authorId: 'none',
+      authorShortName: findCommentary('none')?.authorShortName,
+      testament: 'ot',
+      bookId: 1,
+      bookShortName: isArabic() ? 'تك' : 'Gen',
+      chapterNumber: 1,
+    },
+    5,
+  );
+});
+
+it("deleting keeps the chapter's other runs, never touches the other testament, and tells the reading screen", async () => {
+  const { highlightsChangedFunction } = await renderHighlights({ [genesis1]: [1, 2, 3, 7], [matthew1]: [1] });
+  expect(screen.getByTestId('highlight-delete-0').props.accessibilityLabel).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
+  expect(stored(genesis1)).toEqual([7]);
+  expect(highlightsChangedFunction).toHaveBeenLastCalledWith('ot', 1, 1);
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 7'), { exact: false });
+  await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
+  expect(stored(genesis1)).toEqual([]);
+  expect(stored(matthew1)).toEqual([1]);
+  expect(screen.queryByTestId('highlight-1')).toBeNull();
+});
+
+it('two deletes in one chapter at once leave neither run stored', async () => {
+  await renderHighlights({ [genesis1]: [1, 2, 3, 7] });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('highlight-delete-0'));
+    fireEvent.press(screen.getByTestId('highlight-delete-1'));
+  });
+  expect(stored(genesis1)).toEqual([]);
+});
+
+it('a Bible query that fails is reported, and the screen stops waiting with no rows', async () => {
+  writeDatabaseWithoutTables(bibleFile);
+  await renderHighlights({ [genesis1]: [1] });
+  expect(shownAlerts()).toHaveLength(1);
+  expect(screen.queryByTestId('highlight-0')).toBeNull();
+});

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { errorAlert } from '../core/alerts';
+import { bibleFile } from '../core/books';
+import { findCommentary } from '../core/catalogue';
+import { noneAuthorId } from '../core/constants';
+import { getDBName } from '../core/dbNames';
+import { getBookShortName } from '../core/language';
+import { errorText, logWarning } from '../core/log';
+import { palette } from '../core/palette';
+import { getBook } from '../core/passages';
+import { getAllHighlightedVersesAsync, setHighlightedVersesAsync, type HighlightGroup } from '../core/preferences';
+import { t } from '../core/strings';
+import { getLineHeight } from '../core/theme';
+import type { Passage } from '../core/types';
+import { openDatabaseAsync } from '../data/database';
+import { queryDiscreetVerses } from '../data/queries';
+import { Icon } from '../ui/Icon';
+import { PickerToolBar } from '../ui/PickerToolBar';
+import { useActiveLook } from '../ui/useActiveLook';
+import { highlightReference, highlightText, verseTexts, versesKeptInChapter } from './highlightRows';
+
+export interface HighlightsScreenProps {
+  backFunction: () => void;
+  highlightSelectedFunction: (passage: Passage, verseNumber: number) => void;
+  /** A chapter's stored highlights changed here; the reading screen shows them if it has the chapter open. */
+  highlightsChangedFunction: (testament: string, bookNumber: number, chapterNumber: number) => void;
+}
+
+interface Listing {
+  highlights: HighlightGroup[];
+  texts: Map<string, string>;
+}
+
+/** Every highlighted verse with its text, read with one query; a query that fails leaves the list empty. */
+async function loadListing(): Promise<Listing> {
+  const { highlights, queryVersesInput } = await getAllHighlightedVersesAsync();
+  if (queryVersesInput.length === 0) return { highlights, texts: new Map() };
+  const db = await openDatabaseAsync(getDBName(noneAuthorId));
+  let listing: Listing = { highlights: [], texts: new Map() };
+  try {
+    await queryDiscreetVerses(db, queryVersesInput, (_context, rows) => {
+      listing = { highlights, texts: verseTexts(rows) };
+    });
+  } finally {
+    db.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
+  }
+  return listing;
+}
+
+function groupPassage(group: HighlightGroup): Passage {
+  const book = getBook(bibleFile, group.testament, group.bookNumber);
+  return {
+    authorId: noneAuthorId,
+    authorShortName: findCommentary(noneAuthorId)?.authorShortName ?? '',
+    testament: group.testament,
+    bookId: group.bookNumber,
+    bookShortName: book ? getBookShortName(book) : '',
+    chapterNumber: group.chapterNumber,
+  };
+}
+
+/** The highlighted verses in Bible order, in runs of consecutive verses: open one or delete it. */
+export function HighlightsScreen({ backFunction, highlightSelectedFunction, highlightsChangedFunction }: HighlightsScreenProps) {
+  const { theme, styles: look } = useActiveLook();
+  const [isLoading, setIsLoading] = useState(true);
+  const [listing, setListing] = useState<Listing>({ highlights: [], texts: new Map() });
+  const listingRef = useRef(listing);
+  const [font] = useState(() => ({ fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) }));
+
+  const show = useCallback((next: Listing) => {
+    listingRef.current = next;
+    setListing(next);
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    loadListing()
+      .then((loaded) => mounted && show(loaded))
+      .catch((error: unknown) => errorAlert(errorText(error)))
+      .finally(() => mounted && setIsLoading(false));
+    return () => {
+      mounted = false;
+    };
+  }, [show]);
+
+  const remove = async (group: HighlightGroup) => {
+    const shown = listingRef.current;
+    const index = shown.highlights.indexOf(group);
+    if (index < 0) return;
+    const kept = versesKeptInChapter(shown.highlights, index);
+    // The row goes before the write, so that a second delete in the chapter at once counts without it.
+    show({ ...shown, highlights: shown.highlights.filter((other) => other !== group) });
+    // A failed write is reported by the store.
+    await setHighlightedVersesAsync(group.testament, group.bookNumber, group.chapterNumber, kept);
+    highlightsChangedFunction(group.testament, group.bookNumber, group.chapterNumber);
+  };
+
+  const text = { fontSize: font.fontSize, lineHeight: font.lineHeight, textAlign: look.textAlign };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="highlights-screen">
+      <PickerToolBar title={t('toolsMenu.highlights')} isBackVisible backFunction={backFunction} />
+      {isLoading && <ActivityIndicator size="large" color={palette.green} testID="highlights-loading" />}
+      <FlatList
+        data={listing.highlights}
+        keyExtractor={(group) => [group.testament, group.bookNumber, group.chapterNumber, group.verses[0]].join('_')}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => (
+          <View style={[styles.row, { flexDirection: look.horizontalFlexDirection }]} testID={`highlight-${index}`}>
+            <Pressable
+              onPress={() => void remove(item)}
+              accessibilityRole="button"
+              accessibilityLabel={t('highlights.delete')}
+              style={styles.delete}
+              testID={`highlight-delete-${index}`}
+            >
+              <Icon name="trash-can-outline" size={30} color={theme.fontColor} />
+            </Pressable>
+            <Pressable
+              style={styles.open}
+              onPress={() => highlightSelectedFunction(groupPassage(item), item.verses[0])}
+              accessibilityRole="button"
+              testID={`highlight-open-${index}`}
+            >
+              <Text style={[text, styles.reference]}>{highlightReference(item, bibleFile)}</Text>
+              <Text style={[text, { color: theme.fontColor }]}>{highlightText(item, listing.texts)}</Text>
+            </Pressable>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { alignItems: 'center', paddingVertical: 8 },
+  delete: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  open: { flex: 9, paddingHorizontal: 10 },
+  reference: { color: palette.green, fontWeight: 'bold' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
+});

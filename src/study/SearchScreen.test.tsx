@@ -1,0 +1,152 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
+import { defaultBuildDir } from '../../content/paths';
+import { defaultPublicErrorMessage } from '../core/alerts';
+import { findCommentary } from '../core/catalogue';
+import { isArabic } from '../core/language';
+import { resetRunState, setTheme } from '../core/runState';
+import { t } from '../core/strings';
+import { buildTheme } from '../core/theme';
+import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
+import { shownAlerts } from '../platform/doubles/alert';
+import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { sqliteDouble } from '../platform/doubles/sqlite';
+import { SearchScreen } from './SearchScreen';
+import type { SearchRow } from './searchStatement';
+
+let buildDir: string;
+const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
+
+beforeAll(() => {
+  buildDir = defaultBuildDir;
+  if (isContentBuilt(buildDir, contentStamp())) return;
+  buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
+  buildStamped(buildDir, () => undefined);
+}, 180_000);
+
+beforeEach(() => {
+  resetDocuments();
+  fs.mkdirSync(path.dirname(bibleFile), { recursive: true });
+  fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile);
+  setTheme(buildTheme({ id: 'white', fontSize: 19 }));
+});
+
+afterEach(() => {
+  resetRunState();
+  sqliteDouble.closeAll();
+});
+
+// Typed with alef with hamza below in Arabic; the sample Bible has it in 229 verses, the English one 239.
+const word = isArabic() ? 'إبراهيم' : 'Abraham';
+
+function renderSearch() {
+  const searchSelectedFunction = jest.fn();
+  const view = render(<SearchScreen backFunction={jest.fn()} searchSelectedFunction={searchSelectedFunction} />);
+  return { searchSelectedFunction, unmount: view.unmount };
+}
+
+const shownRows = (): SearchRow[] => screen.getByTestId('search-results').props.data;
+
+async function submit(text: string) {
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  await act(async () => {
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  });
+}
+
+it('does nothing for an empty input, also after results are shown', async () => {
+  renderSearch();
+  await submit('');
+  expect(screen.queryByTestId('search-top-loading')).toBeNull();
+  expect(shownRows()).toEqual([]);
+  await submit(word);
+  await waitFor(() => expect(shownRows()).toHaveLength(50));
+  fireEvent.press(screen.getByTestId('search-clear'));
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+  await submit('');
+  expect(shownRows()).toHaveLength(50);
+});
+
+it('lists 50 verses New Testament first with the "more" button, each press appending the next ones without repeats', async () => {
+  renderSearch();
+  await submit(word);
+  await waitFor(() => expect(shownRows()).toHaveLength(50));
+  expect(shownRows()[0]).toMatchObject({ testament: 'nt', bookNumber: 1, chapterNumber: 1, verseNumber: 1 });
+  // Matthew 1:1: the verse first, then the chapter, in the edition's digits.
+  expect(screen.getByText(isArabic() ? 'متى ۱:۱' : 'Matthew 1:1')).toBeTruthy();
+  for (const expected of [100, 150, 200, isArabic() ? 229 : 239]) {
+    await act(async () => fireEvent.press(screen.getByTestId('search-more')));
+    await waitFor(() => expect(shownRows()).toHaveLength(expected));
+  }
+  const keys = shownRows().map((row) => [row.testament, row.bookNumber, row.chapterNumber, row.verseNumber].join('.'));
+  expect(new Set(keys).size).toBe(keys.length);
+  expect(shownRows().at(-1)?.testament).toBe('ot');
+  expect(screen.queryByTestId('search-more')).toBeNull();
+});
+
+it('opens a result in the plain Bible text at its verse', async () => {
+  const { searchSelectedFunction } = renderSearch();
+  await submit(word);
+  await waitFor(() => expect(shownRows()).toHaveLength(50));
+  fireEvent.press(screen.getByTestId('search-result-nt_001_001_002'));
+  expect(searchSelectedFunction).toHaveBeenCalledWith(
+    {
+      authorId: 'none',
+      authorShortName: findCommentary('none')?.authorShortName,
+      testament: 'nt',
+      bookId: 1,
+      bookShortName: isArabic() ? 'مت' : 'Matt',
+      chapterNumber: 1,
+    },
+    2,
+  );
+});
+
+describe('page boundaries', () => {
+  const verses = (matches: number): VerseFixture[] =>
+    Array.from({ length: 120 }, (_, i) => ['ot', 1, 1 + Math.floor(i / 40), 1 + (i % 40), i < matches ? 'word here' : 'other']);
+
+  it('after exactly 50 matches the button stays, and pressing it appends nothing', async () => {
+    writeBibleDatabase(bibleFile, verses(50));
+    renderSearch();
+    await submit('word');
+    await waitFor(() => expect(shownRows()).toHaveLength(50));
+    await act(async () => fireEvent.press(screen.getByTestId('search-more')));
+    await waitFor(() => expect(screen.queryByTestId('search-bottom-loading')).toBeNull());
+    expect(shownRows()).toHaveLength(50);
+    expect(screen.getByTestId('search-more')).toBeTruthy();
+  });
+
+  it('49 matches show no button', async () => {
+    writeBibleDatabase(bibleFile, verses(49));
+    renderSearch();
+    await submit('word');
+    await waitFor(() => expect(shownRows()).toHaveLength(49));
+    expect(screen.queryByTestId('search-more')).toBeNull();
+  });
+});
+
+it('reports a Bible file without its table once, with the default message, and stops its indicator', async () => {
+  writeDatabaseWithoutTables(bibleFile);
+  renderSearch();
+  await submit(word);
+  await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+  expect(shownAlerts()[0]).toMatchObject({ title: '', message: defaultPublicErrorMessage, buttons: [t('general.popupOk')] });
+  expect(screen.queryByTestId('search-top-loading')).toBeNull();
+  expect(shownRows()).toEqual([]);
+});
+
+it('keeps one connection while open and closes it with the screen', async () => {
+  const { unmount } = renderSearch();
+  await submit(word);
+  await waitFor(() => expect(shownRows()).toHaveLength(50));
+  await submit(isArabic() ? 'بولس' : 'Paul');
+  // Paul is first named in Acts, the fifth book.
+  await waitFor(() => expect(shownRows()[0].bookNumber).toBe(5));
+  expect(sqliteDouble.openCount()).toBe(1);
+  unmount();
+  await waitFor(() => expect(sqliteDouble.openCount()).toBe(0));
+});

@@ -1,0 +1,211 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
+import { defaultBuildDir } from '../../content/paths';
+import { getNormalizedText } from '../core/normalize';
+import { openDatabaseAsync } from '../data/database';
+import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
+import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { sqliteDouble } from '../platform/doubles/sqlite';
+import { BibleSearch } from './bibleSearch';
+import { positionKey, queryLimit, searchStart, type SearchPosition, type SearchRow } from './searchStatement';
+import { positionKeySearchStatement } from './testing/positionKeySearch';
+
+// The sample Bible texts the content toolkit builds, searched as the app searches a downloaded file.
+let buildDir: string;
+
+beforeAll(() => {
+  buildDir = defaultBuildDir;
+  if (isContentBuilt(buildDir, contentStamp())) return;
+  buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
+  buildStamped(buildDir, () => undefined);
+}, 180_000);
+
+beforeEach(() => {
+  resetDocuments();
+  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
+  fs.copyFileSync(path.join(buildDir, 'none.1.db'), resolveDocumentPath('SQLite/arabic.db'));
+  fs.copyFileSync(path.join(buildDir, 'none_en.db'), resolveDocumentPath('SQLite/english.db'));
+});
+
+afterEach(() => sqliteDouble.closeAll());
+
+const searchOf = (file: string) => new BibleSearch(() => openDatabaseAsync(file));
+const address = (row: SearchPosition) => positionKey(row);
+
+/** Every page of a search, in order, continuing after the last row of each page. */
+async function allPages(search: BibleSearch, text: string, maxPages = Infinity): Promise<SearchRow[][]> {
+  const pages: SearchRow[][] = [];
+  let after = searchStart;
+  while (pages.length < maxPages) {
+    const page = await search.searchAsync(text, after);
+    pages.push(page);
+    if (page.length < queryLimit) break;
+    after = page[page.length - 1];
+  }
+  return pages;
+}
+
+/** The same page by the position-key statement, straight from the file. */
+async function positionKeyPage(file: string, text: string, after: SearchPosition): Promise<SearchRow[]> {
+  const db = await openDatabaseAsync(file);
+  const statement = positionKeySearchStatement(text, after);
+  const rows = await db.getAllAsync<SearchRow & { id: string }>(statement.sql, statement.params);
+  await db.closeAsync();
+  return rows.map(({ id, ...row }) => {
+    expect(id).toBe(positionKey(row));
+    return row;
+  });
+}
+
+describe('paging against the position-key statement on the sample Arabic Bible', () => {
+  it.each([
+    ['a word in both testaments', 'ابراهيم', Infinity],
+    ['a word of one book', 'نيقوديموس', Infinity],
+    ['a common word, its first pages', 'الرب', 6],
+    ['the any-run wildcard', '%', 3],
+    ['the one-character wildcard', '_', 3],
+    ['a wildcard inside a word', 'ا_راهيم', Infinity],
+  ])('%s gives the same rows in the same order', async (_case, text, maxPages) => {
+    const search = searchOf('arabic.db');
+    const pages = await allPages(search, text, maxPages);
+    let after = searchStart;
+    for (const page of pages) {
+      expect(page).toEqual(await positionKeyPage('arabic.db', text, after));
+      if (page.length > 0) after = page[page.length - 1];
+    }
+    await search.closeAsync();
+  });
+
+  it.each([
+    ['the last Old Testament verse before nothing', { testament: 'ot', bookNumber: 46, chapterNumber: 15, verseNumber: 39 }],
+    ['the end of the New Testament', { testament: 'nt', bookNumber: 27, chapterNumber: 22, verseNumber: 21 }],
+    ['a chapter boundary', { testament: 'nt', bookNumber: 1, chapterNumber: 1, verseNumber: 25 }],
+    ['a book boundary', { testament: 'ot', bookNumber: 1, chapterNumber: 50, verseNumber: 26 }],
+    ['a position between verses', { testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 999 }],
+  ])('continuing after %s agrees', async (_case, after) => {
+    const search = searchOf('arabic.db');
+    for (const text of ['ا', '%', 'الرب']) {
+      expect(await search.searchAsync(text, after)).toEqual(await positionKeyPage('arabic.db', text, after));
+    }
+    await search.closeAsync();
+  });
+});
+
+describe('the search on the sample Bible texts', () => {
+  it('pages through a word of more than 150 verses, New Testament first, with no row twice and none skipped', async () => {
+    const search = searchOf('arabic.db');
+    const pages = await allPages(search, 'ابراهيم');
+    const rows = pages.flat();
+    expect(rows.length).toBeGreaterThan(150);
+    expect(pages.slice(0, -1).every((page) => page.length === queryLimit)).toBe(true);
+    const keys = rows.map(address);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect([...keys].sort()).toEqual(keys);
+    expect(rows.findIndex((row) => row.testament === 'ot')).toBeGreaterThan(0);
+    expect(rows.slice(rows.findIndex((row) => row.testament === 'ot')).every((row) => row.testament === 'ot')).toBe(true);
+    const db = await openDatabaseAsync('arabic.db');
+    const all = await db.getAllAsync<{ n: number }>("SELECT count(*) AS n FROM bible WHERE normalizedValue LIKE '%ابراهيم%'");
+    expect(rows).toHaveLength(all[0].n);
+    await search.closeAsync();
+  });
+
+  it.each([
+    ['alef with hamza below', 'إبراهيم', 'ابراهيم'],
+    ['alef with hamza above', 'أورشليم', 'اورشليم'],
+    ['alef with madda', 'آدم', 'ادم'],
+    ['alef wasla', 'ٱلمسيح', 'المسيح'],
+    ['alef maksura', 'موسى', 'موسي'],
+    ['teh marbuta', 'مدينة', 'مدينه'],
+    ['fathatan', 'سلامًا', 'سلاما'],
+  ])('a word typed with %s finds what its bare spelling finds', async (_case, typed, bare) => {
+    const search = searchOf('arabic.db');
+    const withVariant = await search.searchAsync(getNormalizedText(typed), searchStart);
+    expect(withVariant.length).toBeGreaterThan(0);
+    expect(withVariant).toEqual(await search.searchAsync(bare, searchStart));
+    await search.closeAsync();
+  });
+
+  it('finds lord whatever its case in the English Bible', async () => {
+    const search = searchOf('english.db');
+    const rows = (await allPages(search, 'lord', 40)).flat();
+    expect(rows.some((row) => row.value.includes('LORD'))).toBe(true);
+    expect(rows.some((row) => row.value.includes('Lord'))).toBe(true);
+    expect(rows.every((row) => /lord/i.test(row.value))).toBe(true);
+    await search.closeAsync();
+  });
+
+  it('"%" matches every verse and "_" every verse with a character', async () => {
+    const search = searchOf('arabic.db');
+    const db = await openDatabaseAsync('arabic.db');
+    const first = await db.getAllAsync<SearchRow>(
+      'SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM bible ORDER BY testament, bookNumber, chapterNumber, verseNumber LIMIT 50',
+    );
+    expect(await search.searchAsync('%', searchStart)).toEqual(first);
+    expect(await search.searchAsync('_', searchStart)).toEqual(first);
+    await search.closeAsync();
+  });
+});
+
+describe('one connection for the screen', () => {
+  const fixture = (count: number): VerseFixture[] =>
+    Array.from({ length: count * 2 }, (_, i) => ['nt', 1, 1 + Math.floor(i / 30), 1 + (i % 30), i % 2 === 0 ? 'word' : 'other']);
+
+  it('exactly 50 matches give a full page, then an empty one', async () => {
+    writeBibleDatabase(resolveDocumentPath('SQLite/fixture.db'), fixture(50));
+    const search = searchOf('fixture.db');
+    const pages = await allPages(search, 'word');
+    expect(pages.map((page) => page.length)).toEqual([50, 0]);
+    await search.closeAsync();
+  });
+
+  it('is opened once, kept for every search and closed after the running search ends', async () => {
+    let opened = 0;
+    const search = new BibleSearch(() => {
+      opened += 1;
+      return openDatabaseAsync('arabic.db');
+    });
+    await search.searchAsync('الرب', searchStart);
+    const running = search.searchAsync('ابراهيم', searchStart);
+    const closed = search.closeAsync();
+    expect((await running).length).toBe(queryLimit);
+    await closed;
+    expect(opened).toBe(1);
+    expect(sqliteDouble.openCount()).toBe(0);
+    await expect(search.searchAsync('الرب', searchStart)).rejects.toThrow();
+  });
+
+  it('warming reads through the file on the connection the searches then use, and keeps a failure for them', async () => {
+    let opened = 0;
+    const search = new BibleSearch(() => {
+      opened += 1;
+      return openDatabaseAsync('arabic.db');
+    });
+    await search.warmAsync();
+    expect(sqliteDouble.openCount()).toBe(1);
+    expect(await search.searchAsync('الرب', searchStart)).toHaveLength(queryLimit);
+    expect(opened).toBe(1);
+    await search.closeAsync();
+
+    writeDatabaseWithoutTables(resolveDocumentPath('SQLite/empty.db'));
+    const broken = searchOf('empty.db');
+    await expect(broken.warmAsync()).resolves.toBeUndefined();
+    await expect(broken.searchAsync('x', searchStart)).rejects.toThrow(/no such table/);
+    await broken.closeAsync();
+  });
+
+  it('reports a Bible file without its table to the caller, and opens again after a failed open', async () => {
+    writeDatabaseWithoutTables(resolveDocumentPath('SQLite/empty.db'));
+    let attempts = 0;
+    const search = new BibleSearch(() => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('no file')) : openDatabaseAsync('empty.db');
+    });
+    await expect(search.searchAsync('x', searchStart)).rejects.toThrow('no file');
+    await expect(search.searchAsync('x', searchStart)).rejects.toThrow(/no such table/);
+    expect(attempts).toBe(2);
+    await search.closeAsync();
+    expect(sqliteDouble.openCount()).toBe(0);
+  });
+});

@@ -1,0 +1,77 @@
+import { noneAuthorId } from '../core/constants';
+import { getDBName } from '../core/dbNames';
+import { errorText, logWarning } from '../core/log';
+import { openDatabaseAsync, type SqlDatabase } from '../data/database';
+import { searchStart, searchStatement, type SearchPosition, type SearchRow } from './searchStatement';
+
+// Above the size of either edition's Bible file, so that after the first scan every page is in
+// memory: a fresh connection re-reads the file for each search, which in the browser means from
+// its storage pool.
+const pageCacheKibibytes = 32 * 1024;
+
+// No verse holds this character, so the statement reads every row without returning one.
+const unmatchable = '\uFFFF';
+
+/**
+ * One connection to the Bible text for the life of a search screen. It is opened by the first
+ * search and closed, once the searches running on it have ended, by `closeAsync`.
+ */
+export class BibleSearch {
+  private connection: Promise<SqlDatabase> | undefined;
+  private readonly running = new Set<Promise<unknown>>();
+  private closed = false;
+
+  constructor(private readonly open: () => Promise<SqlDatabase> = () => openDatabaseAsync(getDBName(noneAuthorId))) {}
+
+  /** The page after `after`; a failure to open or to run goes to the caller. */
+  searchAsync(normalizedText: string, after: SearchPosition): Promise<SearchRow[]> {
+    if (this.closed) return Promise.reject(new Error('the search is closed'));
+    const search = this.connect().then((db) => {
+      const statement = searchStatement(normalizedText, after);
+      return db.getAllAsync<SearchRow>(statement.sql, statement.params);
+    });
+    this.running.add(search);
+    const settle = () => this.running.delete(search);
+    search.then(settle, settle);
+    return search;
+  }
+
+  /**
+   * Opens the connection and reads the whole verse table and its index once, while the reader
+   * types, so that even the first search finds every page in memory. A failure here is only
+   * logged: the search that follows meets it again and reports it.
+   */
+  warmAsync(): Promise<void> {
+    return this.searchAsync(unmatchable, searchStart).then(
+      () => undefined,
+      (error: unknown) => logWarning(`warming the search: ${errorText(error)}`),
+    );
+  }
+
+  async closeAsync(): Promise<void> {
+    this.closed = true;
+    const connection = this.connection;
+    this.connection = undefined;
+    await Promise.allSettled([...this.running]);
+    const db = await connection?.catch(() => undefined);
+    await db?.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
+  }
+
+  private connect(): Promise<SqlDatabase> {
+    if (!this.connection) {
+      const connection = this.open().then(async (db) => {
+        // Without the larger cache the search is slower, not wrong.
+        await db
+          .execAsync(`PRAGMA cache_size = -${pageCacheKibibytes}`)
+          .catch((error: unknown) => logWarning(`page cache of ${db.name}: ${errorText(error)}`));
+        return db;
+      });
+      // A failed open is tried again by the next search.
+      connection.catch(() => {
+        if (this.connection === connection) this.connection = undefined;
+      });
+      this.connection = connection;
+    }
+    return this.connection;
+  }
+}
