@@ -4,7 +4,7 @@
 // start-up at a saved place deep in that commentary chapter, and a theme change there, to the
 // place drawn; a verse jump across that chapter; and the highlight of one verse against a full
 // re-layout of the same chapter.
-// Run: npx tsx bench/reading.ts [ar|en] [runs]; PORT (the app, any free one by default) and
+// Run: npx tsx bench/reading.ts [ar|en] [runs] (npm run bench: ar, 9 runs); PORT (the app, any free one by default) and
 // CONTENT_PORT (the content server, 8096) set the ports, so that it can run beside other servers.
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -14,24 +14,26 @@ import { catalogueEntries } from '../src/core/catalogueData';
 import { exportWeb, projectRoot } from '../scripts/exportWeb';
 import { findChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/serveStatic';
+import { median, runWhenMain, type BenchRow } from './report';
 
-const edition = process.argv[2] === 'en' ? 'en' : 'ar';
-const runs = Number(process.argv[3] ?? 9);
 const contentPort = Number(process.env.CONTENT_PORT || 8096);
 const appPort = Number(process.env.PORT || 0);
 const psalms = { testament: 'ot', book: 21 };
-const commentaryId = edition === 'ar' ? 'qv' : 'wz';
-const catalogue = catalogueEntries[edition];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function row(figure: string, values: number[], maxMs?: number): BenchRow {
+  return { figure, median: median(values), goal: maxMs === undefined ? undefined : { maxMs } };
 }
 
-function report(label: string, values: number[], goal?: number, unit = 'ms'): void {
-  const shown = values.map((value) => value.toFixed(0)).join(', ');
-  const target = goal === undefined ? '' : ` (goal under ${goal} ${unit})`;
-  console.log(`${label}: median ${median(values).toFixed(0)} ${unit}${target} [${shown}]`);
+/** One highlight against the browser's re-layout of the same chapter, run by run. */
+function highlightRow(figure: string, costs: HighlightCosts): BenchRow {
+  const relayout = median(costs.relayout);
+  return {
+    figure,
+    median: median(costs.highlight),
+    floor: relayout,
+    ratio: median(costs.highlight) / relayout,
+    goal: { maxRatio: 0.1, maxMs: 4 },
+  };
 }
 
 // Records, from the page's start, when the first verse of a chapter is on screen and painted.
@@ -438,7 +440,11 @@ async function timeHighlights(page: Page, runs: number): Promise<HighlightCosts>
   return costs;
 }
 
-async function main(): Promise<void> {
+export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
+  const edition = args[0] === 'en' ? 'en' : 'ar';
+  const runs = Number(args[1] ?? 9);
+  const commentaryId = edition === 'ar' ? 'qv' : 'wz';
+  const catalogue = catalogueEntries[edition];
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
   const contentDir = await ensureContentBuilt();
@@ -531,26 +537,24 @@ async function main(): Promise<void> {
       startup.push(await page.evaluate(() => (window as unknown as { firstChapterDrawn: number }).firstChapterDrawn));
     }
 
-    report('start-up with installed content to the first chapter drawn', startup, 1000);
     const firstScreens = (times: ChapterTimes[]) => times.map((time) => time.firstScreen);
     const wholes = (times: ChapterTimes[]) => times.map((time) => time.whole);
-    report('chapter picker to Psalm 119 drawn, Bible text (176 verses)', firstScreens(bible), 150);
-    report('  the whole chapter mounted', wholes(bible));
-    const largest = `"${commentaryId}" sample commentary (largest chapter)`;
-    report(`chapter picker to Psalm 119 drawn, ${largest}`, firstScreens(commentary), 150);
-    report('  the whole chapter mounted', wholes(commentary));
-    const share = `at ${saved.scrollTop} px of Psalm 119, ${largest}`;
-    report(`start-up at a saved place ${share}, to the place drawn`, savedStarts.map((start) => start.placeDrawn), 1000);
-    report('  to the largest paint', savedStarts.map((start) => start.largestPaint));
-    console.log(`  the place restored exactly: ${savedStarts.filter((start) => start.exact).length} of ${runs}`);
-    report('theme change there, save pressed to the place drawn anew', themeChanges, 1000);
-    report('font size change there, save pressed to the chapter at rest in the new size', fontChanges, 1000);
-    report('verse jump from the top of Psalm 119 to its last verse, to the view at rest', farJumps.map((jump) => jump.atRest));
-    report('  distance animated', farJumps.map((jump) => jump.animated), undefined, 'px');
-    report('one highlight in Psalm 119, commit and layout', longHighlights.highlight, 4);
-    report('  the browser re-laying out the whole chapter', longHighlights.relayout);
-    report(`one highlight in Genesis 22 of "${commentaryId}", commit and layout`, averageHighlights.highlight, 4);
-    report('  the browser re-laying out the whole chapter', averageHighlights.relayout);
+    const largest = `"${commentaryId}" Psalm 119, the largest commentary chapter`;
+    const animated = median(farJumps.map((jump) => jump.animated)).toFixed(0);
+    return [
+      row(`reading (${edition}), start-up with installed content to the first chapter drawn`, startup, 1000),
+      row(`reading (${edition}), chapter picker to the first screen of Psalm 119, Bible text`, firstScreens(bible), 150),
+      row(`reading (${edition}), chapter picker to the whole of Psalm 119 mounted, Bible text`, wholes(bible), 600),
+      row(`reading (${edition}), chapter picker to the first screen of ${largest}`, firstScreens(commentary), 150),
+      row(`reading (${edition}), chapter picker to the whole of ${largest} mounted`, wholes(commentary), 600),
+      row(`reading (${edition}), start-up at a saved place (${saved.scrollTop} px) of ${largest}, to the place drawn`, savedStarts.map((start) => start.placeDrawn), 1000),
+      row(`reading (${edition}), the same start-up to the largest paint (place exact in ${savedStarts.filter((start) => start.exact).length} of ${runs})`, savedStarts.map((start) => start.largestPaint)),
+      row(`reading (${edition}), theme change there, save pressed to the place drawn anew`, themeChanges, 1000),
+      row(`reading (${edition}), font size change there, save pressed to the chapter at rest`, fontChanges, 1000),
+      row(`reading (${edition}), verse jump from the top of that chapter to its last verse, to the view at rest (${animated} px animated)`, farJumps.map((jump) => jump.atRest)),
+      highlightRow(`reading (${edition}), one highlight's commit and layout in that chapter, against the browser's re-layout of it`, longHighlights),
+      highlightRow(`reading (${edition}), one highlight's commit and layout in "${commentaryId}" Genesis 22, against the browser's re-layout of it`, averageHighlights),
+    ];
   } finally {
     await browser.close();
     await app.close();
@@ -558,7 +562,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runWhenMain(module, benchmark);
