@@ -49,7 +49,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
   return (
     <ReadingStoreContext.Provider value={store}>
       <ReadingContext.Provider value={reading}>
-        <OverlayHost whileEmpty={<HistoryOnSystemBack />}>
+        <OverlayHost beside={(nothingOpen) => <HistoryOnSystemBack nothingOpen={nothingOpen} />}>
           <ReadingDrawers>
             <View style={[styles.screen, safeArea, { backgroundColor }]} testID="home-screen">
               <AppStatusBar dark={isDark} backgroundColor={backgroundColor} />

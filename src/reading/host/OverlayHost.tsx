@@ -5,10 +5,10 @@ import { OverlayContext, useReading, type OverlayControls } from './ReadingConte
 
 /**
  * Owns what is open over the reading screen and mounts each open overlay through its entry;
- * everything inside can open and close overlays with `useOverlays`. `whileEmpty` is mounted
- * only while nothing is open.
+ * everything inside can open and close overlays with `useOverlays`. `beside` is drawn with
+ * whether nothing is open.
  */
-export function OverlayHost({ children, whileEmpty }: { children: ReactNode; whileEmpty?: ReactNode }) {
+export function OverlayHost({ children, beside }: { children: ReactNode; beside?: (nothingOpen: boolean) => ReactNode }) {
   const reading = useReading();
   const [stack, setStack] = useState<Overlay[]>([]);
   const overlays = useMemo<OverlayControls>(
@@ -21,7 +21,7 @@ export function OverlayHost({ children, whileEmpty }: { children: ReactNode; whi
   return (
     <OverlayContext.Provider value={overlays}>
       {children}
-      {stack.length === 0 && whileEmpty}
+      {beside?.(stack.length === 0)}
       {stack.map((overlay) => (
         <Fragment key={overlay.kind}>{renderEntry(overlay, overlays, reading)}</Fragment>
       ))}
