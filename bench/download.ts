@@ -1,7 +1,8 @@
 // Download cost in Chromium: the app's download of the Bible text (transfer, storing, verifying
 // and installing the file) against the bare transfer of the same file from the local content
 // server, the least any download must do. Arabic edition first (its Bible file is 13 MB).
-// Run: npx tsx bench/download.ts [ar|en] [runs]
+// Run: npx tsx bench/download.ts [ar|en] [runs] (npm run bench: ar, 9 runs); PORT (the app, any
+// free one by default) and CONTENT_PORT (the content server, 8095) set the ports.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
@@ -10,26 +11,18 @@ import { catalogueEntries } from '../src/core/catalogueData';
 import { exportWeb, projectRoot } from '../scripts/exportWeb';
 import { findChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/serveStatic';
+import { median, runWhenMain, type BenchRow } from './report';
 
-const edition = process.argv[2] === 'en' ? 'en' : 'ar';
-const runs = Number(process.argv[3] ?? 9);
-const contentPort = 8095;
-const bible = catalogueEntries[edition].find((entry) => entry.authorId === 'none')!;
+const contentPort = Number(process.env.CONTENT_PORT || 8095);
+const appPort = Number(process.env.PORT || 0);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function report(label: string, values: number[]): void {
-  console.log(`${label}: median ${median(values).toFixed(0)} ms [${values.map((value) => value.toFixed(0)).join(', ')}]`);
-}
+type CatalogueEntry = (typeof catalogueEntries)['ar'][number];
 
 // Notes when the app starts writing the checked file into the browser's storage (its first
 // backup request to the SQLite worker), and when it records the Bible text's catalogue
 // version, the last step of its download. A plain script: the page cannot run functions
 // compiled with this file's helpers.
-const recordInstall = `
+const recordInstall = (bible: CatalogueEntry) => `
   const postMessage = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
     if (message && message.type === 'backupDatabase' && window.installStartedAt === undefined) window.installStartedAt = performance.now();
@@ -64,7 +57,7 @@ interface AppDownload {
 type Marks = { installStartedAt?: number; bibleInstalledAt?: number };
 
 /** Reopens the app with an outdated Bible text recorded, and times the update it downloads. */
-async function appDownload(page: Page, appUrl: string, url: string): Promise<AppDownload> {
+async function appDownload(page: Page, appUrl: string, url: string, bible: CatalogueEntry): Promise<AppDownload> {
   await page.evaluate((version) => localStorage.setItem('general.versions', JSON.stringify({ none: version })), bible.version - 1);
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as unknown as Marks).bibleInstalledAt !== undefined, undefined, { timeout: 60_000 });
@@ -80,20 +73,23 @@ async function appDownload(page: Page, appUrl: string, url: string): Promise<App
   }, url);
 }
 
-async function main(): Promise<void> {
+export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
+  const edition = args[0] === 'en' ? 'en' : 'ar';
+  const runs = Number(args[1] ?? 9);
+  const bible = catalogueEntries[edition].find((entry) => entry.authorId === 'none')!;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
   const contentDir = await ensureContentBuilt();
   const content = await startContentServer({ root: contentDir, port: contentPort });
   const dist = join(projectRoot, 'dist', `bench-download-${edition}`);
   await exportWeb(edition, content.url, dist);
-  const app = await serveStatic(dist);
+  const app = await serveStatic(dist, appPort);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const url = content.url + bible.path;
   try {
     // A browser whose direction suits the edition, so that the first start does not reload.
     const context = await browser.newContext({ locale: edition === 'ar' ? 'en-US' : 'ar-EG' });
-    await context.addInitScript({ content: recordInstall });
+    await context.addInitScript({ content: recordInstall(bible) });
     const page = await context.newPage();
     await page.goto(app.url);
     await page.getByTestId('book-nt-1').waitFor({ timeout: 60_000 });
@@ -102,16 +98,27 @@ async function main(): Promise<void> {
     const downloads: AppDownload[] = [];
     for (let run = 0; run < runs; run++) {
       bare.push(await bareTransfer(page, url));
-      downloads.push(await appDownload(page, app.url, url));
+      downloads.push(await appDownload(page, app.url, url, bible));
       await page.getByTestId('book-nt-1').waitFor({ timeout: 60_000 });
     }
-    const ratios = downloads.map((download, run) => download.verified / bare[run]);
-    console.log(`${edition} Bible text, ${bible.path}, updated over an installed copy`);
-    report('bare transfer', bare);
-    report("the app's download, to the response's last byte", downloads.map((download) => download.transfer));
-    report("the app's download, received and checked (every page read)", downloads.map((download) => download.verified));
-    report("the app's download, written into storage and recorded", downloads.map((download) => download.whole));
-    console.log(`received and checked against the bare transfer: median ratio ${median(ratios).toFixed(2)} (goal 1.2)`);
+    const versus = (times: number[], figure: string, maxRatio?: number): BenchRow => ({
+      figure: `download (${edition}), ${bible.path}, ${figure} (floor: bare transfer)`,
+      median: median(times),
+      floor: median(bare),
+      ratio: median(times.map((time, run) => time / bare[run])),
+      goal: maxRatio === undefined ? undefined : { maxRatio },
+    });
+    return [
+      versus(
+        downloads.map((download) => download.verified),
+        'received and checked, every page read',
+        1.2,
+      ),
+      versus(
+        downloads.map((download) => download.whole),
+        'also written into storage and recorded',
+      ),
+    ];
   } finally {
     await browser.close();
     await app.close();
@@ -119,7 +126,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runWhenMain(module, benchmark);

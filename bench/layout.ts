@@ -1,97 +1,101 @@
+// Chapter layout in Node against the least any layout must do on the same rows: one pass of a
+// regular expression that finds the tags. Cases: the primary edition's largest chapter (Psalm
+// 119 of "qv"), an average one (Genesis 22 of "qv"), a generated 1 MB chapter with the sample's
+// tag density, and a table whose one far cell is closed as a row thousands of times.
+// Run: npx tsx bench/layout.ts
 import './usePlatformDoubles';
-import fs from 'node:fs';
 import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import Database from 'better-sqlite3';
+import { ensureContentBuilt } from '../content/ensureBuilt';
 import { buildTheme } from '../src/core/theme';
 import { getData, type LayoutRow } from '../src/reading/layout';
-import { tokenize } from '../src/reading/tokenizer';
-import { joinRows } from '../src/reading/joinRows';
+import { median, runWhenMain, type BenchRow } from './report';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });
-const warmUps = 10;
-const runs = 61;
+const tagPattern = /\{\{[A-Za-z0-9_/+=]+\}\}/g;
 
-v8.setFlagsFromString('--expose-gc');
-const collectYoungGarbage = vm.runInNewContext('gc') as (options: { type: 'minor' }) => void;
-const held: unknown[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/**
- * One timed run. It starts on an empty young generation, so that it pays nothing for
- * earlier garbage, and ends with a young-generation collection while its result is still
- * held, so that it pays for moving what it made out of the nursery, as a kept layout is.
- */
-function timeOnce(action: () => unknown): number {
-  collectYoungGarbage({ type: 'minor' });
-  const start = performance.now();
-  held.push(action());
-  collectYoungGarbage({ type: 'minor' });
-  const elapsed = performance.now() - start;
-  held.pop();
-  return elapsed;
-}
-
-/**
- * Median times of two actions, sampled in turns so that a busy machine slows both
- * alike, and the median of their ratios per turn.
- */
-function timePair(first: () => unknown, second: () => unknown): { first: number; second: number; ratio: number } {
-  for (let i = 0; i < warmUps; i++) {
-    first();
-    second();
+/** The floor: every tag of every row found once, nothing kept. */
+export function findTags(rows: readonly LayoutRow[]): number {
+  let count = 0;
+  for (const row of rows) {
+    const text = String(row.value ?? '');
+    tagPattern.lastIndex = 0;
+    while (tagPattern.exec(text) !== null) count++;
   }
-  const firsts: number[] = [];
-  const seconds: number[] = [];
+  return count;
+}
+
+function layOut(rows: readonly LayoutRow[]): unknown {
+  return getData({ rows, authorId: 'qv', theme });
+}
+
+interface Pair {
+  layout: number;
+  floor: number;
+  ratio: number;
+}
+
+/**
+ * Median times of the layout and of the floor, run in turns so that a busy machine slows
+ * both alike, and the median of their ratios per turn. No collection is forced: a layout
+ * pays for the garbage it leaves as it would in the app.
+ */
+function timePair(rows: readonly LayoutRow[], runs: number): Pair {
+  const kept: unknown[] = [];
+  for (let i = 0; i < 20; i++) {
+    kept[0] = layOut(rows);
+    findTags(rows);
+  }
+  // A small chapter is timed in batches, so that each sample lasts a few milliseconds.
+  let start = performance.now();
+  findTags(rows);
+  const batch = Math.max(1, Math.ceil(2 / Math.max(performance.now() - start, 0.001)));
+  const layouts: number[] = [];
+  const floors: number[] = [];
   const ratios: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const a = timeOnce(first);
-    const b = timeOnce(second);
-    firsts.push(a);
-    seconds.push(b);
-    ratios.push(a / b);
+    start = performance.now();
+    for (let j = 0; j < batch; j++) kept[0] = layOut(rows);
+    const layout = (performance.now() - start) / batch;
+    start = performance.now();
+    for (let j = 0; j < batch; j++) kept[1] = findTags(rows);
+    const floor = (performance.now() - start) / batch;
+    layouts.push(layout);
+    floors.push(floor);
+    ratios.push(layout / floor);
   }
-  return { first: median(firsts), second: median(seconds), ratio: median(ratios) };
+  return { layout: median(layouts), floor: median(floors), ratio: median(ratios) };
 }
 
-/** The longest commentary chapter of the sample content, when it has been built. */
-function largestSampleChapter(): { name: string; rows: LayoutRow[] } | undefined {
-  const folder = path.resolve(__dirname, '../content/build');
-  if (!fs.existsSync(folder)) return undefined;
-  let best: { name: string; rows: LayoutRow[]; size: number } | undefined;
-  for (const file of fs.readdirSync(folder).filter((name) => name.endsWith('.db'))) {
-    const db = new Database(path.join(folder, file), { readonly: true });
-    try {
-      const hasCommentary = db.prepare("select 1 from sqlite_master where type = 'table' and name = 'commentary'").get();
-      if (!hasCommentary) continue;
-      const top = db
-        .prepare('select id, sum(length(value)) as size from commentary group by id order by size desc limit 1')
-        .get() as { id: string; size: number } | undefined;
-      if (top && (!best || top.size > best.size)) {
-        const rows = db.prepare('select sequence_number, value from commentary where id = ? order by sequence_number').all(top.id);
-        best = { name: file + ' ' + top.id, rows: rows as LayoutRow[], size: top.size };
-      }
-    } finally {
-      db.close();
-    }
+export function chapterRows(file: string, id: string): LayoutRow[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    // The app's chapter query reads the pieces in order.
+    return db.prepare('select value from commentary where id = ? order by sequence_number').all(id) as LayoutRow[];
+  } finally {
+    db.close();
   }
-  return best;
 }
 
-/** A chapter of about `bytes` UTF-8 bytes mixing every kind of markup. */
-function generatedChapter(bytes: number): LayoutRow[] {
+/**
+ * A chapter of about `bytes` UTF-8 bytes with the sample commentaries' mix of markup, about
+ * one tag in 90 bytes: verse markers and verse texts, references, bold words, paragraphs,
+ * separators, now and then a title and a small table.
+ */
+export function generatedChapter(bytes: number): LayoutRow[] {
   const rows: LayoutRow[] = [];
   let size = 0;
   for (let verse = 1; size < bytes; verse++) {
+    const title = verse % 25 === 1 ? `{{t}}عنوان القسم ${verse}{{/t}}{{p}}` : '';
+    const table = verse % 200 === 0 ? '{{g}}{{gr}}{{gc}}الأول{{/gc}}{{gc}}الثاني{{/gc}}{{/gr}}{{/g}}{{p}}' : '';
     const value =
-      `{{vm${verse}}}{{t}}عنوان ${verse}{{/t}}{{p}}{{vt${verse}}}في البدء كان الكلمة والكلمة كان عند الله{{/vt}}` +
-      `{{vt${verse + 1}}}وكان الكلمة الله{{/vt}}{{p}}شرح {{b}}الآية{{/b}} مع مرجع {{ref_s_47_5_${verse}}}مت ٥: ${verse}{{/ref}} ونص بعده.` +
-      `{{l}}{{g}}{{gr}}{{gc}}أ{{/gc}}{{gc}}ب{{/gc}}{{/gr}}{{/g}}{{p}}{{d}}`;
+      `{{vm${verse}}}${title}{{vt${verse}}}في البدء كان الكلمة والكلمة كان عند الله وكان الكلمة الله، هذا كان في البدء عند الله{{/vt}}{{p}}` +
+      `يشرح الكاتب هنا {{b}}معنى الآية{{/b}} ويقارنها بما جاء في موضع آخر {{ref_s_47_5_${verse}}}مت ٥: ${verse}{{/ref}} ` +
+      `ثم يعود إلى النص فيقول إن الكلمة تدل على ما كان منذ البدء، وإن القارئ يجد في هذا القول معنى عميقًا ` +
+      `{{ref_s_43_1_${verse}}}يو ١: ${verse}{{/ref}} ويتأمل فيه طويلًا قبل أن ينتقل إلى ما بعده.{{l}}` +
+      `${table}وفي الفقرة التالية يذكر {{b}}كلمة أخرى{{/b}} ويشرحها بإيجاز، فيبين أن المعنى الأول هو الأقرب إلى سياق الكلام، ` +
+      `وأن المعنى الثاني يحتمله اللفظ، وأن الآباء قد تكلموا في هذا الموضع كلامًا كثيرًا يرجع كله إلى أصل واحد. ` +
+      `ويختم الشرح بدعوة القارئ إلى أن يقرأ الآية مرة بعد مرة، وأن يتأمل في كل كلمة منها، لأن كل كلمة فيها لها وزنها ومعناها.{{d}}`;
     rows.push({ value });
     size += Buffer.byteLength(value);
   }
@@ -99,30 +103,37 @@ function generatedChapter(bytes: number): LayoutRow[] {
 }
 
 /**
- * A table whose one far cell is closed as a row many times: about 140 KB of markup that
- * once made 10,000 rows of 10,001 cells (seconds and most of a gigabyte).
+ * A table whose one far cell is closed as a row many times: about 140 KB of markup that once
+ * made 10,000 rows of 10,001 cells.
  */
-function farCellTable(far: number): LayoutRow[] {
+export function farCellTable(far: number): LayoutRow[] {
   return [{ value: '{{g}}{{gr}}' + '{{/gc}}'.repeat(far) + '{{gc}}x' + '{{/gr}}'.repeat(far) + '{{/g}}' }];
 }
 
-function report(name: string, rows: LayoutRow[]): number {
-  const text = joinRows(rows, false);
-  const timing = timePair(
-    () => getData({ rows, authorId: 'abc', theme }),
-    () => tokenize(text),
-  );
-  const megabytes = Buffer.byteLength(text) / 1_000_000;
-  console.log(
-    `${name}: ${megabytes.toFixed(2)} MB, ${tokenize(text).length} pieces; getData ${timing.first.toFixed(2)} ms, ` +
-      `bare tokenizing ${timing.second.toFixed(2)} ms, ratio ${timing.ratio.toFixed(2)} (goal 2)`,
-  );
-  return timing.first;
+function sizeOf(rows: readonly LayoutRow[]): string {
+  const bytes = rows.reduce((sum, row) => sum + Buffer.byteLength(String(row.value ?? '')), 0);
+  return bytes >= 1_000_000 ? `${(bytes / 1_000_000).toFixed(1)} MB` : `${Math.round(bytes / 1000)} KB`;
 }
 
-const sample = largestSampleChapter();
-if (sample) report('largest sample chapter (' + sample.name + ')', sample.rows);
-else console.log('no built sample content; run the content build to include it');
-const generatedMs = report('generated chapter', generatedChapter(1_000_000));
-console.log(`1 MB chapter median ${generatedMs.toFixed(2)} ms (goal under 30 ms)`);
-report('far-cell table', farCellTable(10_000));
+export async function benchmark(): Promise<BenchRow[]> {
+  const contentDir = await ensureContentBuilt();
+  const qv = path.join(contentDir, 'qv.2.db');
+  const cases: { name: string; rows: LayoutRow[]; runs: number; goal: BenchRow['goal'] }[] = [
+    { name: 'qv Psalm 119 (largest chapter)', rows: chapterRows(qv, 'ot_21_119'), runs: 101, goal: { maxRatio: 2 } },
+    { name: 'qv Genesis 22 (average chapter)', rows: chapterRows(qv, 'ot_1_22'), runs: 101, goal: { maxRatio: 2 } },
+    { name: 'generated chapter', rows: generatedChapter(1_000_000), runs: 41, goal: { maxMs: 30 } },
+    { name: 'far-cell table', rows: farCellTable(10_000), runs: 101, goal: undefined },
+  ];
+  return cases.map(({ name, rows, runs, goal }) => {
+    const timing = timePair(rows, runs);
+    return {
+      figure: `layout, ${name}, ${sizeOf(rows)}, ${findTags(rows)} tags (floor: one tag-finding regex pass)`,
+      median: timing.layout,
+      floor: timing.floor,
+      ratio: timing.ratio,
+      goal,
+    };
+  });
+}
+
+runWhenMain(module, benchmark);

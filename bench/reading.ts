@@ -1,7 +1,7 @@
 // Reading speed in Chromium: start-up with installed content to the first chapter drawn, and a
 // chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
 // element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter).
-// Run: npx tsx bench/reading.ts [ar|en] [runs]; PORT (the app, any free one by default) and
+// Run: npx tsx bench/reading.ts [ar|en] [runs] (npm run bench: ar, 9 runs); PORT (the app, any free one by default) and
 // CONTENT_PORT (the content server, 8096) set the ports, so that it can run beside other servers.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -11,24 +11,14 @@ import { catalogueEntries } from '../src/core/catalogueData';
 import { exportWeb, projectRoot } from '../scripts/exportWeb';
 import { findChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/serveStatic';
+import { median, runWhenMain, type BenchRow } from './report';
 
-const edition = process.argv[2] === 'en' ? 'en' : 'ar';
-const runs = Number(process.argv[3] ?? 9);
 const contentPort = Number(process.env.CONTENT_PORT || 8096);
 const appPort = Number(process.env.PORT || 0);
 const psalms = { testament: 'ot', book: 21 };
-const commentaryId = edition === 'ar' ? 'qv' : 'wz';
-const catalogue = catalogueEntries[edition];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function report(label: string, values: number[], goal?: number): void {
-  const shown = values.map((value) => value.toFixed(0)).join(', ');
-  const target = goal === undefined ? '' : ` (goal under ${goal} ms)`;
-  console.log(`${label}: median ${median(values).toFixed(0)} ms${target} [${shown}]`);
+function row(figure: string, values: number[], maxMs?: number): BenchRow {
+  return { figure, median: median(values), goal: maxMs === undefined ? undefined : { maxMs } };
 }
 
 // Records, from the page's start, when the first verse of a chapter is on screen and painted.
@@ -93,7 +83,11 @@ async function timeChapterChange(page: Page, chapter: number): Promise<ChapterTi
   return elapsed;
 }
 
-async function main(): Promise<void> {
+export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
+  const edition = args[0] === 'en' ? 'en' : 'ar';
+  const runs = Number(args[1] ?? 9);
+  const commentaryId = edition === 'ar' ? 'qv' : 'wz';
+  const catalogue = catalogueEntries[edition];
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
   const contentDir = await ensureContentBuilt();
@@ -156,14 +150,16 @@ async function main(): Promise<void> {
       startup.push(await page.evaluate(() => (window as unknown as { firstChapterDrawn: number }).firstChapterDrawn));
     }
 
-    report('start-up with installed content to the first chapter drawn', startup, 1000);
     const firstScreens = (times: ChapterTimes[]) => times.map((time) => time.firstScreen);
     const wholes = (times: ChapterTimes[]) => times.map((time) => time.whole);
-    report('chapter picker to Psalm 119 drawn, Bible text (176 verses)', firstScreens(bible), 150);
-    report('  the whole chapter mounted', wholes(bible));
-    const largest = `"${commentaryId}" sample commentary (largest chapter)`;
-    report(`chapter picker to Psalm 119 drawn, ${largest}`, firstScreens(commentary), 150);
-    report('  the whole chapter mounted', wholes(commentary));
+    const largest = `"${commentaryId}" Psalm 119, the largest commentary chapter`;
+    return [
+      row(`reading (${edition}), start-up with installed content to the first chapter drawn`, startup, 1000),
+      row(`reading (${edition}), chapter picker to the first screen of Psalm 119, Bible text`, firstScreens(bible), 150),
+      row(`reading (${edition}), chapter picker to the whole of Psalm 119 mounted, Bible text`, wholes(bible), 600),
+      row(`reading (${edition}), chapter picker to the first screen of ${largest}`, firstScreens(commentary), 150),
+      row(`reading (${edition}), chapter picker to the whole of ${largest} mounted`, wholes(commentary), 600),
+    ];
   } finally {
     await browser.close();
     await app.close();
@@ -171,7 +167,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runWhenMain(module, benchmark);

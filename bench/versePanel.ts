@@ -3,7 +3,7 @@
 // "highlight" to the frame after the panel is gone and the chapter redrawn. The floor is a tap
 // on the chapter's first, empty line, which changes nothing: the input and the frame that any
 // answer to a tap pays for.
-// Run: npx tsx bench/versePanel.ts [ar|en] [runs]
+// Run: npx tsx bench/versePanel.ts [ar|en] [runs] (npm run bench: ar, 15 runs)
 import { join } from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
@@ -12,24 +12,11 @@ import { catalogueEntries } from '../src/core/catalogueData';
 import { exportWeb, projectRoot } from '../scripts/exportWeb';
 import { findChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/serveStatic';
+import { median, runWhenMain, type BenchRow } from './report';
 
-const edition = process.argv[2] === 'en' ? 'en' : 'ar';
-const runs = Number(process.argv[3] ?? 15);
-// Any free port: the web build is made for the address the server gets.
-const contentPort = 0;
-const commentaryId = edition === 'ar' ? 'qv' : 'wz';
-const catalogue = catalogueEntries[edition];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function report(label: string, values: number[], goal?: number): void {
-  const shown = values.map((value) => value.toFixed(0)).join(', ');
-  const target = goal === undefined ? '' : ` (goal under ${goal} ms)`;
-  console.log(`${label}: median ${median(values).toFixed(0)} ms${target} [${shown}]`);
-}
+// Any free port unless set: the web build is made for the address the server gets.
+const contentPort = Number(process.env.CONTENT_PORT || 0);
+const appPort = Number(process.env.PORT || 0);
 
 // Times from the next pointer press to the frame after the condition first holds; a plain
 // script, since the page cannot run functions compiled with this file's helpers.
@@ -63,14 +50,18 @@ const panelShown = `document.querySelector('[data-testid="selected-verse-panel"]
 const panelGone = `document.querySelector('[data-testid="selected-verse-panel"]') === null`;
 const always = 'true';
 
-async function main(): Promise<void> {
+export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
+  const edition = args[0] === 'en' ? 'en' : 'ar';
+  const runs = Number(args[1] ?? 15);
+  const commentaryId = edition === 'ar' ? 'qv' : 'wz';
+  const catalogue = catalogueEntries[edition];
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
   const contentDir = await ensureContentBuilt();
   const content = await startContentServer({ root: contentDir, port: contentPort });
   const dist = join(projectRoot, 'dist', `bench-panel-${edition}`);
   await exportWeb(edition, content.url, dist);
-  const app = await serveStatic(dist);
+  const app = await serveStatic(dist, appPort);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({
@@ -92,7 +83,6 @@ async function main(): Promise<void> {
     await verse.waitFor();
     // The whole chapter is mounted before the first tap.
     await page.waitForTimeout(3000);
-    console.log(`Psalm 119 of "${commentaryId}": ${await chapter.locator('[data-testid^="vvp"]').count()} verse paragraphs`);
 
     const floor: number[] = [];
     const open: number[] = [];
@@ -107,9 +97,17 @@ async function main(): Promise<void> {
       await page.waitForTimeout(100);
     }
 
-    report('a tap that changes nothing, to the next frame (floor)', floor);
-    report(`tap on a verse to the selected-verse panel drawn, Psalm 119 of "${commentaryId}"`, open, 100);
-    report('tap on highlight or remove highlight to the panel gone and the verse redrawn', highlight, 100);
+    const versus = (times: number[], figure: string): BenchRow => ({
+      figure: `verse panel (${edition}), ${figure}, Psalm 119 of "${commentaryId}" (floor: a tap that changes nothing)`,
+      median: median(times),
+      floor: median(floor),
+      ratio: median(times.map((time, run) => time / floor[run])),
+      goal: { maxMs: 100 },
+    });
+    return [
+      versus(open, 'tap on a verse to the selected-verse panel drawn'),
+      versus(highlight, 'tap on highlight to the panel gone and the verse redrawn'),
+    ];
   } finally {
     await browser.close();
     await app.close();
@@ -117,7 +115,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runWhenMain(module, benchmark);

@@ -75,7 +75,7 @@ export interface AppPage {
 export async function openApp(
   harness: Harness,
   edition: Edition,
-  options: { locale?: string; width?: number; height?: number } = {},
+  options: { locale?: string; width?: number; height?: number; beforeLoad?: (page: Page) => Promise<void> } = {},
 ): Promise<AppPage> {
   const context = await harness.browser.newContext({
     locale: options.locale ?? (edition === 'ar' ? 'ar-EG' : 'en-US'),
@@ -84,6 +84,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  await options.beforeLoad?.(page);
   await page.goto(harness.apps[edition].url);
   return { context, page, errors };
 }

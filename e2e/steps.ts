@@ -1,7 +1,9 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { catalogueEntries } from '../src/core/catalogueData';
 import { arabicStrings, englishStrings, type StringKey } from '../src/core/stringTable';
-import type { Edition } from './harness';
+import { harnessEnv, type Edition } from './harness';
 
 // The Arabic edition's digit table; the app's own module reads build settings that need the app's runtime.
 const digits = ['\u06F0', '\u06F1', '\u06F2', '\u06F3', '\u0664', '\u0665', '\u0666', '\u06F7', '\u06F8', '\u06F9'];
@@ -17,6 +19,35 @@ export function editionTexts(edition: Edition) {
     bible: catalogue.find((entry) => entry.authorId === 'none')!,
     commentary: catalogue.find((entry) => entry.authorId === 'wz')!,
   };
+}
+
+export interface Reference {
+  label: string;
+  book: number;
+  numbers: number[];
+}
+
+/** The first cross-reference of the kind in the commentary's piece on a verse of Matthew 1. */
+export function firstReference(edition: Edition, verse: number, kind: 's' | 'r'): Reference {
+  const db = new Database(join(harnessEnv.contentDir(), editionTexts(edition).commentary.path.slice(1)), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare(
+        'SELECT commentary.value FROM commentary JOIN verse_mapping ON commentary.id = verse_mapping.id' +
+          ' AND commentary.sequence_number = verse_mapping.sequence_number WHERE commentary.id = ? AND verse_mapping.verse_number = ?',
+      )
+      .all('nt_1_1', verse) as { value: string }[];
+    const tag = new RegExp('\\{\\{ref_' + kind + '_([0-9_]+)\\}\\}([^{]+)\\{\\{/ref\\}\\}');
+    for (const { value } of rows) {
+      const found = tag.exec(value);
+      if (!found) continue;
+      const [book, ...numbers] = found[1].split('_').map(Number);
+      return { label: found[2], book, numbers };
+    }
+    throw new Error(`no reference of kind ${kind} on Matthew 1:${verse}`);
+  } finally {
+    db.close();
+  }
 }
 
 export const chapterView = (page: Page): Locator => page.getByTestId('chapter-view');

@@ -1,45 +1,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { readVerseText } from '../content/verseText';
 import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage, type Edition } from './harness';
-import { chapterView, editionTexts, hidePage, pressAlertButton, startOnMatthewOne } from './steps';
+import { chapterView, editionTexts, firstReference, hidePage, pressAlertButton, startOnMatthewOne } from './steps';
 
 const contentFile = (path: string) => join(harnessEnv.contentDir(), path.slice(1));
 
 const verseText = (edition: Edition, testament: string, book: number, chapter: number, verse: number) =>
   readVerseText(contentFile(editionTexts(edition).bible.path), testament, book, chapter, verse);
-
-interface Reference {
-  label: string;
-  book: number;
-  numbers: number[];
-}
-
-/** The first cross-reference of the kind in the commentary's piece on a verse of Matthew 1. */
-function firstReference(edition: Edition, verse: number, kind: 's' | 'r'): Reference {
-  const db = new Database(contentFile(editionTexts(edition).commentary.path), { readonly: true, fileMustExist: true });
-  try {
-    const rows = db
-      .prepare(
-        'SELECT commentary.value FROM commentary JOIN verse_mapping ON commentary.id = verse_mapping.id' +
-          ' AND commentary.sequence_number = verse_mapping.sequence_number WHERE commentary.id = ? AND verse_mapping.verse_number = ?',
-      )
-      .all('nt_1_1', verse) as { value: string }[];
-    const tag = new RegExp('\\{\\{ref_' + kind + '_([0-9_]+)\\}\\}([^{]+)\\{\\{/ref\\}\\}');
-    for (const { value } of rows) {
-      const found = tag.exec(value);
-      if (!found) continue;
-      const [book, ...numbers] = found[1].split('_').map(Number);
-      return { label: found[2], book, numbers };
-    }
-    throw new Error(`no reference of kind ${kind} on Matthew 1:${verse}`);
-  } finally {
-    db.close();
-  }
-}
 
 /** A referenced verse's text; the book is the global book number of the tag. */
 function referencedVerse(edition: Edition, book: number, chapter: number, number: number): string {
@@ -103,7 +73,7 @@ for (const edition of ['ar', 'en'] as const) {
       );
 
       await tapVerses(page, 3);
-      await page.getByRole('button', { name: words.t('selectedVerse.removeHighlight') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.removeHighlight'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
       assert.deepEqual(await Promise.all([2, 3, 4].map((number) => isHighlighted(page, number))), [true, false, true]);
     });
@@ -111,7 +81,7 @@ for (const edition of ['ar', 'en'] as const) {
     test('a note with quotes, apostrophes and a line break gets its mark, reopens from it and is deleted', async () => {
       const note = `It's "mine", isn't it?\nSecond line`;
       await tapVerses(page, 6);
-      await page.getByRole('button', { name: words.t('selectedVerse.note') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.note'), exact: true }).click();
       const input = page.getByTestId('note-input');
       await input.waitFor();
       await input.fill(note);
@@ -126,14 +96,14 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal(await input.inputValue(), note);
       await page.waitForTimeout(400);
       await saveScreenshot(page, `${edition}-notes-sheet`);
-      await page.getByRole('button', { name: words.t('selectedVerse.deleteNote') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.deleteNote'), exact: true }).click();
       await input.waitFor({ state: 'detached' });
       await mark.waitFor({ state: 'detached' });
     });
 
     test('copy puts the selected verses on the clipboard in the order of selection', async () => {
       await tapVerses(page, 8, 7);
-      await page.getByRole('button', { name: words.t('selectedVerse.copy') }).click();
+      await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.equal(copied, verseText(edition, 'nt', 1, 1, 8) + ' ' + verseText(edition, 'nt', 1, 1, 7) + ' ');
@@ -165,7 +135,7 @@ for (const edition of ['ar', 'en'] as const) {
       await refSheet.getByTestId('picker-toolbar-back').click();
       await refSheet.waitFor({ state: 'detached' });
 
-      await sheet.getByRole('button', { name: words.t('general.goToCommentary') }).click();
+      await sheet.getByRole('button', { name: words.t('accessibility.goToCommentary'), exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       await panel(page).waitFor({ state: 'detached' });
       await chapterView(page).locator('[data-testid^="vvp"]').first().waitFor({ timeout: 10_000 });

@@ -1,9 +1,12 @@
+import { configure } from '@testing-library/react-native';
 import { alertQueue } from '../src/platform/doubles/alert';
 import { appSettingsDouble } from '../src/platform/doubles/appSettings';
 import { appStateDouble } from '../src/platform/doubles/appState';
 import { clipboardDouble } from '../src/platform/doubles/clipboard';
 import { crashReporterDouble } from '../src/platform/doubles/crashReporter';
 import { deviceDouble } from '../src/platform/doubles/device';
+import { filePickerDouble } from '../src/platform/doubles/filePicker';
+import { fileShareDouble } from '../src/platform/doubles/fileShare';
 import { removeDocuments } from '../src/platform/doubles/files';
 import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
 import { kvStore } from '../src/platform/doubles/kvStore';
@@ -16,6 +19,10 @@ import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 import { systemBackDouble } from '../src/platform/doubles/systemBack';
+import { timePickerDouble } from '../src/platform/doubles/timePicker';
+
+// Loads that take a few milliseconds alone can take seconds while the whole suite runs at once.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Every test starts from an untouched device.
 const doubles = [
@@ -24,6 +31,8 @@ const doubles = [
   clipboardDouble,
   crashReporterDouble,
   deviceDouble,
+  filePickerDouble,
+  fileShareDouble,
   keepAwakeDouble,
   kvStore,
   linksDouble,
@@ -34,6 +43,7 @@ const doubles = [
   statusBarDouble,
   storeReviewDouble,
   systemBackDouble,
+  timePickerDouble,
 ];
 
 beforeEach(() => {

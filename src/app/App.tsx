@@ -9,6 +9,7 @@ import { Downloader } from '../ui/Downloader';
 import { PickerScreen } from '../navigation/PickerScreen';
 import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
+import { pressLinksFromKeyboard } from '../platform/keyboardLinks';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
@@ -19,6 +20,7 @@ import { defaultPassage } from './updateList';
 
 presentForegroundNotificationsAsAlerts();
 initCrashReporter(buildSettings.crashReporterUrl);
+pressLinksFromKeyboard();
 
 type RootView =
   | { kind: 'empty' }

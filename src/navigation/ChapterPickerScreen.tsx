@@ -5,6 +5,7 @@ import { findCommentary } from '../core/catalogue';
 import { getBookName } from '../core/language';
 import { palette } from '../core/palette';
 import { getBook } from '../core/passages';
+import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import {
   buildChapterCells,
@@ -62,6 +63,7 @@ export function ChapterPickerScreen({
                   key={cell.id}
                   testID={`chapter-cell-${cell.id}`}
                   accessibilityRole="button"
+                  accessibilityLabel={cell.id === 0 ? cell.name : `${t('general.chapter')} ${cell.name}`}
                   accessibilityState={{ selected: cell.isSelected }}
                   onPress={() => onChapterSelected(cell)}
                   style={[styles.cell, { borderColor: cell.isSelected ? palette.green : palette.darkGrey }]}

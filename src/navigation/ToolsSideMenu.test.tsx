@@ -12,7 +12,7 @@ import { openedLinks } from '../platform/doubles/links';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
 import { ReadingContext, type ReadingOperations } from '../reading/host/ReadingContext';
-import { openDailyVerseCard } from './dailyVerseCard';
+import { openDailyVerse } from '../study/openDailyVerse';
 import { ToolsSideMenu } from './ToolsSideMenu';
 
 /** Stands in for the download dialog: the test finishes the download. */
@@ -27,7 +27,7 @@ function MockDownloader({ downloadProps }: { downloadProps: DownloadProps }) {
 }
 
 jest.mock('../ui/Downloader', () => ({ Downloader: MockDownloader }));
-jest.mock('./dailyVerseCard', () => ({ openDailyVerseCard: jest.fn() }));
+jest.mock('../study/openDailyVerse', () => ({ openDailyVerse: jest.fn() }));
 // The hosted screens are tested on their own; here only which one opens matters.
 function mockScreen(name: string) {
   return function MockScreen() {
@@ -37,6 +37,7 @@ function mockScreen(name: string) {
 jest.mock('../study/SearchScreen', () => ({ SearchScreen: mockScreen('search screen') }));
 jest.mock('../study/BookmarksScreen', () => ({ BookmarksScreen: mockScreen('bookmarks screen') }));
 jest.mock('../study/HighlightsScreen', () => ({ HighlightsScreen: mockScreen('highlights screen') }));
+jest.mock('../backup/BackupScreen', () => ({ BackupScreen: mockScreen('backup screen') }));
 
 const catalogue = getCatalogue();
 const commentary = catalogue.find((entry) => entry.authorId !== 'none')!;
@@ -100,7 +101,7 @@ it('lists the four sections with their headers in the section-list colours, and 
 it('pins each section header: the scroll view holds them where each section begins', () => {
   renderMenu(matthew(3));
   // Back and forward through the history, then the tools themselves.
-  const tools = 2 + (isArabic() ? 5 : 4);
+  const tools = 2 + (isArabic() ? 6 : 5);
   const commentariesAt = 1 + tools;
   const chaptersAt = commentariesAt + 1 + catalogue.length;
   const scrollView = screen.UNSAFE_getByType(ScrollView);
@@ -197,6 +198,7 @@ describe('the tools', () => {
     ['tools-search', 'search screen'],
     ['tools-bookmarks', 'bookmarks screen'],
     ['tools-highlights', 'highlights screen'],
+    ['tools-backup', 'backup screen'],
   ])('%s opens its screen with the Bible text present', (testID, shown) => {
     renderMenu(matthew(2));
     fireEvent.press(screen.getByTestId(testID));
@@ -213,19 +215,22 @@ describe('the tools', () => {
     ]);
     expect(screen.queryByText('search screen')).toBeNull();
     expect(screen.queryByText('highlights screen')).toBeNull();
-    expect(openDailyVerseCard).not.toHaveBeenCalled();
+    expect(openDailyVerse).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tools-bookmarks'));
     expect(screen.getByText('bookmarks screen')).toBeTruthy();
+    // The reader's own data needs no downloaded text.
+    fireEvent.press(screen.getByTestId('tools-backup'));
+    expect(screen.getByText('backup screen')).toBeTruthy();
   });
 
   it('opens the daily verse card with the Bible text, and for a tapped notification even without it', () => {
     const { showPassage } = renderMenu(matthew(2), { none: 1 });
     fireEvent.press(screen.getByTestId('tools-dailyVerse'));
-    expect(openDailyVerseCard).toHaveBeenCalledTimes(1);
+    expect(openDailyVerse).toHaveBeenCalledTimes(1);
     setVersions({});
     showPassage(matthew(3));
     act(() => notificationsDouble.respond({ id: 'daily', title: 'verse', body: 'text' }));
-    expect(openDailyVerseCard).toHaveBeenCalledTimes(2);
+    expect(openDailyVerse).toHaveBeenCalledTimes(2);
   });
 });
 

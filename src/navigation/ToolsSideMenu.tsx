@@ -15,9 +15,9 @@ import { openLinkAsync } from '../platform/links';
 import { subscribeToNotificationResponses } from '../platform/notifications';
 import type { Overlay } from '../reading/host/overlays';
 import { useOverlays, useReading } from '../reading/host/ReadingContext';
+import { openDailyVerse } from '../study/openDailyVerse';
 import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
-import { openDailyVerseCard } from './dailyVerseCard';
 import { getChapters, getCommentaries, isBibleTextInstalled, reportMailLink } from './toolsMenuRows';
 
 interface MenuRow {
@@ -80,7 +80,7 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
     { name: 'Privacy Policy', link: buildSettings.privacyPolicyUrl },
   ]);
 
-  useEffect(() => subscribeToNotificationResponses(() => openDailyVerseCard(overlays)), [overlays]);
+  useEffect(() => subscribeToNotificationResponses(() => openDailyVerse(overlays)), [overlays]);
 
   const sections = useMemo<MenuSection[]>(() => {
     const follow = (changing: Promise<boolean>) => {
@@ -138,8 +138,9 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
         key: 'dailyVerse',
         name: t('toolsMenu.dailyVerse'),
         icon: 'calendar',
-        onPress: () => passesBibleGate('dailyVerse') && openDailyVerseCard(overlays),
+        onPress: () => passesBibleGate('dailyVerse') && openDailyVerse(overlays),
       },
+      { key: 'backup', name: t('toolsMenu.backup'), icon: 'backup-restore', onPress: () => overlays.open({ kind: 'backup' }) },
     ];
     if (isArabic()) {
       tools.push({

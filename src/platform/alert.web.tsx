@@ -25,7 +25,8 @@ export function AlertHost() {
   const dismiss = () => queue.close(alert.id);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="dismiss" testID="alert-backdrop">
+      {/* The backdrop is for a tap beside the card; screen readers and the keyboard use the card's buttons. */}
+      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false} tabIndex={-1} testID="alert-backdrop">
         <Pressable style={styles.card} accessibilityRole="alert">
           {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
           {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}

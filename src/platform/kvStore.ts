@@ -7,4 +7,6 @@ export const kvStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   multiGet: (keys) => AsyncStorage.multiGet(keys),
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value])),
+  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
 };

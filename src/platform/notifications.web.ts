@@ -62,6 +62,8 @@ function deliver(entry: StoredNotification): void {
   if (BrowserNotification?.permission !== 'granted') return;
   const shown = new BrowserNotification(entry.title, { body: entry.body });
   shown.onclick = () => {
+    // A tap on the notification brings the app's tab forward, as a tap opens the app on a phone.
+    globalThis.focus?.();
     for (const listener of [...responseListeners]) listener({ id: entry.id, title: entry.title, body: entry.body });
   };
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { localizeDigits } from '../core/language';
 import { palette } from '../core/palette';
+import { t } from '../core/strings';
 import { buildTheme, type Theme } from '../core/theme';
 import { openedLinks } from '../platform/doubles/links';
 import { ElementView } from './ElementView';
@@ -136,6 +137,25 @@ describe('taps', () => {
     show([{ value: 'See {{ref_s_47_5_3}}there{{/ref}}.' }], { authorId: 'abc', onRefPress });
     fireEvent.press(screen.getByText('there'));
     expect(onRefPress.mock.calls).toEqual([[['{{ref', 's', '47', '5', '3']]]);
+  });
+
+  it('gives every tappable run the link role, and a verse its number as a word of its own', () => {
+    const tap = jest.fn();
+    show(verses(12), { onVersePress: tap, onNotePress: tap, notes: [{ verseNumber: 12, value: 'n' }] });
+    const verse = screen.getByTestId('pressable12');
+    expect(verse.props).toMatchObject({ accessibilityRole: 'link', accessibilityLabel: `${localizeDigits('12')} text 12` });
+    expect(screen.getByTestId('note-12').props).toMatchObject({ accessibilityRole: 'link', accessibilityLabel: t('selectedVerse.note') });
+    // What the verse shows is unchanged: its number, then the text.
+    expect(verse).toHaveTextContent(`${localizeDigits('12')}  ${' \u{1F5D2} '}text 12`);
+
+    show([{ value: '{{vt5}}five{{/vt}} See {{ref_s_47_5_3}}there{{/ref}}.' }], { authorId: 'abc', onVersePress: tap, onRefPress: tap });
+    expect(screen.getByText('five').props.accessibilityRole).toBe('link');
+    expect(screen.getByText('there').props.accessibilityRole).toBe('link');
+  });
+
+  it('leaves verses that take no tap without a role', () => {
+    show(verses(1));
+    expect(screen.getByTestId('pressable1').props.accessibilityRole).toBeUndefined();
   });
 
   it.each([

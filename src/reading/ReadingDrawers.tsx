@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
+import { t } from '../core/strings';
 import { useInsets } from '../platform/safeArea';
 import { useActiveLook } from '../ui/useActiveLook';
 import { useReading, useReadingState, useShownChapter } from './host/ReadingContext';
@@ -30,6 +31,8 @@ export function ReadingDrawers({ children }: { children: ReactNode }) {
       drawerType="back"
       swipeEdgeWidth={swipeEdgeWidth}
       drawerStyle={drawerStyle(toolsDrawerWidth)}
+      // The content beside an open drawer closes it; its own label is in English only.
+      overlayAccessibilityLabel={t('accessibility.closeMenu')}
       renderDrawerContent={() => (
         <SafeDrawerContent testID="tools-drawer-content">
           <ToolsDrawer />
@@ -44,6 +47,7 @@ export function ReadingDrawers({ children }: { children: ReactNode }) {
         drawerType="back"
         swipeEdgeWidth={swipeEdgeWidth}
         drawerStyle={drawerStyle(versesDrawerWidth)}
+        overlayAccessibilityLabel={t('accessibility.closeMenu')}
         renderDrawerContent={() => (
           <SafeDrawerContent testID="verses-drawer-content">
             <VersesDrawer />

@@ -161,10 +161,11 @@ export class VersesManager {
     verseNumber: number,
     text: string,
     sublist: Sublist,
+    indexInSublist: number,
     indexInData: number,
   ): void {
-    this.versesMetadata.set(verseNumber, { sublist, indexInSublist: sublist.verses.length, indexInData, text });
-    sublist.verses.push(this.getInitialVerseTag(verseNumber, text));
+    this.versesMetadata.set(verseNumber, { sublist, indexInSublist, indexInData, text });
+    sublist.verses[indexInSublist] = this.getInitialVerseTag(verseNumber, text);
     if (this.listsParagraphVerses) {
       this.versesList.push({ verseNumber, text: shownNumber(verseNumber), wrapperRef });
     }
@@ -176,11 +177,11 @@ export class VersesManager {
     return { kind: 'verseMarker', key, style: this.style, verseNumber };
   }
 
-  wrapSublist(wrapperRef: ParagraphHolder, sublist: Sublist, indexInData: number): VerseParagraphElement {
+  /** Ends the paragraph of the sublist's first `count` verses; the paragraph keeps an exact copy of them. */
+  wrapSublist(wrapperRef: ParagraphHolder, sublist: Sublist, count: number, indexInData: number): VerseParagraphElement {
     const key = paragraphKeys.get(indexInData);
     wrapperRef.target = key;
-    // The list grew verse by verse; an exact copy holds no spare room for the chapter's life.
-    sublist.verses = sublist.verses.slice();
+    sublist.verses = sublist.verses.slice(0, count);
     return { kind: 'verseParagraph', key, style: this.style, verses: sublist.verses };
   }
 

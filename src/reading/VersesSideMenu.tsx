@@ -58,6 +58,7 @@ export function VersesSideMenu({ versesManager, verseSelected }: VersesSideMenuP
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`${t('accessibility.verse')} ${item.text}`}
             testID={`verse-row-${item.verseNumber}`}
             onPress={() => verseSelected(item.verseNumber, true)}
             style={styles.row}

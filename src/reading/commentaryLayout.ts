@@ -116,8 +116,9 @@ export function readVerseNumber(pieces: PieceScanner): number {
 }
 
 /**
- * The inline pieces of the run being read, reused from run to run; the run keeps a copy
- * of their exact number, without the spare room a growing list leaves.
+ * The inline pieces of the run being read, reused from run to run (and never emptied, which
+ * would give up its room); the run keeps a copy of their exact number, without the spare
+ * room a growing list leaves.
  */
 const runPieces: InlinePiece[] = [];
 
@@ -126,7 +127,7 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   const { pieces } = pass;
   const begin = pieces.index;
   const inline = runPieces;
-  inline.length = 0;
+  let count = 0;
   let bold = isBold;
   while (!pieces.done) {
     if (pieces.length === 0) {
@@ -136,7 +137,7 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
     const first = pieces.nameCode();
     if (first === 0) {
       const key = pieceKey(pieces.index);
-      inline.push(bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text()));
+      inline[count++] = bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text());
       pieces.advance();
       continue;
     }
@@ -149,10 +150,10 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
     } else if (first === ch.r && pieces.startsWith('{{ref_')) {
       const key = pieceKey(pieces.index);
       if (pieces.isTag()) {
-        inline.push(getRefData(pieces, key));
+        inline[count++] = getRefData(pieces, key);
       } else {
         // A reference that is no tag (other characters in its fields) is shown as the text it is.
-        inline.push(bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text()));
+        inline[count++] = bold ? getBoldText(key, pieces.text()) : getRegularText(key, pieces.text());
         pieces.advance();
       }
     } else if (first === ch.slash && pieces.startsWith('{{/ref')) {
@@ -164,8 +165,7 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   }
   if (pieces.index === begin) return false;
   // Past the last piece the index is the piece count, so the key is the last piece's.
-  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline.slice() });
-  inline.length = 0;
+  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline.slice(0, count) });
   return true;
 }
 
@@ -176,9 +176,10 @@ export function handleVerseText(pass: Pass): void {
   const { pieces, data, manager } = pass;
   const indexInData = data.length;
   const holder: ParagraphHolder = { target: '' };
-  // The verses gather in a reused list; `wrapSublist` gives the paragraph its own copy.
-  paragraphVerses.length = 0;
+  // The verses gather in a list reused from paragraph to paragraph (never emptied, which
+  // would give up its room); `wrapSublist` gives the paragraph an exact copy.
   const sublist: Sublist = { verses: paragraphVerses };
+  let count = 0;
   while (!pieces.done) {
     if (pieces.length === 0) {
       pieces.advance();
@@ -191,10 +192,9 @@ export function handleVerseText(pass: Pass): void {
     const text = pieces.done ? '' : pieces.text();
     pieces.advance();
     pieces.advance();
-    manager.addParagraphVerse(holder, verseNumber, text, sublist, indexInData);
+    manager.addParagraphVerse(holder, verseNumber, text, sublist, count++, indexInData);
   }
-  data.push(manager.wrapSublist(holder, sublist, indexInData));
-  paragraphVerses.length = 0;
+  data.push(manager.wrapSublist(holder, sublist, count, indexInData));
 }
 
 /**
@@ -211,23 +211,48 @@ export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
   return { kind: 'ref', key, text, refTokens };
 }
 
+/** The fields of the reference being read, reused from reference to reference. */
+const refFields: string[] = [];
+const refTagName = '{{ref';
+/** Texts of the numbers 0 to 999, made once: a reference's fields are mostly book, chapter and verse numbers. */
+const numberTexts: string[] = [];
+
+/**
+ * The reference tag's fields, split at "_" with its closing braces left out, in one pass over
+ * the tag (a search for "_" would run on past it); the first is the tag's name, "{{ref".
+ */
 function readRefTokens(pieces: PieceScanner): string[] {
   const { source, start } = pieces;
   const stop = pieces.end - 2;
-  // The fields are found code by code: a search for "_" would run on past the tag.
+  const fields = refFields;
+  fields[0] = refTagName;
   let count = 1;
-  for (let at = start; at < stop; at++) if (source.charCodeAt(at) === underscore) count++;
-  const tokens = new Array<string>(count);
-  let from = start;
-  let field = 0;
-  for (let at = start; at < stop; at++) {
-    if (source.charCodeAt(at) === underscore) {
-      tokens[field++] = source.slice(from, at);
+  let from = start + refTagName.length + 1;
+  // The field's digits as a number so far, -1 once it holds anything else.
+  let value = 0;
+  for (let at = from; at < stop; at++) {
+    const code = source.charCodeAt(at);
+    if (code === underscore) {
+      fields[count++] = refField(source, from, at, value);
       from = at + 1;
+      value = 0;
+    } else {
+      const digit = code - digitZero;
+      value = value >= 0 && digit >= 0 && digit <= 9 ? value * 10 + digit : -1;
     }
   }
-  tokens[field] = source.slice(from, stop);
-  return tokens;
+  fields[count++] = refField(source, from, stop, value);
+  return fields.slice(0, count);
+}
+
+/** The field from `from` to `to`; a number of one to three digits without a leading zero as a shared text. */
+function refField(source: string, from: number, to: number, value: number): string {
+  const length = to - from;
+  if (value < 0 || length === 0 || length > 3 || (length > 1 && source.charCodeAt(from) === digitZero)) {
+    return source.slice(from, to);
+  }
+  for (let next = numberTexts.length; next <= value; next++) numberTexts.push(String(next));
+  return numberTexts[value];
 }
 
 function getPicture(pass: Pass, piece: string, index: number): void {

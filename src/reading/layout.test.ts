@@ -97,6 +97,11 @@ describe('getData, commentary mode', () => {
     ['a text piece that begins with braces is dropped', '{{p}}{{ no tag', ['line -1', 'line 1', 'line -2']],
     ['a reference that is no tag is shown as text', '{{p}}{{ref_s:1}}b{{/ref}}c', ['line -1', 'line 1', 'run 4: "{{ref_s:1}}b"', 'line -2']],
     ['a reference at the end without label', 'a{{ref_x_1}}', ['line -1', 'run 2: "a" ref""[{{ref,x,1]', 'line -2']],
+    [
+      'reference fields as written: leading zeros, long numbers, empty fields, letters and digits',
+      '{{ref_s_047_0_1234_}}a{{/ref}}{{ref__9x__00}}b{{/ref}}',
+      ['line -1', 'run 8: ref"a"[{{ref,s,047,0,1234,] ref"b"[{{ref,,9x,,00]', 'line -2'],
+    ],
     ['a verse number without digits', '{{vtx}}t{{/vt}}', ['line -1', 'para vvp1: NaN="t"', 'line -2']],
   ])('%s', (_name, text, expected) => {
     expect(lines(text)).toEqual(expected);

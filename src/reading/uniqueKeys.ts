@@ -47,11 +47,15 @@ export class UniqueKeys {
   }
 }
 
-/** `UniqueKeys` of numbers under one prefix; small numbers are counted without a map. */
+/**
+ * `UniqueKeys` of numbers under one prefix; small numbers are counted in a plain list, which a
+ * layout fills in verse order and which costs nothing to make.
+ */
 export class UniqueNumberKeys {
   private readonly names: NumberKeys;
-  private smallCounts = new Uint32Array(0);
-  private readonly counts = new Map<number, number>();
+  private readonly smallCounts: number[] = [];
+  /** Made for the first number that is not small. */
+  private counts: Map<number, number> | undefined;
 
   constructor(prefix: string) {
     this.names = new NumberKeys(prefix);
@@ -60,21 +64,14 @@ export class UniqueNumberKeys {
   take(base: number): string {
     let count: number;
     if (isSmall(base)) {
-      if (base >= this.smallCounts.length) this.growCounts(base);
-      count = ++this.smallCounts[base];
+      count = (this.smallCounts[base] ?? 0) + 1;
+      this.smallCounts[base] = count;
     } else {
+      this.counts ??= new Map();
       count = (this.counts.get(base) ?? 0) + 1;
       this.counts.set(base, count);
     }
     const key = this.names.get(base);
     return count === 1 ? key : key + '#' + count;
-  }
-
-  private growCounts(base: number): void {
-    let size = Math.max(256, this.smallCounts.length);
-    while (size <= base) size *= 2;
-    const counts = new Uint32Array(size);
-    counts.set(this.smallCounts);
-    this.smallCounts = counts;
   }
 }

@@ -1,10 +1,14 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from '../core/palette';
+import { getDailyVerseNotificationTime, type NotificationTime } from '../core/preferences';
 import { t } from '../core/strings';
 import type { Theme, ThemeMetadata } from '../core/theme';
+import { TimePicker, type TimeOfDayValue } from '../platform/timePicker';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
+import { formatAMPM } from './formatAMPM';
+import { saveNotificationChoice } from './saveNotificationChoice';
 import { saveEditedThemeAsync } from './saveTheme';
 import { fontSizeRange } from './sliderValue';
 import { StepSlider } from './StepSlider';
@@ -17,12 +21,59 @@ export interface FontSettingsProps {
   changeThemeFunction: (theme: Theme) => void;
 }
 
-/** Edits the reading font size and the background theme; nothing is stored before Save. */
+interface NotificationState {
+  isLoading: boolean;
+  /** The time being edited: 9:00 until the stored record is read, then that record. */
+  time: NotificationTime;
+  /** The record stored when the screen opened. */
+  original: NotificationTime | undefined;
+  enabled: boolean;
+}
+
+const initialNotificationState: NotificationState = {
+  isLoading: true,
+  time: { hour: 9, minute: 0, endDate: null },
+  original: undefined,
+  enabled: false,
+};
+
+// react-native-web draws the thumb of a switch at its on position in this colour of its own.
+const webThumbWhenOn = { activeThumbColor: palette.white } as object;
+
+function todayAt({ hour, minute }: TimeOfDayValue): Date {
+  const date = new Date();
+  date.setHours(hour, minute, 0, 0);
+  return date;
+}
+
+/**
+ * Edits the reading font size, the background theme and the daily verse notification. Edits stay
+ * on the screen until Save; back discards them.
+ */
 export function FontSettings({ backFunction, changeThemeFunction }: FontSettingsProps) {
   const { theme: activeTheme } = useActiveLook();
   const [edited, setEdited] = useState<ThemeMetadata>(() => ({ id: activeTheme.id, fontSize: activeTheme.fontSize }));
+  const [notification, setNotification] = useState(initialNotificationState);
+  const [isPickerVisible, setPickerVisible] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const fontColor = { color: activeTheme.fontColor };
+
+  useEffect(() => {
+    let isOpen = true;
+    // A record that cannot be read has been reported and counts as none.
+    void getDailyVerseNotificationTime().then((stored) => {
+      if (!isOpen) return;
+      setNotification((current) => ({
+        isLoading: false,
+        time: stored ?? current.time,
+        original: stored && { hour: stored.hour, minute: stored.minute, endDate: stored.endDate },
+        enabled: stored !== undefined,
+      }));
+    });
+    return () => {
+      isOpen = false;
+    };
+  }, []);
 
   const changeFontSize = (fontSize: number) => {
     if (fontSize !== edited.fontSize) setEdited({ ...edited, fontSize });
@@ -30,19 +81,33 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
   const changeTheme = (id: string) => {
     if (id !== edited.id) setEdited({ ...edited, id });
   };
+  // The switch stands inverted: at its off position while notifications are on.
+  const onNotificationsToggled = (value: boolean) => setNotification({ ...notification, enabled: !value });
+  const onTimePicked = ({ hour, minute }: TimeOfDayValue) => {
+    setNotification({ ...notification, time: { ...notification.time, hour, minute } });
+    setPickerVisible(false);
+  };
+
   const saveChanges = async () => {
     setIsSaving(true);
-    changeThemeFunction(await saveEditedThemeAsync(edited));
+    const theme = await saveEditedThemeAsync(edited);
+    const { enabled, time, original } = notification;
+    await saveNotificationChoice({ enabled, time: { ...time }, original });
+    changeThemeFunction(theme);
   };
 
   return (
     <View style={[styles.screen, { backgroundColor: activeTheme.backgroundColor }]} testID="font-settings">
       <PickerToolBar title={t('settings.title')} isBackVisible backFunction={backFunction} />
+      {(notification.isLoading || isSaving) && (
+        <ActivityIndicator size="large" color={palette.green} style={styles.loading} testID="settings-loading" />
+      )}
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.heading, fontColor]}>{t('settings.fontSize')}</Text>
         <Text style={[styles.centred, fontColor]} testID="font-size-value">{`(${edited.fontSize})`}</Text>
         <StepSlider
           testID="font-size-slider"
+          accessibilityLabel={t('settings.fontSize')}
           value={edited.fontSize}
           range={fontSizeRange}
           thumbColor={palette.green}
@@ -69,6 +134,42 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
           ))}
         </View>
         <View style={styles.separator} />
+        <Text style={[styles.heading, fontColor]}>{t('settings.dailyVerse')}</Text>
+        <View style={styles.switchRow}>
+          <Text style={[styles.switchLabel, fontColor]}>{t('settings.dailyNotifications')}</Text>
+          <Switch
+            testID="notifications-switch"
+            accessibilityLabel={t('settings.dailyNotifications')}
+            disabled={notification.isLoading}
+            value={!notification.enabled}
+            onValueChange={onNotificationsToggled}
+            trackColor={{ false: palette.green, true: palette.lightGrey }}
+            ios_backgroundColor={palette.green}
+            thumbColor={palette.white}
+            {...webThumbWhenOn}
+          />
+        </View>
+        <Pressable
+          testID="notification-time-button"
+          accessibilityRole="button"
+          accessibilityLabel={`${t('accessibility.notificationTime')} ${formatAMPM(todayAt(notification.time))}`}
+          accessibilityState={{ disabled: !notification.enabled }}
+          disabled={!notification.enabled}
+          onPress={() => setPickerVisible(!isPickerVisible)}
+          style={[styles.timeButton, { borderColor: activeTheme.fontColor }, !notification.enabled && styles.disabled]}
+        >
+          <Text style={[styles.timeLabel, fontColor]}>{formatAMPM(todayAt(notification.time))}</Text>
+        </Pressable>
+        <TimePicker
+          visible={isPickerVisible}
+          time={notification.time}
+          fieldLabel={t('accessibility.notificationTime')}
+          confirmLabel={t('settings.timePickerConfirm')}
+          cancelLabel={t('settings.timePickerCancel')}
+          onConfirm={onTimePicked}
+          onCancel={() => setPickerVisible(false)}
+        />
+        <View style={styles.separator} />
         <Pressable
           testID="settings-save"
           accessibilityRole="button"
@@ -83,8 +184,11 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
   );
 }
 
+const timeButtonSize = 90;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  loading: { position: 'absolute', top: '50%', alignSelf: 'center', zIndex: 1 },
   content: { paddingVertical: 20 },
   heading: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginBottom: 5 },
   centred: { textAlign: 'center', marginBottom: 10 },
@@ -93,6 +197,20 @@ const styles = StyleSheet.create({
   choice: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 5 },
   chosen: { borderWidth: 2, borderColor: palette.green },
   choiceLabel: { fontSize: 15 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 15, marginTop: 10 },
+  switchLabel: { fontSize: 15 },
+  timeButton: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+    width: timeButtonSize,
+    height: timeButtonSize,
+    borderRadius: timeButtonSize / 2,
+    borderWidth: 1,
+    marginTop: 15,
+  },
+  disabled: { opacity: 0.4 },
+  timeLabel: { fontSize: 15 },
   save: { alignSelf: 'center', borderWidth: 2, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 30 },
   saveLabel: { fontSize: 17 },
 });

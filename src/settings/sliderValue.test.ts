@@ -1,4 +1,4 @@
-import { fontSizeRange, fractionOfValue, snapToStep, valueAtPosition } from './sliderValue';
+import { fontSizeRange, fractionOfValue, snapToStep, valueAfterKey, valueAtPosition } from './sliderValue';
 
 describe('font size slider values', () => {
   it.each([
@@ -34,3 +34,15 @@ describe('font size slider values', () => {
     expect(snapToStep(value, fontSizeRange)).toBe(expected);
   });
 });
+
+  it.each([
+    ['ArrowRight', 19, 20],
+    ['ArrowUp', 30, 30],
+    ['ArrowLeft', 19, 18],
+    ['ArrowDown', 10, 10],
+    ['Home', 19, 10],
+    ['End', 19, 30],
+    ['Enter', 19, undefined],
+  ])('the key %s moves %p to %p', (key, value, expected) => {
+    expect(valueAfterKey(key, value, fontSizeRange)).toBe(expected);
+  });

@@ -23,3 +23,21 @@ export function valueAtPosition(x: number, width: number, range: SliderRange): n
 export function fractionOfValue(value: number, range: SliderRange): number {
   return (snapToStep(value, range) - range.min) / (range.max - range.min);
 }
+
+/** The value a key moves to: arrows by one step, Home and End to the ends; undefined for other keys. */
+export function valueAfterKey(key: string, value: number, range: SliderRange): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return snapToStep(value + range.step, range);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return snapToStep(value - range.step, range);
+    case 'Home':
+      return range.min;
+    case 'End':
+      return range.max;
+    default:
+      return undefined;
+  }
+}

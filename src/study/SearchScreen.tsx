@@ -122,6 +122,8 @@ export function SearchScreen({ backFunction, searchSelectedFunction }: SearchScr
           onChangeText={setText}
           onSubmitEditing={() => void runAsync(startNewSearch)}
           placeholder={t('search.placeholder')}
+          // The placeholder only says where to type.
+          accessibilityLabel={t('search.title')}
           placeholderTextColor={palette.darkGrey}
           returnKeyType="search"
           autoCorrect={false}

@@ -1,8 +1,10 @@
 import type { BookTable } from '../core/books';
-import type { Testament } from '../core/constants';
+import { findCommentary } from '../core/catalogue';
+import { noneAuthorId, type Testament } from '../core/constants';
 import { getBookName, getBookShortName, localizeDigits } from '../core/language';
 import { hashString } from '../core/numbers';
 import { adjustBookNumber, getBook } from '../core/passages';
+import type { Passage } from '../core/types';
 
 /** The passage of one day, as the daily verse sheet and the day's notification show it. */
 export interface DailyVerse {
@@ -68,4 +70,16 @@ export function getDailyVerse(
   const entry = dailyVerses[hashString(key, dailyVerses.length)];
   if (entry === undefined) throw new Error(`No daily verse for ${key} in a list of ${dailyVerses.length}`);
   return readDailyVerseEntry(entry, bookTable);
+}
+
+/** The plain Bible text's chapter of the day's passage, where "Go to chapter" leads. */
+export function getDailyVersePassage(verse: DailyVerse): Passage {
+  return {
+    authorId: noneAuthorId,
+    authorShortName: findCommentary(noneAuthorId)?.authorShortName ?? '',
+    testament: verse.testament,
+    bookId: verse.bookNumber,
+    chapterNumber: verse.chapterNumber,
+    bookShortName: verse.bookShortName,
+  };
 }

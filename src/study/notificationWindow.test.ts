@@ -101,6 +101,9 @@ it('counts calendar days between local dates whatever their times', () => {
 });
 
 describe('across daylight-saving changes', () => {
+  const calendarDays = (month: number, first: number, last: number) =>
+    Array.from({ length: last - first + 1 }, (_, i) => `${month}/${first + i}`);
+
   // Dates follow the process's time zone, which cannot change inside a test, so this runs in a child.
   function inBerlin(script: string): unknown {
     const windowModule = JSON.stringify(path.join(__dirname, 'notificationWindow.ts'));
@@ -117,15 +120,17 @@ describe('across daylight-saving changes', () => {
       const autumn = w.getWindowDates({ start: new Date(2024, 9, 20), count: 14 }, time, 0).dates;
       return {
         hours: [...spring, ...autumn].map((date) => date.getHours() + ':' + date.getMinutes()),
+        days: [...spring, ...autumn].map((date) => date.getMonth() + 1 + '/' + date.getDate()),
         offsets: [spring[0].getTimezoneOffset(), spring[13].getTimezoneOffset()],
-        days: w.calendarDaysBetween(new Date(2024, 9, 20, 9), new Date(2024, 10, 10, 9)),
+        between: w.calendarDaysBetween(new Date(2024, 9, 20, 9), new Date(2024, 10, 10, 9)),
         topUp: w.getTopUpPart(new Date(2024, 10, 10, 9), time, new Date(2024, 9, 20, 8).getTime()),
       };
     }`);
     expect(result).toEqual({
       hours: Array(28).fill('9:0'),
+      days: [...calendarDays(3, 25, 31), ...calendarDays(4, 1, 7), ...calendarDays(10, 20, 31), ...calendarDays(11, 1, 2)],
       offsets: [-60, -120],
-      days: 21,
+      between: 21,
       topUp: { start: new Date(Date.UTC(2024, 10, 11, 8)).toISOString(), count: 39 },
     });
   });

@@ -49,7 +49,9 @@ function SheetFrame({ onClose, children, heightFraction, maxHeightFraction, back
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
         onPress={onClose}
+        // Only a tap beside the content: screen readers and the keyboard close it by its own back button.
         accessible={false}
+        tabIndex={-1}
         testID={testID ? `${testID}-backdrop` : undefined}
       />
       <View

@@ -62,7 +62,9 @@ function CardFrame({ onClose, children, testID, panHandlers }: CardFrameProps) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
+        // Only a tap beside the content: screen readers and the keyboard close it by its own back button.
         accessible={false}
+        tabIndex={-1}
         testID={testID ? `${testID}-backdrop` : undefined}
       />
       <View style={[styles.card, { backgroundColor: theme.backgroundColor }]} testID={testID} {...panHandlers}>

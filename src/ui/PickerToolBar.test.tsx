@@ -55,6 +55,23 @@ describe('picker title bar', () => {
     expect(marginTop()).toBe(shownMargin);
   });
 
+  it('names its buttons for screen readers without the arrow glyphs of their titles', () => {
+    render(
+      <PickerToolBar
+        title="Verse"
+        isBackVisible
+        isSaveVisible
+        saveButtonTitle={t('dailyVerse.chapter')}
+        saveAccessibilityLabel={t('accessibility.goToChapter')}
+      />,
+    );
+    expect(screen.getByRole('button', { name: t('accessibility.back') }).props.testID).toBe('picker-toolbar-back');
+    expect(screen.getByRole('button', { name: t('accessibility.goToChapter') }).props.testID).toBe('picker-toolbar-save');
+    for (const testID of ['picker-toolbar-back', 'picker-toolbar-save']) {
+      expect(screen.getByTestId(testID).props.accessibilityLabel).not.toMatch(/[<>]/);
+    }
+  });
+
   it('draws with the white theme before any theme is active', () => {
     resetRunState();
     render(<PickerToolBar title="Books" />);

@@ -10,6 +10,8 @@ export interface PickerToolBarProps {
   backFunction?: () => void;
   isSaveVisible?: boolean;
   saveButtonTitle?: string;
+  /** What a screen reader calls the action button, when its title is not a good name (an arrow glyph in it). */
+  saveAccessibilityLabel?: string;
   saveFunction?: () => void;
   marginTop?: number;
 }
@@ -21,6 +23,7 @@ export function PickerToolBar({
   backFunction,
   isSaveVisible = false,
   saveButtonTitle,
+  saveAccessibilityLabel,
   saveFunction,
   marginTop,
 }: PickerToolBarProps) {
@@ -35,7 +38,13 @@ export function PickerToolBar({
     >
       <View style={[styles.sideArea, row, styles.startArea]}>
         {isBackVisible && (
-          <Pressable onPress={backFunction} accessibilityRole="button" testID="picker-toolbar-back">
+          <Pressable
+            onPress={backFunction}
+            accessibilityRole="button"
+            // The visible title carries an arrow glyph that screen readers would read out.
+            accessibilityLabel={t('accessibility.back')}
+            testID="picker-toolbar-back"
+          >
             <Text style={buttonText}>{t('general.back')}</Text>
           </Pressable>
         )}
@@ -47,7 +56,12 @@ export function PickerToolBar({
       </View>
       <View style={[styles.sideArea, row, styles.endArea]}>
         {isSaveVisible && (
-          <Pressable onPress={saveFunction} accessibilityRole="button" testID="picker-toolbar-save">
+          <Pressable
+            onPress={saveFunction}
+            accessibilityRole="button"
+            accessibilityLabel={saveAccessibilityLabel}
+            testID="picker-toolbar-save"
+          >
             <Text style={buttonText}>{saveButtonLabel(saveButtonTitle)}</Text>
           </Pressable>
         )}

@@ -12,7 +12,14 @@ const circumference = 2 * Math.PI * radius;
 export function ProgressRing({ percentage }: { percentage: number | null }) {
   const filled = percentage ?? 0;
   return (
-    <View style={styles.ring} testID="progressRing">
+    <View
+      style={styles.ring}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percentage ?? undefined}
+      testID="progressRing"
+    >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke={palette.white} strokeWidth={ringWidth} fill="none" />
         <Circle

@@ -75,6 +75,7 @@ export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumber
         marginTop={20}
         isSaveVisible={showsGoToCommentary(authorId, currentPassage, showButton)}
         saveButtonTitle={t('general.goToCommentary')}
+        saveAccessibilityLabel={t('accessibility.goToCommentary')}
         saveFunction={goToCommentary}
       />
       {isLoading && <ActivityIndicator size="large" color={palette.green} style={styles.loading} testID="commentary-loading" />}

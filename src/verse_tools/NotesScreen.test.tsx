@@ -158,6 +158,20 @@ describe('the notes screen', () => {
     expect(versesManager.verseNotes.has(16)).toBe(false);
     expect(fs.existsSync(metadataPath)).toBe(false);
   });
+
+  it('saves the note in a new notes database when the old one was removed', async () => {
+    await storeNote(15, 'other verse');
+    sqliteDouble.closeAll();
+    fs.rmSync(metadataPath);
+    const { versesManager } = chapter();
+    const { backs } = show(versesManager);
+    fireEvent.changeText(input(), 'typed');
+    await act(async () => fireEvent.press(screen.getByText(t('general.save'))));
+    await waitFor(() => expect(backs).toEqual([1]));
+    expect(shownAlerts()).toEqual([]);
+    expect(versesManager.verseNotes.get(16)).toBe('typed');
+    expect(await storedNotes()).toEqual([{ verseNumber: 16, value: 'typed' }]);
+  });
 });
 
 describe('a notes write that fails', () => {

@@ -97,7 +97,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
   const textStyle = { fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) };
   return (
     // A tap outside the input only puts the keyboard away.
-    <Pressable style={[styles.screen, { backgroundColor: theme.backgroundColor }]} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={[styles.screen, { backgroundColor: theme.backgroundColor }]} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
       <PickerToolBar
         title={t('selectedVerse.note')}
         isBackVisible
@@ -131,6 +131,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
           numberOfLines={6}
           autoFocus
           placeholder={t('selectedVerse.notePlaceholder')}
+          accessibilityLabel={t('selectedVerse.note')}
           placeholderTextColor={palette.darkGrey}
           value={noteText}
           onChangeText={setNoteText}

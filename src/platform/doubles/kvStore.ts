@@ -6,18 +6,25 @@ type Operation = keyof KeyValueStore;
 class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
   private failing = new Map<Operation, Error>();
+  /** A multi-set that writes this many pairs, then fails, as a store without transactions can. */
+  private multiSetBreaksAfter: number | undefined;
 
   failOn(operation: Operation, error: Error = new Error(operation + ' failed')): void {
     this.failing.set(operation, error);
   }
 
+  breakMultiSetAfter(written: number): void {
+    this.multiSetBreaksAfter = written;
+  }
+
   heal(): void {
     this.failing.clear();
+    this.multiSetBreaksAfter = undefined;
   }
 
   reset(): void {
     this.values.clear();
-    this.failing.clear();
+    this.heal();
   }
 
   private check(operation: Operation): void {
@@ -48,6 +55,19 @@ class MemoryStore implements KeyValueStore {
   async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
     this.check('multiGet');
     return keys.map((key) => [key, this.values.get(key) ?? null] as const);
+  }
+
+  async multiSet(pairs: readonly (readonly [string, string])[]): Promise<void> {
+    this.check('multiSet');
+    pairs.forEach(([key, value], index) => {
+      if (index === this.multiSetBreaksAfter) throw new Error('multiSet failed after ' + index + ' pairs');
+      this.values.set(key, value);
+    });
+  }
+
+  async multiRemove(keys: readonly string[]): Promise<void> {
+    this.check('multiRemove');
+    for (const key of keys) this.values.delete(key);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Text, type LayoutChangeEvent } from 'react-native';
 import type { TextRunElement } from '../elements';
-import { stylesFor } from './elementStyles';
+import { stylesFor, tappableTextRole } from './elementStyles';
 
 interface Props {
   element: TextRunElement;
@@ -18,7 +18,12 @@ export function TextRunView({ element, onRefPress, onLayout }: Props) {
         if (piece.kind === 'regular') return piece.text;
         if (piece.kind === 'bold') return <Text key={piece.key} style={styles.bold}>{piece.text}</Text>;
         return (
-          <Text key={piece.key} style={styles.ref} onPress={onRefPress && (() => onRefPress(piece.refTokens))}>
+          <Text
+            key={piece.key}
+            style={styles.ref}
+            onPress={onRefPress && (() => onRefPress(piece.refTokens))}
+            accessibilityRole={onRefPress && tappableTextRole}
+          >
             {piece.text}
           </Text>
         );

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import type { Verse } from '../elements';
-import type { ElementStyles } from './elementStyles';
+import { t } from '../../core/strings';
+import { tappableTextRole, type ElementStyles } from './elementStyles';
 
 interface Props {
   verse: Verse;
@@ -18,11 +19,21 @@ export function VerseText({ verse, styles, onNotePress, onTextPress }: Props) {
   return (
     <Text style={verse.underlined ? styles.underlined : undefined}>
       {verse.hasNote && (
-        <Text style={styles.base} onPress={onNotePress && (() => onNotePress(verseNumber))} testID={'note-' + verseNumber}>
+        <Text
+          style={styles.base}
+          onPress={onNotePress && (() => onNotePress(verseNumber))}
+          accessibilityRole={onNotePress && tappableTextRole}
+          accessibilityLabel={t('selectedVerse.note')}
+          testID={'note-' + verseNumber}
+        >
           {noteMark}
         </Text>
       )}
-      <Text style={verse.highlighted ? styles.highlighted : undefined} onPress={onTextPress && (() => onTextPress(verseNumber))}>
+      <Text
+        style={verse.highlighted ? styles.highlighted : undefined}
+        onPress={onTextPress && (() => onTextPress(verseNumber))}
+        accessibilityRole={onTextPress && tappableTextRole}
+      >
         {verse.text}
       </Text>
     </Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type AccessibilityRole, type TextStyle, type ViewStyle } from 'react-native';
 import { palette } from '../../core/palette';
 import type { LayoutStyle } from '../elements';
 
@@ -17,6 +17,13 @@ export interface ElementStyles {
   gridRow: ViewStyle;
   gridCell: ViewStyle;
 }
+
+/**
+ * The role of a tappable run of text (a verse, a note mark, a reference). Phones' screen readers
+ * reach a tappable run inside a text on its own only when it is a link, and on the web a button
+ * would become an element that breaks the text's flow and its selection.
+ */
+export const tappableTextRole = 'link' satisfies AccessibilityRole;
 
 const verseNumberSizeDrop = 3;
 const cache = new WeakMap<LayoutStyle, ElementStyles>();

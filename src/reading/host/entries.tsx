@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BackupScreen } from '../../backup/BackupScreen';
 import { errorAlert } from '../../core/alerts';
 import { errorText } from '../../core/log';
 import type { Passage } from '../../core/types';
@@ -6,9 +7,11 @@ import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
 import { FontSettings } from '../../settings/FontSettings';
 import { BookmarksScreen } from '../../study/BookmarksScreen';
+import { DailyVerseScreen } from '../../study/DailyVerseScreen';
 import { HighlightsScreen } from '../../study/HighlightsScreen';
 import { SearchScreen } from '../../study/SearchScreen';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { CardOverlay } from '../../ui/CardOverlay';
 import { Downloader } from '../../ui/Downloader';
 import { FullScreenModal } from '../../ui/FullScreenModal';
 import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
@@ -127,6 +130,28 @@ export const entries: Entries = {
         backFunction={() => props.overlays.close('highlights')}
         highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
         highlightsChangedFunction={props.reading.highlightsChanged}
+      />
+    </FullScreenModal>
+  ),
+  dailyVerse: ({ overlays, reading }) => (
+    <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
+      <DailyVerseScreen
+        backFunction={() => overlays.close('dailyVerse')}
+        searchSelectedFunction={(passage, verseNumber) =>
+          reading.searchSelectedFunction(passage, verseNumber).catch((error: unknown) => errorAlert(errorText(error)))
+        }
+      />
+    </CardOverlay>
+  ),
+  backup: (props) => (
+    <FullScreenModal visible onClose={() => props.overlays.close('backup')}>
+      <BackupScreen
+        backFunction={() => props.overlays.close('backup')}
+        // The chapter is laid out again with the restored theme, highlights and notes.
+        restoredFunction={(theme) => {
+          props.overlays.close('backup');
+          props.reading.changeTheme(theme);
+        }}
       />
     </FullScreenModal>
   ),

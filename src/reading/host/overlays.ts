@@ -10,8 +10,10 @@ export type Overlay =
   | { kind: 'chapterPicker'; passage: Passage }
   | { kind: 'settings' }
   | { kind: 'search' }
+  | { kind: 'dailyVerse' }
   | { kind: 'bookmarks' }
   | { kind: 'highlights' }
+  | { kind: 'backup' }
   | { kind: 'download'; downloadProps: DownloadProps }
   | { kind: 'reference'; refTokens: string[] }
   | {

@@ -1,0 +1,2 @@
+/** Phones' screen readers and keyboards press links themselves: nothing to add. */
+export function pressLinksFromKeyboard(): void {}
