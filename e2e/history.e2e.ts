@@ -78,7 +78,7 @@ for (const edition of ['ar', 'en'] as const) {
       assert.ok(placeLeft > 500, `the chapter is read at ${placeLeft}`);
       await commentaryButton.click();
       const sheet = page.getByTestId('commentary-sheet');
-      await sheet.getByRole('button', { name: words.t('general.goToCommentary') }).click();
+      await sheet.getByRole('button', { name: words.t('accessibility.goToCommentary'), exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       await waitForCommentary(page);
       await chapterView(page).locator('[data-testid^="vvp"]').first().waitFor({ timeout: 10_000 });
