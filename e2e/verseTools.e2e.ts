@@ -101,6 +101,37 @@ for (const edition of ['ar', 'en'] as const) {
       await mark.waitFor({ state: 'detached' });
     });
 
+    test("a note of emoji, direction marks, a lone surrogate and 10,000 characters is read back from the browser's database after a reload", async () => {
+      const typed = '👍🏽 \u200Fمرحبا\u200E "x" 100% _ C:\\n a\uD83Db '.padEnd(10_000, 'في البدء ');
+      // The database keeps text as UTF-8, which has no form for a lone surrogate.
+      const kept = typed.replace('a\uD83Db', 'a\uFFFDb');
+      await tapVerses(page, 9);
+      await page.getByRole('button', { name: words.t('selectedVerse.note'), exact: true }).click();
+      const input = page.getByTestId('note-input');
+      await input.waitFor();
+      // Set as a paste would, in one change: typing goes through the keyboard, which has no lone surrogate.
+      await input.evaluate((element, text) => {
+        const field = element as HTMLTextAreaElement;
+        Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(field, text);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }, typed);
+      assert.equal(await input.inputValue(), typed);
+      await page.getByTestId('picker-toolbar-save').click();
+      await input.waitFor({ state: 'detached' });
+
+      await hidePage(page);
+      await page.reload();
+      const mark = chapterView(page).getByTestId('note-9');
+      await mark.waitFor({ timeout: 30_000 });
+      await mark.click();
+      await input.waitFor();
+      const read = await input.inputValue();
+      assert.equal(read.length, kept.length);
+      assert.ok(read === kept, 'the note reads back as saved, the lone surrogate as U+FFFD');
+      await page.getByRole('button', { name: words.t('selectedVerse.deleteNote'), exact: true }).click();
+      await input.waitFor({ state: 'detached' });
+    });
+
     test('copy puts the selected verses on the clipboard in the order of selection', async () => {
       await tapVerses(page, 8, 7);
       await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();

@@ -6,6 +6,8 @@ import { setStartupPassage } from '../core/runState';
 import { t } from '../core/strings';
 import type { DownloadProps, Passage } from '../core/types';
 import { Downloader } from '../ui/Downloader';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ErrorMessage } from '../ui/ErrorMessage';
 import { PickerScreen } from '../navigation/PickerScreen';
 import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
@@ -58,7 +60,12 @@ export default function App() {
   return (
     <SafeAreaRoot>
       <GestureRoot style={styles.root}>
-        <RootContent view={view} onPassageChosen={(passage) => setView({ kind: 'content', passage })} />
+        <ErrorBoundary
+          name="the app"
+          fallback={<ErrorMessage actionLabel={t('errors.reload')} onAction={() => void reloadAppAsync()} testID="app-error" />}
+        >
+          <RootContent view={view} onPassageChosen={(passage) => setView({ kind: 'content', passage })} />
+        </ErrorBoundary>
         <AlertHost />
       </GestureRoot>
     </SafeAreaRoot>

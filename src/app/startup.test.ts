@@ -4,6 +4,7 @@ import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { storeKeys } from '../core/preferences';
 import { getStartupPassage, getTheme, getVersions, resetRunState } from '../core/runState';
+import { t } from '../core/strings';
 import type { Commentary, Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
@@ -167,7 +168,7 @@ describe('first start', () => {
     fs.writeFileSync(resolveDocumentPath('SQLite'), 'not a directory');
     const outcome = await runStartup();
     expect(outcome).toEqual({});
-    expect(shownAlerts().map((alert) => alert.message)).toContain('حدث خطأ ما. من فضلك اعد المحاولة');
+    expect(shownAlerts().map((alert) => alert.message)).toContain(t('errors.general'));
   });
 });
 

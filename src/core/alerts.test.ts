@@ -42,7 +42,7 @@ describe('showAlert and showTwoButtonAlert', () => {
 describe('errorAlert', () => {
   it('logs the detail and shows the default message without a title', () => {
     errorAlert('x');
-    expect(defaultPublicErrorMessage).toBe('حدث خطأ ما. من فضلك اعد المحاولة');
+    expect(defaultPublicErrorMessage).toBe(t('errors.general'));
     expect(errorLog).toHaveBeenCalledWith('internalError: x . publicError: ' + defaultPublicErrorMessage);
     expect(shownAlerts()).toEqual([{ title: '', message: defaultPublicErrorMessage, buttons: [t('general.popupOk')] }]);
   });

@@ -2,7 +2,8 @@ import { showPlatformAlert } from '../platform/alert';
 import { errorText, logError } from './log';
 import { t } from './strings';
 
-export const defaultPublicErrorMessage = 'حدث خطأ ما. من فضلك اعد المحاولة';
+/** In the edition's language, as every other text the user reads. */
+export const defaultPublicErrorMessage = t('errors.general');
 
 export function showAlert(title: string, message: string, action?: () => void): void {
   showPlatformAlert(title, message, [{ text: t('general.popupOk'), onPress: action }]);

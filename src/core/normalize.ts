@@ -8,13 +8,10 @@ const normalizationMap: Record<string, string> = {
   '\u064B': '',
 };
 
+const foldedCharacters = new RegExp('[' + Object.keys(normalizationMap).join('') + ']', 'g');
+
 /** Folds the Arabic letter variants that readers type interchangeably; everything else stays. */
 export function getNormalizedText(text: string): string {
-  let result = '';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text[i];
-    const mapped = normalizationMap[unit];
-    result += mapped === undefined ? unit : mapped;
-  }
-  return result;
+  // One pass of a regular expression: a text pasted into the search may be a million characters.
+  return text.replace(foldedCharacters, (unit) => normalizationMap[unit]);
 }

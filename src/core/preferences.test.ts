@@ -188,6 +188,7 @@ describe('a stored value that cannot be read', () => {
     ['the versions', storeKeys.versions, '[7]', () => getVersionsAsync(), undefined],
     ['the bookmarks', storeKeys.bookmarks, '{}', () => getBookmarksAsync(), []],
     ['the bookmarks', storeKeys.bookmarks, '[1, 2]', () => getBookmarksAsync(), []],
+    ['the bookmarks', storeKeys.bookmarks, '[{"authorId": "none", "testament": "nt", "bookId": 1}]', () => getBookmarksAsync(), []],
     ['the highlights', getHighlightedVersesKey(47, 5), '{"3": true}', () => getHighlightedVersesAsync('nt', 1, 5), new Set()],
     ['the notification time', storeKeys.notificationTime, '{"hour": "nine"}', () => getDailyVerseNotificationTime(), undefined],
   ])('%s stored as %s is reported once, read as absent and dropped', async (_name, key, text, run, absent) => {
@@ -197,6 +198,16 @@ describe('a stored value that cannot be read', () => {
     expect(errorLog).toHaveBeenCalledWith(expect.stringContaining(`unexpected stored value under ${key}: ${text}`));
     expect(kvStore.values.has(key)).toBe(false);
     await expect(run()).resolves.toEqual(absent);
+    expect(alertMessages()).toEqual([defaultPublicErrorMessage]);
+  });
+
+  it('keeps the bookmarks of a list with broken entries, reported once, and stores them alone', async () => {
+    const text = JSON.stringify([passage(1), 7, { authorId: 'none', testament: 'nt' }, null, passage(2)]);
+    store(storeKeys.bookmarks, text);
+    await expect(getBookmarksAsync()).resolves.toEqual([passage(1), passage(2)]);
+    expect(errorLog).toHaveBeenCalledWith(expect.stringContaining(`unexpected stored value under ${storeKeys.bookmarks}: ${text}`));
+    expect(stored(storeKeys.bookmarks)).toEqual([passage(1), passage(2)]);
+    await expect(getBookmarksAsync()).resolves.toEqual([passage(1), passage(2)]);
     expect(alertMessages()).toEqual([defaultPublicErrorMessage]);
   });
 

@@ -63,6 +63,16 @@ function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
 }
 
 const isPassage = (value: unknown): value is Passage => isRecord(value);
+
+const isWholeNumber = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && Number.isInteger(Number(value));
+
+/** A bookmark names its chapter; one that does not could be neither listed nor opened. */
+const isBookmark = (value: unknown): value is Passage =>
+  isRecord(value) &&
+  typeof value.authorId === 'string' &&
+  (value.testament === 'ot' || value.testament === 'nt') &&
+  isWholeNumber(value.bookId) &&
+  isWholeNumber(value.chapterNumber);
 const isVersionsMap = (value: unknown): value is VersionsMap => isRecord(value);
 const isStoredThemeMetadata = (value: unknown): value is StoredThemeMetadata => isRecord(value);
 const isVerseList = isArrayOf((value: unknown): value is number => typeof value === 'number' || typeof value === 'string');
@@ -176,8 +186,28 @@ export async function updateAuthorVersionAsync(authorId: string, version: number
   return setVersionsAsync({ ...(read.map ?? {}), [authorId]: version });
 }
 
+/**
+ * The stored bookmarks, oldest first. Entries that are no bookmark are shown once and dropped,
+ * and the others kept, so that one broken entry does not cost the reader the rest.
+ */
 export function getBookmarksAsync(): Promise<Passage[] | undefined> {
-  return alerting(async () => (await readJson(storeKeys.bookmarks, isArrayOf(isPassage))) ?? []);
+  return alerting(async () => {
+    const key = storeKeys.bookmarks;
+    const text = await kvStore.getItem(key);
+    const stored = text === null ? null : parseJson(text);
+    if (text === null || stored === null) return [];
+    const bookmarks = Array.isArray(stored) ? stored.filter(isBookmark) : [];
+    if (Array.isArray(stored) && bookmarks.length === stored.length) return bookmarks;
+    if (bookmarks.length === 0) {
+      await dropCorruptValues([[key, text]]);
+      return [];
+    }
+    errorAlert('unexpected stored value under ' + key + ': ' + text);
+    await kvStore
+      .setItem(key, JSON.stringify(bookmarks))
+      .catch((error: unknown) => logError('rewriting ' + key + ' failed: ' + errorText(error)));
+    return bookmarks;
+  });
 }
 
 export async function setBookmarksAsync(bookmarks: Passage[]): Promise<boolean> {

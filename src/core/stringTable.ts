@@ -101,7 +101,11 @@ export const stringKeys = [
   "backup.errors.newerVersion",
   "backup.errors.otherEdition",
   "backup.errors.tooLarge",
-  "backup.errors.outsideBible"
+  "backup.errors.outsideBible",
+  "errors.general",
+  "errors.screen",
+  "errors.reload",
+  "errors.close"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -209,6 +213,10 @@ export const arabicStrings: Record<StringKey, string> = {
   "backup.errors.otherEdition": "هذه النسخة الاحتياطية من الإصدار الانجليزي من البرنامج.",
   "backup.errors.tooLarge": "الملف اكبر من ان يكون نسخة احتياطية.",
   "backup.errors.outsideBible": "النسخة الاحتياطية تشير الى اَية غير موجودة في الكتاب المقدس، ولم يتغير شيء.",
+  "errors.general": "حدث خطأ ما. من فضلك اعد المحاولة",
+  "errors.screen": "عفواً، حدث خطأ اثناء عرض هذه الصفحة",
+  "errors.reload": "اعادة تشغيل البرنامج",
+  "errors.close": "اغلاق",
 };
 
 export const englishStrings: Record<StringKey, string> = {
@@ -314,4 +322,8 @@ export const englishStrings: Record<StringKey, string> = {
   "backup.errors.otherEdition": "This backup was made by the Arabic edition of the app.",
   "backup.errors.tooLarge": "The file is too large to be a backup.",
   "backup.errors.outsideBible": "The backup names a verse that is not in the Bible; nothing was changed.",
+  "errors.general": "Something went wrong. Please try again.",
+  "errors.screen": "Sorry! Something went wrong while showing this page.",
+  "errors.reload": "Restart the app",
+  "errors.close": "Close",
 };

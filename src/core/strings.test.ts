@@ -21,6 +21,7 @@ describe('the interface strings', () => {
     ['toolsMenu.englishApp', 'English App', 'English App'],
     ['dailyVerse.chapter', '< الإصحاح', 'Chapter >'],
     ['settings.brown', 'بني', 'Brown'],
+    ['errors.general', 'حدث خطأ ما. من فضلك اعد المحاولة', 'Something went wrong. Please try again.'],
     [
       'picker.downloadMainText',
       'لتقليل حجم البرنامج، يمكنك الاَن تحميل كل تفسير بمفرده. \n\nبعد التحميل، يمكنك القراءة دون الحاجة للإتصال باللإنترنت',

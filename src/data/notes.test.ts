@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { storeKeys } from '../core/preferences';
+import { typedInputs } from '../core/testing/typedInputs';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
@@ -64,6 +65,24 @@ it('stores any characters unchanged', async () => {
   const text = `it's "quoted" 100% ; DROP TABLE notes; --\nsecond line\r\nthird`;
   await save('ot', 2, 3, 4, text);
   expect(await notesOf('ot', 2, 3)).toEqual([{ verseNumber: 4, value: text }]);
+});
+
+describe('any text a user types', () => {
+  it.each(typedInputs.map((input) => [input.name, input] as const))(
+    'round-trips %s beside another note, bound and never part of a statement',
+    async (_name, input) => {
+      await save('ot', 1, 1, 1, 'the other note');
+      const prepare = jest.spyOn(BetterSqlite3.prototype, 'prepare');
+      expect(await save('ot', 1, 1, 2, input.text)).toBe(true);
+      expect(await notesOf('ot', 1, 1)).toEqual([
+        { verseNumber: 1, value: 'the other note' },
+        { verseNumber: 2, value: input.stored },
+      ]);
+      expect(prepare.mock.calls.length).toBeGreaterThan(0);
+      expect(prepare.mock.calls.filter(([sql]) => sql.includes(input.text))).toEqual([]);
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
 });
 
 it('keeps notes of other testaments, books and chapters apart, and reads in verse order', async () => {

@@ -1,6 +1,7 @@
 import { errorAlert } from '../core/alerts';
 import { errorText, logError } from '../core/log';
 import { isVerseNotesTableCreated, setVerseNotesTableCreated } from '../core/preferences';
+import { toWellFormedText } from '../core/wellFormedText';
 import {
   executeStatement,
   executeTransaction,
@@ -124,8 +125,9 @@ export function deleteVerseNoteRow(
 }
 
 /**
- * Stores the text as the verse's only note. The old row is removed and the new one written in
- * one transaction, so a failed write keeps the note the verse had.
+ * Stores the text as the verse's only note, a lone surrogate in it replaced by U+FFFD. The old
+ * row is removed and the new one written in one transaction, so a failed write keeps the note the
+ * verse had.
  */
 export function saveVerseNote(
   callback: () => void,
@@ -141,7 +143,7 @@ export function saveVerseNote(
         db,
         [
           deleteRowStatement(testament, bookNumber, chapterNumber, verseNumber),
-          insertRowStatement(testament, bookNumber, chapterNumber, verseNumber, text),
+          insertRowStatement(testament, bookNumber, chapterNumber, verseNumber, toWellFormedText(text)),
         ],
         callback,
       );

@@ -20,7 +20,7 @@ import {
 
 const biblePath = resolveDocumentPath('SQLite/commentaries_none.db');
 const commentaryPath = resolveDocumentPath('SQLite/commentaries_qv.db');
-const defaultMessage = 'حدث خطأ ما. من فضلك اعد المحاولة';
+const defaultMessage = t('errors.general');
 
 const verses: VerseFixture[] = [
   ['ot', 1, 1, 2, 'Gen 1:2'],

@@ -49,6 +49,23 @@ describe('the crash reporter', () => {
     });
   });
 
+  it('reports a caught error once reporting is on, and not before', () => {
+    const reporter = loadReporter();
+    const original = ErrorUtils.getGlobalHandler();
+    try {
+      reporter.reportCaughtError(new Error('before'));
+      reporter.initCrashReporter('https://crash.example/report');
+      reporter.reportCaughtError(new Error('drawing failed'));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(JSON.parse((fetchMock.mock.calls[0] as unknown as [string, { body: string }])[1].body)).toMatchObject({
+        message: 'Error: drawing failed',
+        fatal: false,
+      });
+    } finally {
+      ErrorUtils.setGlobalHandler(original);
+    }
+  });
+
   it('stays off with an empty address', () => {
     const before = ErrorUtils.getGlobalHandler();
     loadReporter().initCrashReporter('');

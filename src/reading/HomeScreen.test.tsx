@@ -178,7 +178,7 @@ describe('changing the passage', () => {
     await act(async () => {
       await home.ops.changePassageAsync({ ...bible('nt', 4, 1), authorId: 'hb' });
     });
-    expect(shownAlerts().map((alert) => alert.message)).toEqual(['حدث خطأ ما. من فضلك اعد المحاولة']);
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
     expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
   });

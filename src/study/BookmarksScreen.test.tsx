@@ -3,8 +3,10 @@ import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { addBookmarkAsync, storeKeys } from '../core/preferences';
 import { resetRunState, setTheme } from '../core/runState';
+import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
+import { shownAlerts } from '../platform/doubles/alert';
 import { kvStore } from '../platform/doubles/kvStore';
 import { BookmarksScreen } from './BookmarksScreen';
 
@@ -75,4 +77,46 @@ it('shows a list that cannot be read as empty', async () => {
   render(<BookmarksScreen backFunction={jest.fn()} bookmarkSelectedFunction={jest.fn()} />);
   await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
   expect(screen.queryByTestId('bookmark-0')).toBeNull();
+});
+
+describe('a stored bookmark list that is corrupt', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['text that is no JSON', '[{"authorId": "none", "testam'],
+    ['a list of other things', '[1, "two", null]'],
+    ['entries without their chapter', JSON.stringify([{ authorId: 'none', bookShortName: 'x' }])],
+  ])('as %s: says so once in the edition’s language, stops waiting, and a new bookmark starts a new list', async (_case, text) => {
+    kvStore.values.set(storeKeys.bookmarks, text);
+    const backFunction = jest.fn();
+    render(<BookmarksScreen backFunction={backFunction} bookmarkSelectedFunction={jest.fn()} />);
+    await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
+    expect(screen.queryByTestId('bookmark-0')).toBeNull();
+    fireEvent.press(screen.getByText(t('general.back')));
+    expect(backFunction).toHaveBeenCalledTimes(1);
+    await addBookmarkAsync(a);
+    expect(stored()).toEqual([a]);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
+  it('with broken entries among bookmarks: says so once and lists the bookmarks, which deletes store alone', async () => {
+    kvStore.values.set(storeKeys.bookmarks, JSON.stringify([a, { authorId: 'none' }, 12, b, c]));
+    render(<BookmarksScreen backFunction={jest.fn()} bookmarkSelectedFunction={jest.fn()} />);
+    await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
+    expect(screen.getByTestId('bookmark-2')).toBeTruthy();
+    expect(screen.queryByTestId('bookmark-3')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-delete-0')));
+    expect(stored()).toEqual([a, b]);
+  });
+
+  it('gone bad while the screen is open: a delete stores the list the screen shows, less the row', async () => {
+    await renderBookmarks([a, b, c]);
+    kvStore.values.set(storeKeys.bookmarks, '{broken');
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-delete-0')));
+    expect(stored()).toEqual([a, b]);
+    expect(shownAlerts()).toEqual([]);
+  });
 });

@@ -8,6 +8,7 @@ import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { getHighlightedVersesKey } from '../core/preferences';
 import { resetRunState, setTheme } from '../core/runState';
+import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { readRows, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
@@ -120,4 +121,33 @@ it('a Bible query that fails is reported, and the screen stops waiting with no r
   await renderHighlights({ [genesis1]: [1] });
   expect(shownAlerts()).toHaveLength(1);
   expect(screen.queryByTestId('highlight-0')).toBeNull();
+});
+
+describe('stored highlights or a Bible file that went bad', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a chapter whose stored list is corrupt is reported once in the edition’s language and dropped; the others are listed and deleted as usual', async () => {
+    kvStore.values.set(getHighlightedVersesKey(1, 2), '[4, 5');
+    const { highlightsChangedFunction } = await renderHighlights({ [genesis1]: [1, 2], [matthew1]: [3] });
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
+    expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 1-2'), { exact: false });
+    expect(screen.getByTestId('highlight-open-1')).toHaveTextContent(digits('1 : 3'), { exact: false });
+    expect(screen.queryByTestId('highlight-2')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
+    expect(stored(genesis1)).toEqual([]);
+    expect(highlightsChangedFunction).toHaveBeenCalledWith('ot', 1, 1);
+    expect(kvStore.values.has(getHighlightedVersesKey(1, 2))).toBe(false);
+    expect(stored(matthew1)).toEqual([3]);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
+  it('a Bible file overwritten by a broken update is reported once in the edition’s language and changes no highlight', async () => {
+    fs.writeFileSync(bibleFile, 'no database any more '.repeat(100));
+    await renderHighlights({ [genesis1]: [1, 2] });
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
+    expect(screen.getByTestId('highlights-screen')).toBeTruthy();
+    expect(stored(genesis1)).toEqual([1, 2]);
+    expect(sqliteDouble.openCount()).toBe(0);
+  });
 });

@@ -12,7 +12,7 @@ import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { moveFileAsync, resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { SearchScreen } from './SearchScreen';
 import type { SearchRow } from './searchStatement';
@@ -149,4 +149,40 @@ it('keeps one connection while open and closes it with the screen', async () => 
   expect(sqliteDouble.openCount()).toBe(1);
   unmount();
   await waitFor(() => expect(sqliteDouble.openCount()).toBe(0));
+});
+
+describe('a Bible file that goes bad while the screen is open', () => {
+  it('says so once in the edition’s language, keeps the results shown, and searches again once an update installs a sound file', async () => {
+    renderSearch();
+    await submit(word);
+    await waitFor(() => expect(shownRows()).toHaveLength(50));
+    const shown = shownRows();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fs.writeFileSync(bibleFile, 'no database any more '.repeat(100));
+    await submit(isArabic() ? 'بولس' : 'Paul');
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0].message).toBe(t('errors.general'));
+    expect(screen.queryByTestId('search-top-loading')).toBeNull();
+    expect(shownRows()).toBe(shown);
+
+    // An update downloads beside the file and moves the sound one over it.
+    fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile + '.download');
+    await moveFileAsync('SQLite/commentaries_none.db.download', 'SQLite/commentaries_none.db');
+    await submit(isArabic() ? 'بولس' : 'Paul');
+    await waitFor(() => expect(shownRows()[0].bookNumber).toBe(5));
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
+it.each([
+  ['10,000', 10_000],
+  ['1,000,000', 1_000_000],
+])('a typed text of %s characters finds nothing and shows no error', async (_case, length) => {
+  renderSearch();
+  await submit(word);
+  await waitFor(() => expect(shownRows()).toHaveLength(50));
+  await submit(word.repeat(Math.ceil(length / word.length)).slice(0, length));
+  await waitFor(() => expect(shownRows()).toEqual([]));
+  expect(screen.queryByTestId('search-top-loading')).toBeNull();
+  expect(shownAlerts()).toEqual([]);
 });

@@ -1,11 +1,14 @@
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
+import BetterSqlite3 from 'better-sqlite3';
 import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
 import { getNormalizedText } from '../core/normalize';
+import { typedInputs } from '../core/testing/typedInputs';
+import { toWellFormedText } from '../core/wellFormedText';
 import { openDatabaseAsync } from '../data/database';
-import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
+import { readRows, writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { BibleSearch } from './bibleSearch';
@@ -144,6 +147,71 @@ describe('the search on the sample Bible texts', () => {
     );
     expect(await search.searchAsync('%', searchStart)).toEqual(first);
     expect(await search.searchAsync('_', searchStart)).toEqual(first);
+    await search.closeAsync();
+  });
+});
+
+describe('any text a user types, on both sample Bibles', () => {
+  const foldAscii = (text: string) => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
+  /** LIKE as SQLite runs it: A-Z in either case, "%" any run, "_" one character, a lone surrogate as U+FFFD. */
+  function likeMatcher(normalizedText: string): (value: string) => boolean {
+    const pattern = foldAscii(toWellFormedText(normalizedText));
+    if (!/[%_]/.test(pattern)) return (value) => foldAscii(value).includes(pattern);
+    let source = '';
+    for (const character of pattern) {
+      source += character === '%' ? '[^]*' : character === '_' ? '[^]' : character.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+    }
+    const expression = new RegExp(source, 'u');
+    return (value) => expression.test(foldAscii(value));
+  }
+
+  type StoredVerse = SearchRow & { normalizedValue: string };
+  const storedVerses = new Map<string, StoredVerse[]>();
+  const versesOf = (file: string) => {
+    if (!storedVerses.has(file)) {
+      const sql = 'SELECT * FROM bible ORDER BY testament, bookNumber, chapterNumber, verseNumber';
+      storedVerses.set(file, readRows(resolveDocumentPath('SQLite/' + file), sql) as StoredVerse[]);
+    }
+    return storedVerses.get(file)!;
+  };
+
+  const inputs = [
+    ...typedInputs.map(({ name, text }) => [name, text] as const),
+    ['a typographic apostrophe in a word', 'LORD’S'],
+    ['wildcards inside words', 'Ab_a%am'],
+    ['an Arabic word with a wildcard', 'ا_راهيم'],
+  ];
+  it.each(inputs.flatMap(([name, text]) => [[name, 'arabic.db', text] as const, [name, 'english.db', text] as const]))(
+    '%s in %s finds what LIKE finds, bound and never part of a statement',
+    async (_name, file, text) => {
+      const normalized = getNormalizedText(text);
+      const matches = likeMatcher(normalized);
+      const expected = versesOf(file)
+        .filter((verse) => matches(verse.normalizedValue))
+        .slice(0, queryLimit)
+        .map(({ normalizedValue: _normalized, ...row }) => row);
+      const prepare = jest.spyOn(BetterSqlite3.prototype, 'prepare');
+      const search = searchOf(file);
+      expect(await search.searchAsync(normalized, searchStart)).toEqual(expected);
+      expect(prepare.mock.calls.filter(([sql]) => sql.includes(text))).toEqual([]);
+      await search.closeAsync();
+      prepare.mockRestore();
+    },
+  );
+
+  it('the wildcard cases find verses, so that the comparison means something', () => {
+    for (const [file, text] of [['english.db', 'LORD’S'], ['english.db', 'Ab_a%am'], ['arabic.db', 'ا_راهيم']]) {
+      expect(versesOf(file).filter((verse) => likeMatcher(text)(verse.normalizedValue)).length).toBeGreaterThan(10);
+    }
+  });
+
+  it('a text too long for a LIKE pattern finds nothing without running, however many "%" it holds', async () => {
+    const search = searchOf('english.db');
+    expect(await search.searchAsync('a'.repeat(60_000), searchStart)).toEqual([]);
+    expect(sqliteDouble.openCount()).toBe(0);
+    expect(await search.searchAsync('%'.repeat(60_000), searchStart)).toHaveLength(queryLimit);
+    expect(sqliteDouble.openCount()).toBe(1);
     await search.closeAsync();
   });
 });

@@ -2,7 +2,7 @@ import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
 import { openDatabaseAsync, type SqlDatabase } from '../data/database';
-import { searchStart, searchStatement, type SearchPosition, type SearchRow } from './searchStatement';
+import { isSearchable, searchStart, searchStatement, type SearchPosition, type SearchRow } from './searchStatement';
 
 // Above the size of either edition's Bible file, so that after the first scan every page is in
 // memory: a fresh connection re-reads the file for each search, which in the browser means from
@@ -23,12 +23,21 @@ export class BibleSearch {
 
   constructor(private readonly open: () => Promise<SqlDatabase> = () => openDatabaseAsync(getDBName(noneAuthorId))) {}
 
-  /** The page after `after`; a failure to open or to run goes to the caller. */
+  /**
+   * The page after `after`; a failure to open or to run goes to the caller. A failed statement
+   * gives up the connection, so that the next search opens the file again: an update may have
+   * put a sound file where a broken one was.
+   */
   searchAsync(normalizedText: string, after: SearchPosition): Promise<SearchRow[]> {
     if (this.closed) return Promise.reject(new Error('the search is closed'));
-    const search = this.connect().then((db) => {
+    if (!isSearchable(normalizedText)) return Promise.resolve([]);
+    const connection = this.connect();
+    const search = connection.then((db) => {
       const statement = searchStatement(normalizedText, after);
-      return db.getAllAsync<SearchRow>(statement.sql, statement.params);
+      return db.getAllAsync<SearchRow>(statement.sql, statement.params).catch((error: unknown) => {
+        this.giveUp(connection, db);
+        throw error;
+      });
     });
     this.running.add(search);
     const settle = () => this.running.delete(search);
@@ -55,6 +64,15 @@ export class BibleSearch {
     await Promise.allSettled([...this.running]);
     const db = await connection?.catch(() => undefined);
     await db?.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
+  }
+
+  /** Closes the connection once the searches running on it have ended. */
+  private giveUp(connection: Promise<SqlDatabase>, db: SqlDatabase): void {
+    if (this.connection !== connection) return;
+    this.connection = undefined;
+    void Promise.allSettled([...this.running])
+      .then(() => db.closeAsync())
+      .catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
   }
 
   private connect(): Promise<SqlDatabase> {

@@ -12,6 +12,33 @@ export type SearchPosition = Pick<SearchRow, 'testament' | 'bookNumber' | 'chapt
 /** Before every verse: the testament codes "nt" and "ot" both sort after "0". */
 export const searchStart: SearchPosition = { testament: '0', bookNumber: 0, chapterNumber: 0, verseNumber: 0 };
 
+// SQLite's default limit: a longer LIKE pattern fails instead of running.
+const maxPatternBytes = 50_000;
+
+/** The typed text between "%" signs; a run of "%" means what one does, so it is written as one. */
+function likePattern(normalizedText: string): string {
+  return ('%' + normalizedText + '%').replace(/%{2,}/g, '%');
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    // A surrogate counts two, so a pair counts four and a lone one, stored as U+FFFD, not quite three.
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 2 : 3;
+  }
+  return bytes;
+}
+
+/**
+ * Whether the text's pattern stays within SQLite's limit. One that does not, even with its runs
+ * of "%" folded, holds over 6,000 characters that each match at least one of a verse, and the
+ * longest verse has a few hundred: such a search finds nothing without running.
+ */
+export function isSearchable(normalizedText: string): boolean {
+  return utf8Length(likePattern(normalizedText)) <= maxPatternBytes;
+}
+
 /**
  * The next page of verses whose stored normalised text contains `normalizedText`, in Bible order
  * with the New Testament first ("nt" sorts before "ot"). Paging compares row values against the
@@ -30,7 +57,7 @@ export function searchStatement(normalizedText: string, after: SearchPosition): 
       Number(after.bookNumber),
       Number(after.chapterNumber),
       Number(after.verseNumber),
-      '%' + normalizedText + '%',
+      likePattern(normalizedText),
     ],
   };
 }

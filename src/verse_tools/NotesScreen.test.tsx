@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { whiteThemeId } from '../core/constants';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
+import { typedInputs } from '../core/testing/typedInputs';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { readRows } from '../data/__fixtures__/databases';
@@ -231,5 +232,57 @@ describe('a notes write that fails', () => {
     expect(versesManager.verseNotes.get(16)).toBe('stays');
     expect(verse(16)).toMatchObject({ hasNote: true, highlighted: true });
     expect(await storedNotes()).toEqual([{ verseNumber: 16, value: 'stays' }]);
+  });
+});
+
+describe('any text a user types', () => {
+  it.each(typedInputs.map((typed) => [typed.name, typed] as const))('saves %s as the database keeps it', async (_name, typed) => {
+    const { versesManager } = chapter();
+    const { backs } = show(versesManager);
+    fireEvent.changeText(input(), typed.text);
+    fireEvent.press(screen.getByText(t('general.save')));
+    expect(versesManager.verseNotes.get(16)).toBe(typed.stored);
+    await waitFor(() => expect(backs).toEqual([1]));
+    expect(await storedNotes()).toEqual([{ verseNumber: 16, value: typed.stored }]);
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('a notes database that goes bad while the screen is open', () => {
+  const garbage = Buffer.from('not a database any more, only text '.repeat(200));
+
+  it.each([
+    ['overwritten with other bytes', () => fs.writeFileSync(metadataPath, garbage)],
+    [
+      'refusing writes',
+      () => {
+        const db = new BetterSqlite3(metadataPath);
+        db.exec("CREATE TRIGGER refuse BEFORE INSERT ON notes BEGIN SELECT RAISE(ABORT, 'attempt to write a readonly database'); END");
+        db.close();
+      },
+    ],
+  ])('%s: says so once in the edition’s language, keeps the typed text, and loses no note', async (_case, spoil) => {
+    await storeNote(15, 'another verse');
+    await storeNote(16, 'earlier');
+    const { versesManager } = chapter([
+      { verseNumber: 15, value: 'another verse' },
+      { verseNumber: 16, value: 'earlier' },
+    ]);
+    const { backs } = show(versesManager);
+    fireEvent.changeText(input(), 'typed while the file went bad');
+    spoil();
+    const spoiled = fs.readFileSync(metadataPath);
+    await act(async () => fireEvent.press(screen.getByText(t('general.save'))));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0].message).toBe(t('errors.general'));
+    expect(backs).toEqual([]);
+    expect(input().props.value).toBe('typed while the file went bad');
+    expect([...versesManager.verseNotes]).toEqual([
+      [15, 'another verse'],
+      [16, 'earlier'],
+    ]);
+    // The file is left byte for byte as it was found: nothing recreates it over notes that may
+    // still be read, and a refused write leaves both notes stored.
+    expect(fs.readFileSync(metadataPath).equals(spoiled)).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { getBookName } from '../core/language';
 import { palette } from '../core/palette';
 import { getBook, getVerseRef } from '../core/passages';
 import { t } from '../core/strings';
+import { toWellFormedText } from '../core/wellFormedText';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
 import { deleteVerseNote, saveVerseNote } from '../data/notes';
@@ -64,7 +65,8 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
       return;
     }
     const stored = versesManager.verseNotes.get(verseNumber);
-    const text = noteText;
+    // As the database will hold it.
+    const text = toWellFormedText(noteText);
     write(
       (written) => saveVerseNote(written, ...address, verseNumber, text),
       () => {

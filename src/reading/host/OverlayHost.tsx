@@ -1,5 +1,9 @@
 import { createElement, Fragment, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { entries, type EntryProps } from './entries';
+import { t } from '../../core/strings';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorMessage } from '../../ui/ErrorMessage';
+import { FullScreenModal } from '../../ui/FullScreenModal';
+import { closeEntry, entries, type EntryProps } from './entries';
 import { closeOverlay, openOverlay, type Overlay, type OverlayKind } from './overlays';
 import { OverlayContext, useReading, type OverlayControls } from './ReadingContext';
 
@@ -32,5 +36,18 @@ export function OverlayHost({ children, beside }: { children: ReactNode; beside?
 function renderEntry(overlay: Overlay, overlays: OverlayControls, reading: EntryProps<OverlayKind>['reading']) {
   // Each entry is a component of its own, so that a screen's state lives as long as it is open.
   const entry = entries[overlay.kind] as ComponentType<EntryProps<OverlayKind>>;
-  return createElement(entry, { overlay, overlays, reading });
+  const props: EntryProps<OverlayKind> = { overlay, overlays, reading };
+  const close = () => closeEntry(props);
+  // A screen that fails to draw gives way to a message in a container of its own, which the
+  // screen's container may have been what failed.
+  const fallback = (
+    <FullScreenModal visible onClose={close} testID="screen-error">
+      <ErrorMessage actionLabel={t('errors.close')} onAction={close} />
+    </FullScreenModal>
+  );
+  return (
+    <ErrorBoundary name={overlay.kind} fallback={fallback}>
+      {createElement(entry, props)}
+    </ErrorBoundary>
+  );
 }

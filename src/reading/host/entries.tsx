@@ -31,6 +31,7 @@ export interface EntryProps<K extends OverlayKind> extends HostControls {
 }
 
 type Entries = { [K in OverlayKind]: (props: EntryProps<K>) => ReactElement };
+type Closers = { [K in OverlayKind]?: (props: EntryProps<K>) => void };
 
 /**
  * A picker's choice: the reading screen changes the passage, then the titles follow and the
@@ -73,6 +74,32 @@ async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, rea
 function chooseBookmark(bookmark: Passage, { overlays, reading }: HostControls) {
   reading.sidePassageSelected(bookmark).catch((error: unknown) => errorAlert(errorText(error)));
   overlays.close('bookmarks');
+}
+
+/** The kinds for which closing without a choice does more than close them. */
+const closers = {
+  bookPicker: (props) => closeWithoutChoice('bookPicker', props),
+  chapterPicker: (props) => closeWithoutChoice('chapterPicker', props),
+  settings: (props) => closeWithoutChoice('settings', props),
+  download: ({ overlay, overlays }) => {
+    overlays.close('download');
+    overlay.downloadProps.onDownloadDoneFunction(false);
+  },
+  notes: ({ overlay, overlays }) => {
+    overlays.close('notes');
+    overlay.onClosed?.();
+  },
+  verseCommentary: ({ overlay, overlays }) => {
+    overlays.close('verseCommentary');
+    overlay.onClosed();
+  },
+} satisfies Closers;
+
+/** Closes an entry as its own back action would, for one that failed to draw. */
+export function closeEntry(props: EntryProps<OverlayKind>): void {
+  const close = (closers as Closers)[props.overlay.kind] as ((props: EntryProps<OverlayKind>) => void) | undefined;
+  if (close) close(props);
+  else props.overlays.close(props.overlay.kind);
 }
 
 export const entries: Entries = {
@@ -171,11 +198,9 @@ export const entries: Entries = {
       <RefScreen tokens={overlay.refTokens} backFunction={() => overlays.close('reference')} />
     </BottomSheet>
   ),
-  notes: ({ overlay, overlays }) => {
-    const close = () => {
-      overlays.close('notes');
-      overlay.onClosed?.();
-    };
+  notes: (props) => {
+    const { overlay } = props;
+    const close = () => closers.notes(props);
     const Container = overlay.presentation === 'fullScreen' ? FullScreenModal : BottomSheet;
     return (
       <Container visible onClose={close} testID="notes-sheet">
@@ -188,11 +213,9 @@ export const entries: Entries = {
       </Container>
     );
   },
-  verseCommentary: ({ overlay, overlays }) => {
-    const close = () => {
-      overlays.close('verseCommentary');
-      overlay.onClosed();
-    };
+  verseCommentary: (props) => {
+    const { overlay } = props;
+    const close = () => closers.verseCommentary(props);
     return (
       <BottomSheet visible onClose={close} heightFraction={0.6} backdropOpacity={0.8} testID="commentary-sheet">
         <CommentaryScreen
