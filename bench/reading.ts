@@ -1,10 +1,13 @@
-// Reading speed in Chromium: start-up with installed content to the first chapter drawn, and a
+// Reading speed in Chromium: start-up with installed content to the first chapter drawn; a
 // chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
-// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter).
+// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter);
+// start-up at a saved place deep in that commentary chapter, and a theme change there, to the
+// place drawn; a verse jump across that chapter; and the highlight of one verse against a full
+// re-layout of the same chapter.
 // Run: npx tsx bench/reading.ts [ar|en] [runs] (npm run bench: ar, 9 runs); PORT (the app, any free one by default) and
 // CONTENT_PORT (the content server, 8096) set the ports, so that it can run beside other servers.
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { ensureContentBuilt } from '../content/ensureBuilt';
 import { startContentServer } from '../content/server';
 import { catalogueEntries } from '../src/core/catalogueData';
@@ -19,6 +22,18 @@ const psalms = { testament: 'ot', book: 21 };
 
 function row(figure: string, values: number[], maxMs?: number): BenchRow {
   return { figure, median: median(values), goal: maxMs === undefined ? undefined : { maxMs } };
+}
+
+/** One highlight against the browser's re-layout of the same chapter, run by run. */
+function highlightRow(figure: string, costs: HighlightCosts): BenchRow {
+  const relayout = median(costs.relayout);
+  return {
+    figure,
+    median: median(costs.highlight),
+    floor: relayout,
+    ratio: median(costs.highlight) / relayout,
+    goal: { maxRatio: 0.1, maxMs: 4 },
+  };
 }
 
 // Records, from the page's start, when the first verse of a chapter is on screen and painted.
@@ -83,6 +98,348 @@ async function timeChapterChange(page: Page, chapter: number): Promise<ChapterTi
   return elapsed;
 }
 
+// Page-side helpers of the cases below, in plain script for the same reason.
+const pageTools = `
+  window.benchTools = {
+    view() { return document.querySelector('[data-testid="chapter-view"]'); },
+    content() { const view = this.view(); return view && view.firstElementChild; },
+    /** The chapter element at the top edge of the chapter view, and its top below that edge. */
+    topPlace() {
+      const view = this.view();
+      const content = view && view.firstElementChild;
+      if (!content) return undefined;
+      const box = view.getBoundingClientRect();
+      let node = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+      while (node && node.parentElement !== content) node = node.parentElement;
+      if (!node) return undefined;
+      return { node, text: node.textContent.slice(0, 80), offset: Math.round(node.getBoundingClientRect().top - box.top) };
+    },
+    isAt(place) {
+      const top = this.topPlace();
+      return top !== undefined && top.text === place.text && Math.abs(top.offset - place.offset) <= 2;
+    },
+    /** Resolves at the frame after the one that first showed the place (with the replaced node gone). */
+    placeDrawn(place, replaced) {
+      return new Promise((resolve, reject) => {
+        const deadline = performance.now() + 20000;
+        const check = () => {
+          if (performance.now() > deadline) return reject(new Error('the place was not drawn: ' + JSON.stringify(this.topPlace()?.text)));
+          if ((replaced && replaced.isConnected) || !this.isAt(place)) return requestAnimationFrame(check);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    /** The verse manager of the chapter shown, as the verses drawer holds it. */
+    manager() {
+      const menu = document.querySelector('[data-testid="verses-menu"]');
+      const fiberKey = menu && Object.keys(menu).find((name) => name.startsWith('__reactFiber$'));
+      for (let fiber = fiberKey && menu[fiberKey]; fiber; fiber = fiber.return) {
+        for (const value of Object.values(fiber.memoizedProps || {})) {
+          if (value && typeof value.highlightVerse === 'function') return value;
+        }
+      }
+      throw new Error('no verse manager is reachable');
+    },
+    /** The verse whose element lies nearest the chapter view (a long chapter has long stretches without verses). */
+    nearestVerse() {
+      const manager = this.manager();
+      const box = this.view().getBoundingClientRect();
+      let nearest;
+      let nearestDistance = Infinity;
+      for (const [verse, details] of manager.versesMetadata) {
+        const element = manager.data[details.indexInData];
+        const node = element && this.view().querySelector('[data-testid="' + element.key + '"]');
+        if (!node) continue;
+        const drawn = node.getBoundingClientRect();
+        const distance = Math.max(0, box.top - drawn.bottom, drawn.top - box.bottom);
+        if (distance < nearestDistance) [nearest, nearestDistance] = [verse, distance];
+      }
+      if (nearest === undefined) throw new Error('no verse is drawn');
+      return nearest;
+    },
+    /** From the verse manager's change to its commit done and the page laid out. */
+    highlightCost(verse, on) {
+      const manager = this.manager();
+      const content = this.content();
+      return new Promise((resolve) => {
+        let started = 0;
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          void content.offsetHeight;
+          resolve(performance.now() - started);
+        });
+        observer.observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
+        started = performance.now();
+        manager.highlightVerse(verse, on);
+      });
+    },
+    /**
+     * From the next press to the chapter view at rest (no scroll for 400 ms), and how far it moved
+     * by animation: from its first scroll event to its last.
+     */
+    jumpTimes() {
+      const view = this.view();
+      return new Promise((resolve) => {
+        let pressedAt = 0;
+        const offsets = [];
+        let lastAt = 0;
+        let quiet;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        const onScroll = () => {
+          offsets.push(view.scrollTop);
+          lastAt = performance.now();
+          clearTimeout(quiet);
+          quiet = setTimeout(() => {
+            view.removeEventListener('scroll', onScroll);
+            resolve({ atRest: lastAt - pressedAt, animated: Math.abs(offsets[offsets.length - 1] - offsets[0]) });
+          }, 400);
+        };
+        view.addEventListener('scroll', onScroll);
+      });
+    },
+    /**
+     * From the next press to the frame drawn after the chapter's last change: its elements
+     * replaced, or the view scrolled to its place (nothing more for 500 ms).
+     */
+    settleTime() {
+      const view = this.view();
+      const content = this.content();
+      return new Promise((resolve) => {
+        let pressedAt = 0;
+        let lastAt = 0;
+        let quiet;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => changed());
+        const done = () => {
+          observer.disconnect();
+          view.removeEventListener('scroll', changed);
+          resolve(lastAt - pressedAt);
+        };
+        const changed = () => {
+          if (pressedAt === 0) return;
+          clearTimeout(quiet);
+          requestAnimationFrame(() => setTimeout(() => {
+            lastAt = performance.now();
+            clearTimeout(quiet);
+            quiet = setTimeout(done, 500);
+          }, 0));
+        };
+        observer.observe(content, { childList: true });
+        view.addEventListener('scroll', changed);
+      });
+    },
+    /** The browser laying out every element of the chapter again, a pixel narrower: no script at all. */
+    relayoutCost() {
+      const content = this.content();
+      const allDrawn = document.createElement('style');
+      allDrawn.textContent = '[data-testid="chapter-view"] * { content-visibility: visible !important; }';
+      document.head.append(allDrawn);
+      void content.offsetHeight;
+      content.style.width = (content.getBoundingClientRect().width - 1) + 'px';
+      const started = performance.now();
+      void content.offsetHeight;
+      const cost = performance.now() - started;
+      content.style.width = '';
+      allDrawn.remove();
+      void content.offsetHeight;
+      return cost;
+    },
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLargestPaint = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
+interface Place {
+  text: string;
+  offset: number;
+}
+
+interface BenchWindow {
+  benchTools: {
+    topPlace(): (Place & { node: unknown }) | undefined;
+    isAt(place: Place): boolean;
+    placeDrawn(place: Place, replaced?: unknown): Promise<number>;
+    nearestVerse(): number;
+    highlightCost(verse: number, on: boolean): Promise<number>;
+    relayoutCost(): number;
+    jumpTimes(): Promise<JumpTimes>;
+    settleTime(): Promise<number>;
+  };
+  benchPlaceDrawn?: number;
+  benchLargestPaint?: number;
+}
+
+/** Waits until no element has been added to the chapter for a while: the whole chapter is mounted. */
+async function waitForWholeChapter(page: Page): Promise<void> {
+  let previous = -1;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const count = await page.evaluate(() => document.querySelector('[data-testid="chapter-view"] > div')?.childElementCount ?? 0);
+    if (count > 2 && count === previous) return;
+    previous = count;
+    await page.waitForTimeout(300);
+  }
+}
+
+async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+async function topPlace(page: Page): Promise<Place> {
+  const place = await page.evaluate(() => {
+    const top = (window as unknown as BenchWindow).benchTools.topPlace();
+    return top && { text: top.text, offset: top.offset };
+  });
+  if (!place) throw new Error('nothing is drawn at the top of the chapter view');
+  return place;
+}
+
+/** Scrolls the shown chapter to a share of its height and returns the place and offset now at the top. */
+async function scrollToShare(page: Page, share: number): Promise<{ place: Place; scrollTop: number }> {
+  const scrollTop = await page.evaluate((part) => {
+    const view = document.querySelector('[data-testid="chapter-view"]')!;
+    view.scrollTop = Math.round(part * (view.scrollHeight - view.clientHeight));
+    view.dispatchEvent(new Event('scroll'));
+    return view.scrollTop;
+  }, share);
+  await page.waitForTimeout(500);
+  return { place: await topPlace(page), scrollTop };
+}
+
+interface SavedPlaceStart {
+  /** To the frame after the saved place was first drawn. */
+  placeDrawn: number;
+  /** The largest paint the browser reported by then. */
+  largestPaint: number;
+  /** The place held still a second later, at the saved offset. */
+  exact: boolean;
+}
+
+/** The page goes to the background (saving the place), is closed, and the app is opened anew. */
+async function reopenAtSavedPlace(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  saved: { place: Place; scrollTop: number },
+): Promise<{ page: Page; times: SavedPlaceStart }> {
+  await hidePage(page);
+  await page.close();
+  const next = await context.newPage();
+  await next.addInitScript({
+    content: `window.benchTools.placeDrawn(${JSON.stringify(saved.place)}).then((time) => (window.benchPlaceDrawn = time));`,
+  });
+  await next.goto(url);
+  await next.waitForFunction(() => (window as unknown as BenchWindow).benchPlaceDrawn !== undefined, undefined, { timeout: 30_000 });
+  const [placeDrawn, largestPaint] = await next.evaluate(() => {
+    const page = window as unknown as BenchWindow;
+    return [page.benchPlaceDrawn!, page.benchLargestPaint ?? 0];
+  });
+  await next.waitForTimeout(1000);
+  const exact = await next.evaluate(
+    ({ place, scrollTop }) =>
+      (window as unknown as BenchWindow).benchTools.isAt(place) &&
+      Math.abs(document.querySelector('[data-testid="chapter-view"]')!.scrollTop - scrollTop) < 2,
+    saved,
+  );
+  return { page: next, times: { placeDrawn, largestPaint, exact } };
+}
+
+/** From the press on the settings' save button to the frame after the chapter was drawn anew at its place. */
+async function timeThemeChange(page: Page, theme: string): Promise<number> {
+  const place = await topPlace(page);
+  await page.getByTestId('settings-button').tap();
+  await page.getByTestId(`theme-${theme}`).tap();
+  const measured = page.evaluate(
+    (shown) =>
+      new Promise<number>((resolve, reject) => {
+        const tools = (window as unknown as BenchWindow).benchTools;
+        const replaced = tools.topPlace()?.node;
+        let pressedAt = 0;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        tools.placeDrawn(shown, replaced).then((time) => resolve(time - pressedAt), reject);
+      }),
+    place,
+  );
+  await page.getByTestId('settings-save').tap();
+  const elapsed = await measured;
+  await page.getByTestId('font-settings').waitFor({ state: 'detached' });
+  return elapsed;
+}
+
+interface JumpTimes {
+  atRest: number;
+  animated: number;
+}
+
+/** Scrolls a long list down until the element is drawn: the verses menu draws its rows as they come near. */
+async function scrollMenuUntilShown(page: Page, testId: string): Promise<void> {
+  const row = page.getByTestId(testId);
+  for (let attempt = 0; attempt < 40 && (await row.count()) === 0; attempt++) {
+    await page.getByTestId('verses-menu').evaluate((menu) => {
+      const scroller = Array.from(menu.querySelectorAll('div')).find((div) => div.scrollHeight > div.clientHeight + 1);
+      if (scroller) scroller.scrollTop += scroller.clientHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+}
+
+/** From the top of the shown chapter, a tap on its last verse in the verses drawer, to the view at rest there. */
+async function timeFarJump(page: Page, lastVerse: number): Promise<JumpTimes> {
+  await page.evaluate(() => {
+    const view = document.querySelector('[data-testid="chapter-view"]')!;
+    view.scrollTop = 0;
+    view.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(300);
+  await page.getByTestId('verses-menu-button').tap();
+  await scrollMenuUntilShown(page, `verse-row-${lastVerse}`);
+  await page.waitForTimeout(400);
+  const measured = page.evaluate(() => (window as unknown as BenchWindow).benchTools.jumpTimes());
+  await page.getByTestId(`verse-row-${lastVerse}`).tap();
+  return measured;
+}
+
+/** A new text size chosen in the settings: from the press on save to the chapter at rest in it. */
+async function timeFontChange(page: Page, share: number): Promise<number> {
+  await page.getByTestId('settings-button').tap();
+  const slider = page.getByTestId('font-size-slider');
+  await slider.waitFor();
+  await page.waitForTimeout(500);
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+  const measured = page.evaluate(() => (window as unknown as BenchWindow).benchTools.settleTime());
+  await page.getByTestId('settings-save').tap();
+  const elapsed = await measured;
+  await page.getByTestId('font-settings').waitFor({ state: 'detached' });
+  return elapsed;
+}
+
+interface HighlightCosts {
+  highlight: number[];
+  relayout: number[];
+}
+
+/** Highlights and clears a verse on screen in turn, then lets the browser lay the chapter out again. */
+async function timeHighlights(page: Page, runs: number): Promise<HighlightCosts> {
+  const verse = await page.evaluate(() => (window as unknown as BenchWindow).benchTools.nearestVerse());
+  const costs: HighlightCosts = { highlight: [], relayout: [] };
+  for (let run = 0; run < runs * 2; run++) {
+    costs.highlight.push(
+      await page.evaluate(([number, on]) => (window as unknown as BenchWindow).benchTools.highlightCost(number, on), [verse, run % 2 === 0] as const),
+    );
+    await page.waitForTimeout(150);
+  }
+  for (let run = 0; run < runs; run++) {
+    costs.relayout.push(await page.evaluate(() => (window as unknown as BenchWindow).benchTools.relayoutCost()));
+    await page.waitForTimeout(150);
+  }
+  return costs;
+}
+
 export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
   const edition = args[0] === 'en' ? 'en' : 'ar';
   const runs = Number(args[1] ?? 9);
@@ -106,6 +463,7 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
       isMobile: true,
     });
     await context.addInitScript({ content: recordFirstChapterDrawn });
+    await context.addInitScript({ content: pageTools });
     let page = await context.newPage();
     await page.goto(app.url);
     await page.getByTestId('book-ot-21').last().tap({ timeout: 60_000 });
@@ -131,12 +489,41 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
       await timeChapterChange(page, 118);
     }
 
+    // Psalm 119 of the commentary, read in its second half, is the place to reopen.
+    await page.getByTestId('chapter-button').tap();
+    await page.getByTestId('chapter-cell-119').last().tap();
+    await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    await waitForWholeChapter(page);
+    const saved = await scrollToShare(page, 0.7);
+    const savedStarts: SavedPlaceStart[] = [];
+    for (let run = 0; run < runs; run++) {
+      const reopened = await reopenAtSavedPlace(context, page, app.url, saved);
+      page = reopened.page;
+      savedStarts.push(reopened.times);
+    }
+    const themeChanges: number[] = [];
+    for (let run = 0; run < runs; run++) themeChanges.push(await timeThemeChange(page, run % 2 === 0 ? 'brown' : 'white'));
+    const fontChanges: number[] = [];
+    for (let run = 0; run < runs; run++) fontChanges.push(await timeFontChange(page, run % 2 === 0 ? 0.6 : 0.4));
+    await waitForWholeChapter(page);
+    const longHighlights = await timeHighlights(page, runs);
+    const farJumps: JumpTimes[] = [];
+    for (let run = 0; run < runs; run++) farJumps.push(await timeFarJump(page, 176));
+
+    await page.getByTestId('book-button').tap();
+    await page.getByTestId('book-ot-1').last().tap();
+    await page.getByTestId('chapter-cell-22').last().tap();
+    await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    await waitForWholeChapter(page);
+    const averageHighlights = await timeHighlights(page, runs);
+
     // The Bible text's Psalm 118 is stored as the place to reopen, with its content installed.
     await page.getByTestId('book-button').tap();
     await page.getByTestId(`segment-${catalogue.findIndex((entry) => entry.authorId === 'none')}`).tap();
     await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().tap();
     await page.getByTestId('chapter-cell-118').last().tap();
     await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('pressable1').waitFor();
     const startup: number[] = [];
     for (let run = 0; run < runs; run++) {
       await page.evaluate(() => {
@@ -153,12 +540,20 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
     const firstScreens = (times: ChapterTimes[]) => times.map((time) => time.firstScreen);
     const wholes = (times: ChapterTimes[]) => times.map((time) => time.whole);
     const largest = `"${commentaryId}" Psalm 119, the largest commentary chapter`;
+    const animated = median(farJumps.map((jump) => jump.animated)).toFixed(0);
     return [
       row(`reading (${edition}), start-up with installed content to the first chapter drawn`, startup, 1000),
       row(`reading (${edition}), chapter picker to the first screen of Psalm 119, Bible text`, firstScreens(bible), 150),
       row(`reading (${edition}), chapter picker to the whole of Psalm 119 mounted, Bible text`, wholes(bible), 600),
       row(`reading (${edition}), chapter picker to the first screen of ${largest}`, firstScreens(commentary), 150),
       row(`reading (${edition}), chapter picker to the whole of ${largest} mounted`, wholes(commentary), 600),
+      row(`reading (${edition}), start-up at a saved place (${saved.scrollTop} px) of ${largest}, to the place drawn`, savedStarts.map((start) => start.placeDrawn), 1000),
+      row(`reading (${edition}), the same start-up to the largest paint (place exact in ${savedStarts.filter((start) => start.exact).length} of ${runs})`, savedStarts.map((start) => start.largestPaint)),
+      row(`reading (${edition}), theme change there, save pressed to the place drawn anew`, themeChanges, 1000),
+      row(`reading (${edition}), font size change there, save pressed to the chapter at rest`, fontChanges, 1000),
+      row(`reading (${edition}), verse jump from the top of that chapter to its last verse, to the view at rest (${animated} px animated)`, farJumps.map((jump) => jump.atRest)),
+      highlightRow(`reading (${edition}), one highlight's commit and layout in that chapter, against the browser's re-layout of it`, longHighlights),
+      highlightRow(`reading (${edition}), one highlight's commit and layout in "${commentaryId}" Genesis 22, against the browser's re-layout of it`, averageHighlights),
     ];
   } finally {
     await browser.close();

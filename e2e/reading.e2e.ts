@@ -48,6 +48,43 @@ async function waitForScrollToSettle(page: Page): Promise<void> {
   }
 }
 
+type Drag = (page: Page, x: number, y: number, dx: number) => Promise<void>;
+
+const mouseDrag: Drag = async (page, x, y, dx) => {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+};
+
+/** A finger's drag, sent as the touch screen would. */
+const touchDrag: Drag = async (page, x, y, dx) => {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await session.detach();
+};
+
+/** Waits until the reading screen has slid aside to `x` (its place while a drawer is open). */
+async function waitForScreenAt(page: Page, x: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const box = document.querySelector('[data-testid="home-screen"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.x - expected) < 1;
+    },
+    x,
+    { timeout: 5_000 },
+  ).catch(async (error: unknown) => {
+    const box = await page.getByTestId('home-screen').boundingBox();
+    throw new Error(`the reading screen stays at ${box?.x}, not ${x}: ${String(error)}`);
+  });
+}
+
 async function waitForVerse(page: Page, edition: Edition, testament: string, book: number, chapter: number, verse: number) {
   await page.getByTestId('pressable' + verse).getByText(verseText(edition, testament, book, chapter, verse)).waitFor();
 }
@@ -198,12 +235,47 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('verses-menu-button').click();
       const lastRow = page.getByTestId('verse-row-176');
       await scrollListUntilShown(page.getByTestId('verses-menu'), lastRow);
+      await view.evaluate((element) => {
+        const offsets: number[] = [];
+        (window as unknown as { jumpOffsets: number[] }).jumpOffsets = offsets;
+        element.addEventListener('scroll', () => offsets.push(element.scrollTop));
+      });
       await lastRow.click();
       await waitForScrollToSettle(page);
       const lastVerse = view.getByText(verseText(edition, 'ot', 21, 119, 176), { exact: false }).last();
       const offset = await offsetInChapterView(page, lastVerse);
       const viewBox = await view.boundingBox();
       assert.ok(offset >= 0 && offset < viewBox!.height, `verse 176 lies ${offset} below the top of the chapter view`);
+      // The far jump lands about a screen short of the verse at once and animates only the rest.
+      const offsets = await page.evaluate(() => (window as unknown as { jumpOffsets: number[] }).jumpOffsets);
+      const target = offsets[offsets.length - 1];
+      assert.ok(target > 10 * viewBox!.height, `the jump ended at ${target}`);
+      const swept = offsets.filter((top) => top < target - 2 * viewBox!.height);
+      assert.deepEqual(swept, [], 'the view passed through the chapter on its way to the verse');
+    });
+
+    test('an edge drag with the mouse or a finger opens the verses drawer from the right edge and the tools drawer from the left', async () => {
+      const screen = (await page.getByTestId('home-screen').boundingBox())!;
+      assert.equal(screen.x, 0, 'no drawer is open');
+      const y = screen.y + screen.height / 2;
+      for (const [side, drawerWidth] of [['right', 200], ['left', 250]] as const) {
+        for (const drag of [mouseDrag, touchDrag]) {
+          // Starts 90 in from the edge, within the drawer's edge of 100.
+          const startX = side === 'right' ? screen.x + screen.width - 90 : screen.x + 90;
+          await drag(page, startX, y, side === 'right' ? -120 : 120);
+          const openX = side === 'right' ? screen.x - drawerWidth : screen.x + drawerWidth;
+          await waitForScreenAt(page, openX);
+          // A tap on the part of the reading screen still in view closes the drawer.
+          const shownLeft = side === 'right' ? 0 : drawerWidth;
+          await page.mouse.click(shownLeft + (screen.width - drawerWidth) / 2, y);
+          await waitForScreenAt(page, screen.x);
+        }
+      }
+      // A drag that starts farther from the edge scrolls or selects, and opens nothing.
+      await mouseDrag(page, screen.x + screen.width / 2, y, -150);
+      await page.waitForTimeout(500);
+      assert.equal((await page.getByTestId('home-screen').boundingBox())!.x, screen.x);
+      await page.evaluate(() => window.getSelection()?.removeAllRanges());
     });
 
     test('the three themes redraw the reading screen', async () => {

@@ -41,8 +41,14 @@ test('a fresh copy of the list after a verse change keeps what is mounted', () =
   expect(screen.getAllByText(/^Run \d+:/)).toHaveLength(300);
 });
 
-test('a chapter shown at a place below its top is mounted whole in the first frame', () => {
-  render(<ChapterElements data={longChapter(300)} mountAtOnce onLayoutKey={() => undefined} />);
+test('the shown chapter laid out again is mounted whole in the first frame', () => {
+  render(<ChapterElements data={longChapter(300)} mountTo={Infinity} onLayoutKey={() => undefined} />);
+  expect(screen.getAllByText(/^Run \d+:/)).toHaveLength(300);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('on a phone, a chapter opened at a saved place is mounted whole in the first frame', () => {
+  render(<ChapterElements data={longChapter(300)} mountTo={5000} onLayoutKey={() => undefined} />);
   expect(screen.getAllByText(/^Run \d+:/)).toHaveLength(300);
   expect(jest.getTimerCount()).toBe(0);
 });

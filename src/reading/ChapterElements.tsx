@@ -1,15 +1,19 @@
-import { memo, useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 import { ElementView } from './ElementView';
 import type { DisplayElement, LayoutStyle } from './elements';
-import { mountBudget, mountSteps } from './mountSteps';
+import { measuresBeforeDrawing, mountedDepth } from './mountedDepth';
+import { mountBudget, mountSteps, stepReaching } from './mountSteps';
 import type { ElementHandlers } from './VersesManager';
 
 interface Props extends ElementHandlers {
-  /** One layout's list; a verse change hands a fresh copy of the same length. */
+  /** One layout's list; a verse change or a new look of the same chapter hands a list of the same length. */
   data: readonly DisplayElement[];
-  /** All elements in the first frame, for a chapter shown at a place below its top. */
-  mountAtOnce?: boolean;
+  /**
+   * The offset the view is put at once the chapter is drawn (a saved place): everything above it
+   * and a screen below is mounted before the first frame. 0: from the top; Infinity: all of it.
+   */
+  mountTo?: number;
   onLayoutKey: (key: string, y: number, height: number) => void;
 }
 
@@ -21,32 +25,54 @@ function firstStyle(data: readonly DisplayElement[]): Pick<LayoutStyle, 'fontSiz
 }
 
 /**
- * The elements of one layout, mounted from the top in steps so that the first screen is drawn
- * at once, even for a chapter of thousands of elements; the rest follows a slice per task.
- * Give it a new React key for every new layout.
+ * The elements of one layout, mounted in steps so that the first screen is drawn at once, even
+ * for a chapter of thousands of elements: from the top, or down to the saved place first; the
+ * rest follows a slice per task. Give it a new React key for every new chapter.
  */
 function ChapterElementsBase(props: Props) {
-  const { data, mountAtOnce = false, onLayoutKey, onVersePress, onNotePress, onRefPress } = props;
+  const { data, mountTo = 0, onLayoutKey, onVersePress, onNotePress, onRefPress } = props;
   const { width, height } = useWindowDimensions();
-  const [steps] = useState(() => mountSteps(data, mountBudget(width, height, firstStyle(data))));
-  const [step, setStep] = useState(mountAtOnce ? steps.length - 1 : 0);
+  const [plan] = useState(() => {
+    const budget = mountBudget(width, height, firstStyle(data));
+    const steps = mountSteps(data, budget);
+    const last = steps.length - 1;
+    if (mountTo <= 0) return { steps, first: 0, placeDepth: 0 };
+    // Where the layout cannot be read before drawing, the place is reached by mounting it all.
+    if (mountTo === Infinity || !measuresBeforeDrawing) return { steps, first: Math.max(0, last), placeDepth: 0 };
+    const placeDepth = mountTo + height;
+    return { steps, first: stepReaching(data, steps, budget, placeDepth + height), placeDepth };
+  });
+  const { steps, placeDepth } = plan;
+  const [step, setStep] = useState(plan.first);
+  const [fillingPlace, setFillingPlace] = useState(placeDepth > 0 && plan.first < steps.length - 1);
+  const end = useRef<View>(null);
+  const waitedForPaint = useRef(false);
+
+  // Before the first frame: while what is mounted ends above the place, mount the next step.
+  useLayoutEffect(() => {
+    if (!fillingPlace) return;
+    const depth = mountedDepth(end.current);
+    if (depth !== undefined && depth < placeDepth && step < steps.length - 1) setStep(step + 1);
+    else setFillingPlace(false);
+  }, [fillingPlace, placeDepth, step, steps]);
 
   useEffect(() => {
-    if (step >= steps.length - 1) return;
-    // The second step waits until the first screen has been painted; later ones only let
+    if (fillingPlace || step >= steps.length - 1) return;
+    // The first later step waits until the first screen has been painted; the others only let
     // the frames and the taps in between.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = () => (timer = setTimeout(() => setStep(step + 1), 0));
-    const frame = step === 0 ? requestAnimationFrame(next) : undefined;
+    const frame = waitedForPaint.current ? undefined : requestAnimationFrame(next);
+    waitedForPaint.current = true;
     if (frame === undefined) next();
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [step, steps]);
+  }, [fillingPlace, step, steps]);
 
   const shown = steps.length === 0 ? 0 : steps[step];
-  return data
+  const elements = data
     .slice(0, shown)
     .map((element) => (
       <ElementView
@@ -58,6 +84,8 @@ function ChapterElementsBase(props: Props) {
         onRefPress={onRefPress}
       />
     ));
+  if (fillingPlace) elements.push(<View key="mounted-end" ref={end} />);
+  return elements;
 }
 
 export const ChapterElements = memo(ChapterElementsBase);

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ChapterElements } from './ChapterElements';
+import { readingMargin } from './elements/elementStyles';
 import { useShownChapter } from './host/ReadingContext';
 import type { ShownChapter } from './readingStore';
 import type { ChapterViewEvents } from './useChapterScroll';
@@ -10,7 +11,7 @@ interface Props {
   isDark: boolean;
 }
 
-/** The scrolling view of the chapter shown; a new layout mounts its elements afresh. */
+/** The scrolling view of the chapter shown; a new chapter mounts its elements afresh. */
 export function ChapterView({ events, isDark }: Props) {
   const chapter = useShownChapter();
   const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout } = events;
@@ -18,6 +19,7 @@ export function ChapterView({ events, isDark }: Props) {
     <ScrollView
       ref={setScrollView}
       style={styles.chapter}
+      contentContainerStyle={styles.chapterText}
       testID="chapter-view"
       scrollEventThrottle={1}
       onScroll={onScroll}
@@ -39,10 +41,12 @@ function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; o
   const subscribe = useCallback((onChange: () => void) => versesManager.subscribe(onChange), [versesManager]);
   const data = useSyncExternalStore(subscribe, () => versesManager.data);
   return (
-    <ChapterElements data={data} mountAtOnce={chapter.mountAtOnce} onLayoutKey={onElementLayout} {...versesManager.handlers} />
+    <ChapterElements data={data} mountTo={chapter.mountTo} onLayoutKey={onElementLayout} {...versesManager.handlers} />
   );
 }
 
 const styles = StyleSheet.create({
   chapter: { flex: 1 },
+  // Lines keep clear of the screen's edges.
+  chapterText: { paddingHorizontal: readingMargin },
 });

@@ -403,9 +403,8 @@ describe('the place kept across re-layouts', () => {
     fireEvent.scroll(screen.getByTestId('chapter-view'), { nativeEvent: { contentOffset: { x: 0, y: 1_120 } } });
     act(() => appStateDouble.emit('background'));
     fireEvent.press(screen.getByTestId('settings-button'));
-    for (let step = 0; step < 3; step++) {
-      fireEvent(screen.getByTestId('font-size-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    }
+    // The system slider of a phone: three steps up from the default size.
+    fireEvent(screen.getByTestId('font-size-slider'), 'valueChange', 21);
     await act(async () => fireEvent.press(screen.getByTestId('settings-save')));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     scrollView().scrollTo.mockClear();

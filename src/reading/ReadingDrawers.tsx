@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
 import { t } from '../core/strings';
 import { useInsets } from '../platform/safeArea';
 import { useActiveLook } from '../ui/useActiveLook';
 import { useReading, useReadingState, useShownChapter } from './host/ReadingContext';
+import { Drawer } from './ReadingDrawer';
 import { VersesSideMenu } from './VersesSideMenu';
 
 const versesDrawerWidth = 200;

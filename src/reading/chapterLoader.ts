@@ -8,7 +8,7 @@ import { getChapterNotesAsync } from '../data/notes';
 import { queryChapter, type ChapterRow } from '../data/queries';
 import type { ChapterScroll } from './chapterScroll';
 import { getData } from './layout';
-import { isNextChapter, isPassageChange, LoadTickets, mountsAtOnce } from './passageChange';
+import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets, relaidDepth } from './passageChange';
 import type { ReadingStore } from './readingStore';
 import type { ElementHandlers } from './VersesManager';
 
@@ -106,11 +106,14 @@ export class ChapterLoader {
       ...this.taps(),
     });
     const relaid = shown?.passage === passage;
-    this.scroll.newLayout(relaid ? { keepPlace: true } : { savedOffset: passage.currentScrollY });
+    const shownData = shown?.versesManager.data ?? [];
+    // In a new colour theme the drawn elements are updated in place and keep their places.
+    const kept = keepsDrawnElements(shown && { passage: shown.passage, data: shownData }, { passage, data: versesManager.data });
+    this.scroll.newLayout(relaid ? { keepPlace: true, keptInPlace: kept } : { savedOffset: passage.currentScrollY });
     this.store.update({
       chapter: {
-        layoutId: (shown?.layoutId ?? 0) + 1,
-        mountAtOnce: mountsAtOnce(passage, shown?.passage),
+        layoutId: (shown?.layoutId ?? 0) + (kept ? 0 : 1),
+        mountTo: relaid ? relaidDepth(this.scroll.currentY, shownData, versesManager.data) : firstMountDepth(passage),
         passage,
         resultSet: rows,
         versesManager,

@@ -46,6 +46,38 @@ describe('the chapter view’s place', () => {
     expect(scrolls).toEqual([[850, false]]);
   });
 
+  test('a re-layout whose elements are updated in place leaves the view and the verses’ places as they are', () => {
+    const { scroll, scrolls } = scrollWith({ 5: 'vvp5' });
+    scroll.onViewportHeight(600);
+    scroll.onElementLayout('vvp5', 500, 400);
+    scroll.onScroll(700);
+    scroll.newLayout({ keepPlace: true, keptInPlace: true });
+    scroll.onContentSizeChange(5_000);
+    expect(scrolls).toEqual([]);
+    // No element reports again, yet a jump still finds its verse.
+    scroll.jumpToVerse(5, false);
+    expect(scrolls).toEqual([[500, false]]);
+  });
+
+  test('a far animated verse jump lands a screen short of the verse at once and animates only that screen', () => {
+    const { scroll, scrolls } = scrollWith({ 170: 'pressable170', 2: 'pressable2' });
+    scroll.onViewportHeight(600);
+    scroll.onElementLayout('pressable170', 90_000, 40);
+    scroll.onElementLayout('pressable2', 1_000, 40);
+    scroll.jumpToVerse(170, true);
+    expect(scrolls).toEqual([
+      [89_400, false],
+      [90_000, true],
+    ]);
+    scroll.onScroll(90_000);
+    scrolls.length = 0;
+    scroll.jumpToVerse(2, true);
+    expect(scrolls).toEqual([
+      [1_600, false],
+      [1_000, true],
+    ]);
+  });
+
   test('a re-layout at the top of the chapter leaves the view there', () => {
     const { scroll, scrolls } = scrollWith();
     scroll.onElementLayout('pressable1', 30, 40);

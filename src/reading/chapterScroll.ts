@@ -1,3 +1,4 @@
+import { scrollMove } from './scrollJump';
 import type { ScrollTarget } from './VersesManager';
 
 /** Where a scroll target was laid out within the chapter view's content. */
@@ -59,7 +60,7 @@ export class ChapterScroll {
     const pending = this.pending;
     if (pending?.key !== key) return;
     this.pending = undefined;
-    this.options.scrollTo(y + pending.fraction * height, pending.animated);
+    this.move(y + pending.fraction * height, pending.animated);
   }
 
   onContentSizeChange(contentHeight: number): void {
@@ -75,9 +76,23 @@ export class ChapterScroll {
 
   /**
    * A new layout is about to be shown: a chapter at its saved offset, or the shown chapter
-   * laid out again, keeping the verse at the top of the screen at the top.
+   * laid out again, keeping the verse at the top of the screen at the top. Laid out again with
+   * its drawn elements updated in place (`keptInPlace`), every verse keeps its place, and so
+   * does the view.
    */
-  newLayout({ savedOffset, keepPlace = false }: { savedOffset?: number; keepPlace?: boolean }): void {
+  newLayout({
+    savedOffset,
+    keepPlace = false,
+    keptInPlace = false,
+  }: {
+    savedOffset?: number;
+    keepPlace?: boolean;
+    keptInPlace?: boolean;
+  }): void {
+    if (keptInPlace) {
+      this.savedOffset = undefined;
+      return;
+    }
     const anchor = keepPlace ? this.anchor() : undefined;
     this.places = new Map();
     this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction };
@@ -105,13 +120,20 @@ export class ChapterScroll {
     const place = this.places.get(key);
     // A long chapter is still being mounted: the jump waits until its verse reports its place.
     this.pending = place ? undefined : { key, animated, fraction: 0 };
-    if (place) this.options.scrollTo(place.y, animated);
+    if (place) this.move(place.y, animated);
   }
 
   scrollTo(y: number, animated: boolean): void {
     this.savedOffset = undefined;
     this.pending = undefined;
-    this.options.scrollTo(y, animated);
+    this.move(y, animated);
+  }
+
+  /** A far animated move jumps to a screen short of its end and animates only that screen. */
+  private move(y: number, animated: boolean): void {
+    const move = scrollMove(this.y, y, animated, this.viewportHeight);
+    if (move.jumpTo !== undefined) this.options.scrollTo(move.jumpTo, false);
+    this.options.scrollTo(move.to, move.animated);
   }
 
   /** The last scroll target that starts at or above the top of the screen. */

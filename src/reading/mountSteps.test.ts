@@ -1,10 +1,10 @@
 import { buildTheme } from '../core/theme';
 import type { DisplayElement } from './elements';
 import { getData, type LayoutRow } from './layout';
-import { elementWeight, mountBudget, mountSteps, type MountBudget } from './mountSteps';
+import { elementWeight, mountBudget, mountSteps, stepReaching, type MountBudget } from './mountSteps';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });
-const budget: MountBudget = { lineWeight: 40, firstStep: 100, laterStep: 300 };
+const budget: MountBudget = { lineWeight: 40, lineHeight: 30, firstStep: 100, laterStep: 300 };
 
 function commentary(text: string): DisplayElement[] {
   const rows: LayoutRow[] = [{ value: text }];
@@ -61,6 +61,30 @@ describe('mountSteps', () => {
 
   it('has no step for an empty list', () => {
     expect(mountSteps([], budget)).toEqual([]);
+  });
+});
+
+describe('stepReaching', () => {
+  // Sixty runs of two lines each (80 characters), with an empty line of one line between them.
+  const data = commentary(Array.from({ length: 60 }, () => words(80)).join('{{l}}'));
+  const ends = mountSteps(data, budget);
+  const estimatedHeight = (end: number) =>
+    data.slice(0, end).reduce((sum, element) => sum + Math.ceil(elementWeight(element, 40) / 40) * 30, 0);
+
+  it.each<[string, number]>([
+    ['the top', 0],
+    ['a place within the first step', 100],
+    ['a place in the middle', estimatedHeight(data.length) / 2],
+    ['a place a pixel short of the end', estimatedHeight(data.length) - 1],
+  ])('the step that reaches %s is the first whose elements reach it', (_label, depth) => {
+    const step = stepReaching(data, ends, budget, depth);
+    expect(estimatedHeight(ends[step])).toBeGreaterThanOrEqual(depth);
+    if (step > 0) expect(estimatedHeight(ends[step - 1])).toBeLessThan(depth);
+  });
+
+  it('is the last step for a place beyond the end, and 0 for an empty list', () => {
+    expect(stepReaching(data, ends, budget, 1e9)).toBe(ends.length - 1);
+    expect(stepReaching([], [], budget, 500)).toBe(0);
   });
 });
 

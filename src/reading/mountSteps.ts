@@ -8,6 +8,8 @@ import type { DisplayElement, LayoutStyle } from './elements';
 export interface MountBudget {
   /** Characters of one full line; every block counts at least one line. */
   lineWeight: number;
+  /** Height of one line. */
+  lineHeight: number;
   /** Weight of what fills the first screen, with a margin. */
   firstStep: number;
   /** Weight of one later step. */
@@ -24,7 +26,7 @@ export function mountBudget(
   const lineWeight = Math.max(1, Math.ceil(width / (style.fontSize * 0.5)));
   const lines = Math.max(1, Math.ceil(height / style.lineHeight));
   const screen = lineWeight * lines;
-  return { lineWeight, firstStep: screen * 2, laterStep: screen * 12 };
+  return { lineWeight, lineHeight: style.lineHeight, firstStep: screen * 2, laterStep: screen * 12 };
 }
 
 function textWeight(length: number, lineWeight: number): number {
@@ -82,4 +84,26 @@ export function mountSteps(data: readonly DisplayElement[], budget: MountBudget)
   });
   if (ends[ends.length - 1] !== data.length) ends.push(data.length);
   return data.length === 0 ? [] : ends;
+}
+
+/**
+ * The first step whose elements reach `depth` down the chapter by their estimated height (a
+ * line per `lineWeight` characters, which rather overstates the height: the place is then met by
+ * fewer steps than it needs, and the screen measures what is drawn to mount the rest).
+ */
+export function stepReaching(
+  data: readonly DisplayElement[],
+  ends: readonly number[],
+  budget: MountBudget,
+  depth: number,
+): number {
+  let height = 0;
+  let index = 0;
+  for (let step = 0; step < ends.length; step++) {
+    for (; index < ends[step]; index++) {
+      height += Math.ceil(elementWeight(data[index], budget.lineWeight) / budget.lineWeight) * budget.lineHeight;
+    }
+    if (height >= depth) return step;
+  }
+  return Math.max(0, ends.length - 1);
 }

@@ -1,5 +1,8 @@
+import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
-import { mountsAtOnce } from './passageChange';
+import type { DisplayElement } from './elements';
+import { getData } from './layout';
+import { firstMountDepth, keepsDrawnElements, relaidDepth } from './passageChange';
 
 const shown: Passage = {
   authorId: 'wz',
@@ -10,14 +13,50 @@ const shown: Passage = {
   chapterNumber: 119,
 };
 
-describe('mountsAtOnce', () => {
-  it.each<[string, Passage, Passage | undefined, boolean]>([
-    ['a chapter chosen in a picker', { ...shown, chapterNumber: 118 }, shown, false],
-    ['the first chapter of the run, without a saved place', shown, undefined, false],
-    ['a stored passage or a bookmark, with its place', { ...shown, currentScrollY: 420 }, undefined, true],
-    ['a saved place at the very top', { ...shown, currentScrollY: 0 }, shown, false],
-    ['the shown chapter laid out again in a new theme', shown, shown, true],
-  ])('%s', (_label, next, current, expected) => {
-    expect(mountsAtOnce(next, current)).toBe(expected);
+describe('firstMountDepth', () => {
+  it.each<[string, Passage, number]>([
+    ['a chapter chosen in a picker', { ...shown, chapterNumber: 118 }, 0],
+    ['a stored passage or a bookmark, down to its place', { ...shown, currentScrollY: 420 }, 420],
+    ['a saved place at the very top', { ...shown, currentScrollY: 0 }, 0],
+  ])('%s', (_label, next, expected) => {
+    expect(firstMountDepth(next)).toBe(expected);
+  });
+});
+
+describe('keepsDrawnElements', () => {
+  const layout = (fontSize: number) =>
+    getData({ rows: [{ value: 'Some text.{{l}}More text.' }], authorId: 'wz', theme: buildTheme({ id: 'white', fontSize }) }).data;
+  const data = layout(19);
+
+  it.each<[string, { passage: Passage; data: DisplayElement[] } | undefined, { passage: Passage; data: DisplayElement[] }, boolean]>([
+    ['the shown chapter in a new colour theme', { passage: shown, data }, { passage: shown, data: layout(19) }, true],
+    ['the shown chapter in a new text size', { passage: shown, data }, { passage: shown, data: layout(24) }, false],
+    ['another chapter', { passage: shown, data }, { passage: { ...shown, chapterNumber: 118 }, data: layout(19) }, false],
+    ['the first chapter of the run', undefined, { passage: shown, data }, false],
+  ])('%s', (_label, current, next, expected) => {
+    expect(keepsDrawnElements(current, next)).toBe(expected);
+  });
+});
+
+describe('relaidDepth', () => {
+  const layout = (fontSize: number) =>
+    getData({ rows: [{ value: 'Some text.{{l}}More text.' }], authorId: 'wz', theme: buildTheme({ id: 'white', fontSize }) }).data;
+  const styleOf = (data: DisplayElement[]) => {
+    const styled = data.find((element) => 'style' in element);
+    return styled && 'style' in styled ? styled.style : undefined;
+  };
+
+  it('scales the offset by the text size and the line height, with a margin', () => {
+    const [small, large] = [layout(16), layout(24)];
+    const [before, after] = [styleOf(small)!, styleOf(large)!];
+    const scaled = 10_000 * (after.fontSize / before.fontSize) * (after.lineHeight / before.lineHeight);
+    expect(relaidDepth(10_000, small, large)).toBeGreaterThan(scaled);
+    expect(relaidDepth(10_000, small, large)).toBeLessThan(scaled * 1.5);
+    expect(relaidDepth(10_000, large, small)).toBeLessThan(10_000);
+  });
+
+  it('mounts from the top at the top, and all of a chapter without text', () => {
+    expect(relaidDepth(0, layout(16), layout(24))).toBe(0);
+    expect(relaidDepth(500, [], [])).toBe(Infinity);
   });
 });

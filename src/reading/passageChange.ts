@@ -1,4 +1,5 @@
 import type { Passage } from '../core/types';
+import type { DisplayElement } from './elements';
 
 /** A new chapter must be loaded: another commentary, testament, book or chapter. */
 export function isPassageChange(shown: Passage, next: Passage): boolean {
@@ -16,11 +17,55 @@ export function isNextChapter(shown: Passage, next: Passage): boolean {
 }
 
 /**
- * A chapter shown at its saved place, or the shown chapter laid out again, is mounted in one
- * go rather than from the top in steps, so that the view lands on the place in one jump.
+ * How far down a newly shown chapter is mounted before its first frame, so that the view lands on
+ * its place in one jump: to the saved place of a passage that has one, and otherwise nothing
+ * beyond the first screen (0: from the top in steps).
  */
-export function mountsAtOnce(next: Passage, shown: Passage | undefined): boolean {
-  return (next.currentScrollY ?? 0) > 0 || next === shown;
+export function firstMountDepth(next: Passage): number {
+  return Math.max(0, next.currentScrollY ?? 0);
+}
+
+function textStyle(data: readonly DisplayElement[]): { fontSize: number; lineHeight: number } | undefined {
+  for (const element of data) if ('style' in element) return element.style;
+  return undefined;
+}
+
+function textSize(data: readonly DisplayElement[]): string {
+  const style = textStyle(data);
+  return style ? `${style.fontSize}/${style.lineHeight}` : '';
+}
+
+/** A quarter more than the estimate: mounting a little more is cheap, too little shows the wrong place. */
+const relaidMargin = 1.25;
+
+/**
+ * How far down the shown chapter, laid out again in another text size, is mounted before its
+ * first frame: the view's offset scaled to the new size (a line grows with the line height, and
+ * the lines grow in number with the text size), with a margin. The verse at the top is then
+ * mounted at once and the view keeps it there; the rest follows in steps.
+ */
+export function relaidDepth(offset: number, shown: readonly DisplayElement[], next: readonly DisplayElement[]): number {
+  const before = textStyle(shown);
+  const after = textStyle(next);
+  if (offset <= 0) return 0;
+  if (!before || !after) return Infinity;
+  return offset * (after.fontSize / before.fontSize) * (after.lineHeight / before.lineHeight) * relaidMargin;
+}
+
+/**
+ * The shown chapter laid out again in the same text size (a new colour theme): its elements keep
+ * their sizes and places, so the drawn ones are updated in place instead of being mounted anew.
+ */
+export function keepsDrawnElements(
+  shown: { passage: Passage; data: readonly DisplayElement[] } | undefined,
+  next: { passage: Passage; data: readonly DisplayElement[] },
+): boolean {
+  return (
+    shown !== undefined &&
+    next.passage === shown.passage &&
+    next.data.length === shown.data.length &&
+    textSize(next.data) === textSize(shown.data)
+  );
 }
 
 /**

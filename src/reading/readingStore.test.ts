@@ -13,7 +13,7 @@ const passage = (chapterNumber: number, authorId = 'none'): Passage => ({
 
 const chapter = (shown: Passage): ShownChapter => ({
   layoutId: 1,
-  mountAtOnce: false,
+  mountTo: 0,
   passage: shown,
   resultSet: [],
   versesManager: {} as VersesManager,

@@ -6,13 +6,13 @@ import type { VersesManager } from './VersesManager';
 
 /** One laid-out chapter on screen; its display element list is its manager's `data`. */
 export interface ShownChapter {
-  /** Counts the layouts shown: every new layout mounts its elements afresh, and they report their places. */
-  layoutId: number;
   /**
-   * Mount every element in one go, where a jump lands in the middle of the chapter at once:
-   * a passage with a saved place, or the shown chapter laid out again.
+   * Counts the layouts shown: a new layout mounts its elements afresh, and they report their
+   * places; the same chapter in a new colour theme keeps the count and updates them in place.
    */
-  mountAtOnce: boolean;
+  layoutId: number;
+  /** How far down the elements are mounted before the first frame, where the view lands at once. */
+  mountTo: number;
   passage: Passage;
   /** The rows of the chapter's query, kept to lay the chapter out again in another theme. */
   resultSet: ChapterRow[];

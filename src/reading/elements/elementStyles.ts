@@ -26,12 +26,17 @@ export interface ElementStyles {
 export const tappableTextRole = 'link' satisfies AccessibilityRole;
 
 const verseNumberSizeDrop = 3;
+/** The reading text's distance from the screen's sides. */
+export const readingMargin = 12;
+/** The verse paragraph's bar stands 15 in from the screen's edge: the reading margin and this inset. */
+const barInset = 15 - readingMargin;
 const cache = new WeakMap<LayoutStyle, ElementStyles>();
 
 function makeStyles(style: LayoutStyle): ElementStyles {
   const themeStyle: TextStyle = { color: style.color, fontSize: style.fontSize, lineHeight: style.lineHeight };
   const base: TextStyle = { ...themeStyle, textAlign: style.textAlign };
-  const barSide = style.textAlign === 'right' ? { borderRightWidth: 4, marginRight: 15 } : { borderLeftWidth: 4, marginLeft: 15 };
+  const barSide =
+    style.textAlign === 'right' ? { borderRightWidth: 4, marginRight: barInset } : { borderLeftWidth: 4, marginLeft: barInset };
   const border = { borderWidth: 2, borderColor: style.color };
   // Registered styles are resolved once per layout instead of once per drawn element.
   return StyleSheet.create({
