@@ -34,7 +34,7 @@ function screenAt(initial: Passage) {
     shown.push(passage);
     scroll.currentY = passage.currentScrollY ?? 0;
     store.update({
-      chapter: { layoutId: shown.length, mountAtOnce: false, passage, resultSet: [], versesManager: noLayout },
+      chapter: { layoutId: shown.length, mountTo: 0, passage, resultSet: [], versesManager: noLayout },
       titled: passage,
     });
   };
