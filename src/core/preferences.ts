@@ -1,5 +1,6 @@
 import { kvStore } from '../platform/kvStore';
 import { now } from '../platform/clock';
+import { emptyHistory, isReadingHistory, type ReadingHistory } from './readingHistory';
 import { isStoreReviewAvailableAsync, requestStoreReview } from '../platform/storeReview';
 import { errorAlert } from './alerts';
 import { whiteThemeId } from './constants';
@@ -21,6 +22,7 @@ export const storeKeys = {
   storeReviewTimestamp: 'general.storeReviewTimestamp',
   dailyVerseRandom: 'dailyVerse.random',
   notificationTime: 'dailyVerse.notification.time',
+  readingHistory: 'general.readingHistory',
 } as const;
 
 export interface NotificationTime {
@@ -386,4 +388,18 @@ export async function setDailyVerseNotificationTime(time: NotificationTime | und
     return true;
   });
   return written === true;
+}
+
+/** The reading history; a missing, unreadable or corrupt one (shown once, then dropped) is empty. */
+export async function getReadingHistoryAsync(): Promise<ReadingHistory> {
+  return (await alerting(() => readJson(storeKeys.readingHistory, isReadingHistory))) ?? emptyHistory;
+}
+
+/** Kept on every move; a failed write is logged, the history in memory goes on. */
+export async function setReadingHistoryAsync(history: ReadingHistory): Promise<void> {
+  try {
+    await kvStore.setItem(storeKeys.readingHistory, JSON.stringify(history));
+  } catch (error) {
+    logError('saving the reading history failed: ' + errorText(error));
+  }
 }

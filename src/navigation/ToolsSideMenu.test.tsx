@@ -100,7 +100,8 @@ it('lists the four sections with their headers in the section-list colours, and 
 
 it('pins each section header: the scroll view holds them where each section begins', () => {
   renderMenu(matthew(3));
-  const tools = isArabic() ? 6 : 5;
+  // Back and forward through the history, then the tools themselves.
+  const tools = 2 + (isArabic() ? 6 : 5);
   const commentariesAt = 1 + tools;
   const chaptersAt = commentariesAt + 1 + catalogue.length;
   const scrollView = screen.UNSAFE_getByType(ScrollView);
@@ -244,4 +245,41 @@ it('opens the about links, the report mail naming the start-up passage after mov
   expect(decodeURIComponent(mail)).toContain('chapterNumber is 7\n');
   expect(mail.startsWith(`mailto:${buildSettings.supportEmail}?subject=`)).toBe(true);
   expect(pages).toEqual([buildSettings.privacyPolicyUrl, ...(isArabic() ? [buildSettings.englishAppStoreUrl] : [])]);
+});
+
+describe('the reading history rows', () => {
+  function renderWithHistory(history: { canGoBack: boolean; canGoForward: boolean }) {
+    let finish: (reloads: boolean) => void = () => undefined;
+    const changing = () => new Promise<boolean>((resolve) => (finish = resolve));
+    const reading = { goBackAsync: jest.fn(changing), goForwardAsync: jest.fn(changing) } as unknown as ReadingOperations;
+    render(
+      <ReadingContext.Provider value={reading}>
+        <OverlayHost>
+          <ToolsSideMenu passage={matthew(3)} history={history} />
+        </OverlayHost>
+      </ReadingContext.Provider>,
+    );
+    return { reading, finish: (reloads: boolean) => act(async () => finish(reloads)) };
+  }
+
+  it('come first in the tools, each enabled only when there is a place that way', () => {
+    renderWithHistory({ canGoBack: true, canGoForward: false });
+    expect(isDisabled('tools-historyBack')).toBe(false);
+    expect(isDisabled('tools-historyForward')).toBe(true);
+    expect(screen.getByText(t('toolsMenu.historyBack'))).toBeTruthy();
+    expect(screen.getByText(t('toolsMenu.historyForward'))).toBeTruthy();
+  });
+
+  it.each([
+    ['tools-historyBack', 'goBackAsync'],
+    ['tools-historyForward', 'goForwardAsync'],
+  ] as const)('%s moves through the history and shows the mark until the place is reached', async (testID, operation) => {
+    const { reading, finish } = renderWithHistory({ canGoBack: true, canGoForward: true });
+    fireEvent.press(screen.getByTestId(testID));
+    expect(reading[operation]).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('tools-menu-loading')).toBeTruthy();
+    // A place within the chapter shown only scrolls, and the mark goes.
+    await finish(false);
+    expect(screen.queryByTestId('tools-menu-loading')).toBeNull();
+  });
 });

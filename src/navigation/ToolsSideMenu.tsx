@@ -52,13 +52,21 @@ function openLink(url: string): void {
   openLinkAsync(url).catch((error: unknown) => errorAlert(errorText(error)));
 }
 
+/** Which way the reading history can be followed from the passage shown. */
+export interface HistoryMoves {
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+const noMoves: HistoryMoves = { canGoBack: false, canGoForward: false };
+
 /**
- * The left drawer's content, kept below the status bar by the drawer: study tools, the other
- * commentaries of the passage, the neighbouring chapters and the about links. `passage` is the
- * one the reading screen shows; until its first chapter is in, the commentary and chapter
- * sections are empty.
+ * The left drawer's content, kept below the status bar by the drawer: back and forward through
+ * the reading history, study tools, the other commentaries of the passage, the neighbouring
+ * chapters and the about links. `passage` is the one the reading screen shows; until its first
+ * chapter is in, the commentary and chapter sections are empty.
  */
-export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
+export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage | undefined; history?: HistoryMoves }) {
   const { theme, styles: look } = useActiveLook();
   const overlays = useOverlays();
   const reading = useReading();
@@ -75,9 +83,9 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
   useEffect(() => subscribeToNotificationResponses(() => openDailyVerse(overlays)), [overlays]);
 
   const sections = useMemo<MenuSection[]>(() => {
-    const changePassage = (next: Passage) => {
+    const follow = (changing: Promise<boolean>) => {
       setChangingFrom({ passage });
-      reading.sidePassageSelected(next).then(
+      changing.then(
         // The same chapter only scrolls: no other passage is shown.
         (reloads) => reloads || setChangingFrom(undefined),
         (error: unknown) => {
@@ -86,6 +94,7 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
         },
       );
     };
+    const changePassage = (next: Passage) => follow(reading.sidePassageSelected(next));
 
     const selectCommentary = (index: number) => {
       const entry = catalogue[index];
@@ -108,6 +117,20 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
     };
 
     const tools: MenuRow[] = [
+      {
+        key: 'historyBack',
+        name: t('toolsMenu.historyBack'),
+        icon: 'chevron-right',
+        disabled: !history.canGoBack,
+        onPress: () => follow(reading.goBackAsync()),
+      },
+      {
+        key: 'historyForward',
+        name: t('toolsMenu.historyForward'),
+        icon: 'chevron-left',
+        disabled: !history.canGoForward,
+        onPress: () => follow(reading.goForwardAsync()),
+      },
       { key: 'search', name: t('toolsMenu.search'), icon: 'magnify', onPress: () => openTool('search') },
       { key: 'bookmarks', name: t('toolsMenu.bookmarks'), icon: 'bookmark-outline', onPress: () => openTool('bookmarks') },
       { key: 'highlights', name: t('toolsMenu.highlights'), icon: 'marker', onPress: () => openTool('highlights') },
@@ -157,7 +180,7 @@ export function ToolsSideMenu({ passage }: { passage: Passage | undefined }) {
       { key: 'chapters', title: t('toolsMenu.sections.relevantChapters'), data: chapters },
       { key: 'about', title: 'About', data: about },
     ];
-  }, [aboutRows, catalogue, overlays, passage, reading]);
+  }, [aboutRows, catalogue, history, overlays, passage, reading]);
 
   const rowText = { color: theme.fontColor, fontSize: theme.fontSize, textAlign: look.textAlign };
 

@@ -22,6 +22,7 @@ import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { kvStore } from '../platform/doubles/kvStore';
 import { safeAreaDouble } from '../platform/doubles/safeArea';
+import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from './HomeScreen';
 import type { ReadingOperations } from './host/ReadingContext';
 import * as layout from './layout';
@@ -217,6 +218,40 @@ describe('scrolling', () => {
       await home.ops.searchSelectedFunction(bible('nt', 1, 5), 7);
     });
     expect(scrollView().scrollTo).toHaveBeenCalledWith({ x: 0, y: 640, animated: false });
+  });
+});
+
+describe('the reading history', () => {
+  test('the system back returns to the chapter left, at its offset, once nothing is open over the screen', async () => {
+    const home = await renderHome(bible('nt', 1, 5));
+    expect(systemBackDouble.count()).toBe(0);
+    fireEvent.scroll(screen.getByTestId('chapter-view'), { nativeEvent: { contentOffset: { x: 0, y: 430 } } });
+    await act(async () => {
+      await home.ops.sidePassageSelected(bible('nt', 1, 9));
+    });
+    await firstVerseShown('nt', 1, 9);
+    fireEvent.scroll(screen.getByTestId('chapter-view'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+
+    // A picker opened over the screen takes the back first.
+    expect(systemBackDouble.count()).toBe(1);
+    fireEvent.press(screen.getByTestId('chapter-button'));
+    expect(systemBackDouble.count()).toBe(2);
+    act(() => void systemBackDouble.press());
+    await waitFor(() => expect(screen.queryByTestId('chapter-picker')).toBeNull());
+    expect(chapterTitle()).toHaveTextContent(localizeDigits('9'));
+
+    expect(systemBackDouble.count()).toBe(1);
+    scrollView().scrollTo.mockClear();
+    act(() => void systemBackDouble.press());
+    await firstVerseShown('nt', 1, 5);
+    fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 5_000);
+    expect(scrollView().scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 430, animated: false });
+    // Nothing further back: the system's back leaves the app again.
+    await waitFor(() => expect(systemBackDouble.count()).toBe(0));
+    expect(JSON.parse(kvStore.values.get(preferences.storeKeys.readingHistory)!)).toMatchObject({
+      back: [],
+      forward: [{ chapterNumber: 9, currentScrollY: 120 }],
+    });
   });
 });
 

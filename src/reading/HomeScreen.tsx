@@ -10,6 +10,8 @@ import { VerseTaps } from '../verse_tools/verseTaps';
 import { VerseTools } from '../verse_tools/VerseTools';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterView } from './ChapterView';
+import { HistoryNavigator } from './historyNavigator';
+import { HistoryOnSystemBack } from './HistoryOnSystemBack';
 import { OverlayHost } from './host/OverlayHost';
 import { ReadingContext, ReadingStoreContext, useReadingState } from './host/ReadingContext';
 import { MainToolBar } from './MainToolBar';
@@ -30,11 +32,13 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
   const { scroll, events } = useChapterScroll(store);
   const [verseTaps] = useState(() => new VerseTaps());
   const loader = useMemo(() => new ChapterLoader(store, scroll, () => verseTaps.handlers), [store, scroll, verseTaps]);
-  const reading = useReadingOperations(store, loader, scroll);
+  const history = useMemo(() => new HistoryNavigator(store, loader, scroll), [store, loader, scroll]);
+  const reading = useReadingOperations(store, loader, scroll, history);
   useSavePositionOnBackground(store, scroll);
 
   // Loaded once on creation; later passages arrive through changePassageAsync.
   useEffect(() => void loader.setPassageAsync(store.shownPassage), [loader, store]);
+  useEffect(() => void history.loadAsync(), [history]);
 
   const theme = useTheme();
   const insets = useInsets();
@@ -45,7 +49,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
   return (
     <ReadingStoreContext.Provider value={store}>
       <ReadingContext.Provider value={reading}>
-        <OverlayHost>
+        <OverlayHost beside={(nothingOpen) => <HistoryOnSystemBack nothingOpen={nothingOpen} />}>
           <ReadingDrawers>
             <View style={[styles.screen, safeArea, { backgroundColor }]} testID="home-screen">
               <AppStatusBar dark={isDark} backgroundColor={backgroundColor} />

@@ -43,6 +43,8 @@ function renderToolBar(
     sidePassageSelected: async () => true,
     searchSelectedFunction: async () => undefined,
     verseSelected: () => undefined,
+    goBackAsync: async () => false,
+    goForwardAsync: async () => false,
     changeTheme: callbacks.changeThemeFunction,
     toggleLoading: callbacks.toggleLoadingFunction,
     highlightsChanged: () => undefined,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
 import { t } from '../core/strings';
@@ -79,7 +79,10 @@ function VersesDrawer() {
 /** The tools menu follows the chapter shown: its rows are those of the passage on screen. */
 function ToolsDrawer() {
   const passage = useReadingState((state) => state.chapter?.passage);
-  return <ToolsSideMenu passage={passage} />;
+  const canGoBack = useReadingState((state) => state.history.back.length > 0);
+  const canGoForward = useReadingState((state) => state.history.forward.length > 0);
+  const history = useMemo(() => ({ canGoBack, canGoForward }), [canGoBack, canGoForward]);
+  return <ToolsSideMenu passage={passage} history={history} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { emptyHistory, type ReadingHistory } from '../core/readingHistory';
 import type { Passage } from '../core/types';
 import type { ChapterRow } from '../data/queries';
 import { isPassageChange } from './passageChange';
@@ -28,11 +29,13 @@ export interface ReadingState {
   isLoading: boolean;
   versesDrawerOpen: boolean;
   toolsDrawerOpen: boolean;
+  /** The places left, to go back and forward through. */
+  history: ReadingHistory;
 }
 
 /**
  * The one owner of what the reading screen shows: the chapter, the titles, the loading
- * indicator and the drawers. The toolbar, the drawers and the panels subscribe to the part
+ * indicator, the drawers and the reading history. The toolbar, the drawers and the panels subscribe to the part
  * they show, so a change redraws only them.
  */
 export class ReadingStore {
@@ -40,7 +43,7 @@ export class ReadingStore {
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly initialPassage: Passage) {
-    this.current = { titled: initialPassage, isLoading: true, versesDrawerOpen: false, toolsDrawerOpen: false };
+    this.current = { titled: initialPassage, isLoading: true, versesDrawerOpen: false, toolsDrawerOpen: false, history: emptyHistory };
   }
 
   get state(): ReadingState {

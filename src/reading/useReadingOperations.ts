@@ -5,14 +5,21 @@ import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import type { ChapterLoader } from './chapterLoader';
 import type { ChapterScroll } from './chapterScroll';
+import type { HistoryNavigator } from './historyNavigator';
 import type { ReadingOperations } from './host/ReadingContext';
 import { isPassageChange } from './passageChange';
 import type { ReadingStore } from './readingStore';
 
 /** The operations the toolbar, the drawers and the hosted screens reach the reading screen through. */
-export function useReadingOperations(store: ReadingStore, loader: ChapterLoader, scroll: ChapterScroll): ReadingOperations {
+export function useReadingOperations(
+  store: ReadingStore,
+  loader: ChapterLoader,
+  scroll: ChapterScroll,
+  history: HistoryNavigator,
+): ReadingOperations {
   return useMemo(() => {
-    const changePassageAsync = (passage: Passage) => loader.changePassageAsync(passage);
+    // Every change of passage the reader makes goes through the history.
+    const changePassageAsync = (passage: Passage) => history.changePassageAsync(passage);
     const verseSelected = (verseNumber: number, animated: boolean) => {
       scroll.jumpToVerse(verseNumber, animated);
       store.update({ versesDrawerOpen: false });
@@ -34,6 +41,8 @@ export function useReadingOperations(store: ReadingStore, loader: ChapterLoader,
         else if (!isChange) verseSelected(verseNumber, false);
       },
       verseSelected,
+      goBackAsync: () => history.backAsync(),
+      goForwardAsync: () => history.forwardAsync(),
       changeTheme: () => loader.relayout(),
       toggleLoading: (isLoading) => store.update({ isLoading }),
       highlightsChanged: (testament, bookNumber, chapterNumber) => {
@@ -57,5 +66,5 @@ export function useReadingOperations(store: ReadingStore, loader: ChapterLoader,
       toggleVersesDrawer: (open) => store.update({ versesDrawerOpen: open }),
       toggleToolsDrawer: (open) => store.update({ toolsDrawerOpen: open }),
     };
-  }, [store, loader, scroll]);
+  }, [store, loader, scroll, history]);
 }

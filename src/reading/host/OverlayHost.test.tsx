@@ -26,6 +26,8 @@ function reading(): ReadingOperations {
     sidePassageSelected: jest.fn(),
     searchSelectedFunction: jest.fn(),
     verseSelected: jest.fn(),
+    goBackAsync: jest.fn(),
+    goForwardAsync: jest.fn(),
     changeTheme: jest.fn(),
     toggleLoading: jest.fn(),
     highlightsChanged: jest.fn(),

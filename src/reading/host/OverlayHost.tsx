@@ -9,9 +9,10 @@ import { OverlayContext, useReading, type OverlayControls } from './ReadingConte
 
 /**
  * Owns what is open over the reading screen and mounts each open overlay through its entry;
- * everything inside can open and close overlays with `useOverlays`.
+ * everything inside can open and close overlays with `useOverlays`. `beside` is drawn with
+ * whether nothing is open.
  */
-export function OverlayHost({ children }: { children: ReactNode }) {
+export function OverlayHost({ children, beside }: { children: ReactNode; beside?: (nothingOpen: boolean) => ReactNode }) {
   const reading = useReading();
   const [stack, setStack] = useState<Overlay[]>([]);
   const overlays = useMemo<OverlayControls>(
@@ -24,6 +25,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   return (
     <OverlayContext.Provider value={overlays}>
       {children}
+      {beside?.(stack.length === 0)}
       {stack.map((overlay) => (
         <Fragment key={overlay.kind}>{renderEntry(overlay, overlays, reading)}</Fragment>
       ))}

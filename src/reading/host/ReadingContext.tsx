@@ -13,6 +13,10 @@ export interface ReadingOperations {
   /** Shows the passage and scrolls to the verse. */
   searchSelectedFunction(passage: Passage, verseNumber: number): Promise<void>;
   verseSelected(verseNumber: number, animated: boolean): void;
+  /** Shows the place before in the reading history; true when it is on its way. */
+  goBackAsync(): Promise<boolean>;
+  /** Shows the place gone back from; true when it is on its way. */
+  goForwardAsync(): Promise<boolean>;
   /** Lays the shown chapter out again in the active theme. */
   changeTheme(theme: Theme): void;
   toggleLoading(isLoading: boolean): void;
