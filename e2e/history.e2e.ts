@@ -120,6 +120,8 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal(await isDisabled(page, 'tools-historyForward'), false);
       await page.getByTestId('tools-historyForward').click();
       await waitForCommentary(page);
+      // The back button reaches the history once the app holds its browser entry again after the move.
+      await page.waitForTimeout(500);
       await page.evaluate(() => window.history.back());
       await waitForBible(page);
     });
