@@ -1,8 +1,6 @@
 import * as fs from 'fs';
-import * as os from 'os';
 import * as path from 'path';
-import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
+import { sampleContentForTests } from './__fixtures__/sampleContent';
 import type { VerseAddress } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
@@ -23,11 +21,7 @@ import {
 let buildDir: string;
 
 beforeAll(() => {
-  // A stale build is rebuilt privately, since both editions' test runs get here at once.
-  buildDir = defaultBuildDir;
-  if (isContentBuilt(buildDir, contentStamp())) return;
-  buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
-  buildStamped(buildDir, () => undefined);
+  buildDir = sampleContentForTests();
 }, 180_000);
 
 beforeEach(() => {

@@ -1,9 +1,7 @@
 import * as fs from 'fs';
-import * as os from 'os';
 import * as path from 'path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
+import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
 import { defaultPublicErrorMessage } from '../core/alerts';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
@@ -23,10 +21,7 @@ let buildDir: string;
 const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
 
 beforeAll(() => {
-  buildDir = defaultBuildDir;
-  if (isContentBuilt(buildDir, contentStamp())) return;
-  buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
-  buildStamped(buildDir, () => undefined);
+  buildDir = sampleContentForTests();
 }, 180_000);
 
 beforeEach(() => {

@@ -1,9 +1,7 @@
 import * as fs from 'fs';
-import * as os from 'os';
 import * as path from 'path';
 import BetterSqlite3 from 'better-sqlite3';
-import { buildStamped, contentStamp, isContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
+import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
 import { getNormalizedText } from '../core/normalize';
 import { typedInputs } from '../core/testing/typedInputs';
 import { toWellFormedText } from '../core/wellFormedText';
@@ -26,10 +24,7 @@ import { positionKeySearchStatement } from './testing/positionKeySearch';
 let buildDir: string;
 
 beforeAll(() => {
-  buildDir = defaultBuildDir;
-  if (isContentBuilt(buildDir, contentStamp())) return;
-  buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
-  buildStamped(buildDir, () => undefined);
+  buildDir = sampleContentForTests();
 }, 180_000);
 
 beforeEach(() => {
