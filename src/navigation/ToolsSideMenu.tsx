@@ -211,6 +211,8 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
                 onPress={item.onPress}
                 disabled={item.disabled}
                 accessibilityRole="button"
+                // Named by its text alone: the icon beside it only illustrates the row.
+                accessibilityLabel={item.name}
                 accessibilityState={{ disabled: item.disabled === true }}
                 style={[styles.row, { flexDirection: look.horizontalFlexDirection }, item.disabled && styles.disabled]}
                 testID={`tools-${item.key}`}
