@@ -24,16 +24,28 @@ function row(figure: string, values: number[], maxMs?: number): BenchRow {
   return { figure, median: median(values), goal: maxMs === undefined ? undefined : { maxMs } };
 }
 
-/** One highlight against the browser's re-layout of the same chapter, run by run. */
-function highlightRow(figure: string, costs: HighlightCosts): BenchRow {
+/**
+ * One highlight against the browser's re-layout of the same chapter; and the least any
+ * highlight costs there, the verse's colour written straight into the page and laid out,
+ * against the same re-layout.
+ */
+function highlightRows(where: string, costs: HighlightCosts): BenchRow[] {
   const relayout = median(costs.relayout);
-  return {
-    figure,
-    median: median(costs.highlight),
-    floor: relayout,
-    ratio: median(costs.highlight) / relayout,
-    goal: { maxRatio: 0.1, maxMs: 4 },
-  };
+  return [
+    {
+      figure: `${where}, one highlight's commit and layout, against the browser's re-layout of the chapter`,
+      median: median(costs.highlight),
+      floor: relayout,
+      ratio: median(costs.highlight) / relayout,
+      goal: { maxRatio: 0.1, maxMs: 4 },
+    },
+    {
+      figure: `${where}, the verse's colour set straight in the page and laid out (the least a highlight costs), against the same re-layout`,
+      median: median(costs.bare),
+      floor: relayout,
+      ratio: median(costs.bare) / relayout,
+    },
+  ];
 }
 
 // Records, from the page's start, when the first verse of a chapter is on screen and painted.
@@ -263,6 +275,7 @@ interface BenchWindow {
     placeDrawn(place: Place, replaced?: unknown): Promise<number>;
     nearestVerse(): number;
     highlightCost(verse: number, on: boolean): Promise<number>;
+    bareColourCost(verse: number, on: boolean): number;
     relayoutCost(): number;
     jumpTimes(): Promise<JumpTimes>;
     settleTime(): Promise<number>;
@@ -420,16 +433,25 @@ async function timeFontChange(page: Page, share: number): Promise<number> {
 
 interface HighlightCosts {
   highlight: number[];
+  bare: number[];
   relayout: number[];
 }
 
-/** Highlights and clears a verse on screen in turn, then lets the browser lay the chapter out again. */
+/**
+ * Highlights and clears a verse on screen in turn, each after a drawn frame, with its colour
+ * set straight in the page in between; then lets the browser lay the chapter out again.
+ */
 async function timeHighlights(page: Page, runs: number): Promise<HighlightCosts> {
   const verse = await page.evaluate(() => (window as unknown as BenchWindow).benchTools.nearestVerse());
-  const costs: HighlightCosts = { highlight: [], relayout: [] };
+  const costs: HighlightCosts = { highlight: [], bare: [], relayout: [] };
   for (let run = 0; run < runs * 2; run++) {
+    const on = run % 2 === 0;
     costs.highlight.push(
-      await page.evaluate(([number, on]) => (window as unknown as BenchWindow).benchTools.highlightCost(number, on), [verse, run % 2 === 0] as const),
+      await page.evaluate(([number, shown]) => (window as unknown as BenchWindow).benchTools.highlightCost(number, shown), [verse, on] as const),
+    );
+    await page.waitForTimeout(150);
+    costs.bare.push(
+      await page.evaluate(([number, shown]) => (window as unknown as BenchWindow).benchTools.bareColourCost(number, shown), [verse, on] as const),
     );
     await page.waitForTimeout(150);
   }
@@ -552,8 +574,8 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
       row(`reading (${edition}), theme change there, save pressed to the place drawn anew`, themeChanges, 1000),
       row(`reading (${edition}), font size change there, save pressed to the chapter at rest`, fontChanges, 1000),
       row(`reading (${edition}), verse jump from the top of that chapter to its last verse, to the view at rest (${animated} px animated)`, farJumps.map((jump) => jump.atRest)),
-      highlightRow(`reading (${edition}), one highlight's commit and layout in that chapter, against the browser's re-layout of it`, longHighlights),
-      highlightRow(`reading (${edition}), one highlight's commit and layout in "${commentaryId}" Genesis 22, against the browser's re-layout of it`, averageHighlights),
+      ...highlightRows(`reading (${edition}), that chapter`, longHighlights),
+      ...highlightRows(`reading (${edition}), "${commentaryId}" Genesis 22`, averageHighlights),
     ];
   } finally {
     await browser.close();

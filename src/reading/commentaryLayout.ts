@@ -40,7 +40,6 @@ export function getSeparator(key: string, style: LayoutStyle): SeparatorElement 
 /** Character codes of the letters that follow "{{" or "{{/" in the rules' prefixes. */
 const ch = { slash: 47, b: 98, d: 100, g: 103, l: 108, m: 109, p: 112, r: 114, t: 116, u: 117, v: 118 } as const;
 const digitZero = 48;
-const underscore = 95;
 /** Longer digit runs are read by `Number`, whose rounding an accumulation would not match. */
 const exactDigits = 15;
 
@@ -185,7 +184,7 @@ export function handleVerseText(pass: Pass): void {
       pieces.advance();
       continue;
     }
-    if (!pieces.startsWith('{{vt')) break;
+    if (pieces.nameCode() !== ch.v || pieces.code(3) !== ch.t) break;
     const verseNumber = readVerseNumber(pieces);
     // The verse text is the next piece; the one after it is taken as the closing tag, whatever it is.
     pieces.advance();
@@ -198,61 +197,17 @@ export function handleVerseText(pass: Pass): void {
 }
 
 /**
- * A reference label from the reference tag the walk is on: the tag's token list (split at
- * "_", the closing braces left out) and the label after it. The walk resumes after the
- * piece that follows the label, the reference's closing tag, unread.
+ * A reference label from the reference tag the walk is on: the tag (its token list is read
+ * from it when the label is tapped, see refTag) and the label after it. The walk resumes
+ * after the piece that follows the label, the reference's closing tag, unread.
  */
 export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
-  const refTokens = readRefTokens(pieces);
+  const tag = pieces.text();
   pieces.advance();
   const text = pieces.done ? '' : pieces.text();
   pieces.advance();
   pieces.advance();
-  return { kind: 'ref', key, text, refTokens };
-}
-
-/** The fields of the reference being read, reused from reference to reference. */
-const refFields: string[] = [];
-const refTagName = '{{ref';
-/** Texts of the numbers 0 to 999, made once: a reference's fields are mostly book, chapter and verse numbers. */
-const numberTexts: string[] = [];
-
-/**
- * The reference tag's fields, split at "_" with its closing braces left out, in one pass over
- * the tag (a search for "_" would run on past it); the first is the tag's name, "{{ref".
- */
-function readRefTokens(pieces: PieceScanner): string[] {
-  const { source, start } = pieces;
-  const stop = pieces.end - 2;
-  const fields = refFields;
-  fields[0] = refTagName;
-  let count = 1;
-  let from = start + refTagName.length + 1;
-  // The field's digits as a number so far, -1 once it holds anything else.
-  let value = 0;
-  for (let at = from; at < stop; at++) {
-    const code = source.charCodeAt(at);
-    if (code === underscore) {
-      fields[count++] = refField(source, from, at, value);
-      from = at + 1;
-      value = 0;
-    } else {
-      const digit = code - digitZero;
-      value = value >= 0 && digit >= 0 && digit <= 9 ? value * 10 + digit : -1;
-    }
-  }
-  fields[count++] = refField(source, from, stop, value);
-  return fields.slice(0, count);
-}
-
-/** The field from `from` to `to`; a number of one to three digits without a leading zero as a shared text. */
-function refField(source: string, from: number, to: number, value: number): string {
-  const length = to - from;
-  if (value < 0 || length === 0 || length > 3 || (length > 1 && source.charCodeAt(from) === digitZero)) {
-    return source.slice(from, to);
-  }
-  for (let next = numberTexts.length; next <= value; next++) numberTexts.push(String(next));
-  return numberTexts[value];
+  return { kind: 'ref', key, text, tag };
 }
 
 function getPicture(pass: Pass, piece: string, index: number): void {

@@ -14,7 +14,8 @@ export interface LayoutStyle extends ThemeStyle {
 export type InlinePiece =
   | { kind: 'regular'; key: string; text: string }
   | { kind: 'bold'; key: string; text: string }
-  | { kind: 'ref'; key: string; text: string; refTokens: string[] };
+  /** `tag`: the whole reference tag, "{{ref_s_47_5_3}}"; `refTokensOf` gives its token list. */
+  | { kind: 'ref'; key: string; text: string; tag: string };
 
 /** One verse as drawn: in the Bible mode an element of its own, else a member of a verse paragraph. */
 export interface Verse {

@@ -54,7 +54,7 @@ export class PieceScanner {
   /** Moves to the next piece; past the last piece it sets `done` and stays there. */
   advance(): void {
     if (this.done) return;
-    if (this.index % 2 === 1) {
+    if ((this.index & 1) === 1) {
       this.index++;
       this.readText();
     } else if (this.isLastPiece) {
@@ -84,7 +84,7 @@ export class PieceScanner {
 
   /** Tags sit at odd positions of the token list. */
   isTag(): boolean {
-    return this.index % 2 === 1;
+    return (this.index & 1) === 1;
   }
 
   /**
@@ -93,7 +93,7 @@ export class PieceScanner {
    */
   nameCode(): number {
     const { source, start } = this;
-    if (this.index % 2 === 1) return source.charCodeAt(start + 2);
+    if ((this.index & 1) === 1) return source.charCodeAt(start + 2);
     const length = this.end - start;
     if (length < 2 || source.charCodeAt(start) !== openBrace || source.charCodeAt(start + 1) !== openBrace) return 0;
     return length > 2 ? source.charCodeAt(start + 2) : -1;
@@ -105,7 +105,7 @@ export class PieceScanner {
    * one when their names agree.
    */
   is(tag: string): boolean {
-    return this.index % 2 === 1 && this.end - this.start === tag.length && this.matches(tag, 2, tag.length - 2);
+    return (this.index & 1) === 1 && this.end - this.start === tag.length && this.matches(tag, 2, tag.length - 2);
   }
 
   startsWith(prefix: string): boolean {

@@ -1,5 +1,6 @@
 import { Text, type LayoutChangeEvent } from 'react-native';
 import type { TextRunElement } from '../elements';
+import { refTokensOf } from '../refTag';
 import { stylesFor, tappableTextRole } from './elementStyles';
 
 interface Props {
@@ -21,7 +22,7 @@ export function TextRunView({ element, onRefPress, onLayout }: Props) {
           <Text
             key={piece.key}
             style={styles.ref}
-            onPress={onRefPress && (() => onRefPress(piece.refTokens))}
+            onPress={onRefPress && (() => onRefPress(refTokensOf(piece.tag)))}
             accessibilityRole={onRefPress && tappableTextRole}
           >
             {piece.text}

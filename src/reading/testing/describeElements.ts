@@ -1,9 +1,10 @@
 import type { DisplayElement, InlinePiece } from '../elements';
+import { refTokensOf } from '../refTag';
 
 function describePiece(piece: InlinePiece): string {
   if (piece.kind === 'regular') return JSON.stringify(piece.text);
   if (piece.kind === 'bold') return '*' + JSON.stringify(piece.text);
-  return 'ref' + JSON.stringify(piece.text) + '[' + piece.refTokens.join(',') + ']';
+  return 'ref' + JSON.stringify(piece.text) + '[' + refTokensOf(piece.tag).join(',') + ']';
 }
 
 /** One line per element, compact enough to write expected layouts as tables of cases. */
