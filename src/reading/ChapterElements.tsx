@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { ElementView } from './ElementView';
+import { ElementView, type ElementViewProps } from './ElementView';
 import type { DisplayElement, LayoutStyle } from './elements';
 import { measuresBeforeDrawing, mountedDepth } from './mountedDepth';
 import { mountBudget, mountSteps, stepReaching } from './mountSteps';
@@ -9,12 +9,19 @@ import type { ElementHandlers } from './VersesManager';
 interface Props extends ElementHandlers {
   /** One layout's list; a verse change or a new look of the same chapter hands a list of the same length. */
   data: readonly DisplayElement[];
+  /** Where a verse's element changes after the layout (the verse manager); the list stays as laid out without it. */
+  live?: LiveElements;
   /**
    * The offset the view is put at once the chapter is drawn (a saved place): everything above it
    * and a screen below is mounted before the first frame. 0: from the top; Infinity: all of it.
    */
   mountTo?: number;
   onLayoutKey: (key: string, y: number, height: number) => void;
+}
+
+export interface LiveElements {
+  readonly data: readonly DisplayElement[];
+  subscribeElement(index: number, listener: () => void): () => void;
 }
 
 const fallbackStyle = { fontSize: 18, lineHeight: 29 };
@@ -30,7 +37,7 @@ function firstStyle(data: readonly DisplayElement[]): Pick<LayoutStyle, 'fontSiz
  * rest follows a slice per task. Give it a new React key for every new chapter.
  */
 function ChapterElementsBase(props: Props) {
-  const { data, mountTo = 0, onLayoutKey, onVersePress, onNotePress, onRefPress } = props;
+  const { data, live, mountTo = 0, onLayoutKey, onVersePress, onNotePress, onRefPress } = props;
   const { width, height } = useWindowDimensions();
   const [plan] = useState(() => {
     const budget = mountBudget(width, height, firstStyle(data));
@@ -72,20 +79,27 @@ function ChapterElementsBase(props: Props) {
   }, [fillingPlace, step, steps]);
 
   const shown = steps.length === 0 ? 0 : steps[step];
+  const handlers = { onLayoutKey, onVersePress, onNotePress, onRefPress };
   const elements = data
     .slice(0, shown)
-    .map((element) => (
-      <ElementView
-        key={element.key}
-        element={element}
-        onLayoutKey={onLayoutKey}
-        onVersePress={onVersePress}
-        onNotePress={onNotePress}
-        onRefPress={onRefPress}
-      />
-    ));
+    .map((element, index) =>
+      live && (element.kind === 'bibleVerse' || element.kind === 'verseParagraph') ? (
+        <LiveElementView key={element.key} live={live} index={index} {...handlers} />
+      ) : (
+        <ElementView key={element.key} element={element} {...handlers} />
+      ),
+    );
   if (fillingPlace) elements.push(<View key="mounted-end" ref={end} />);
   return elements;
 }
 
 export const ChapterElements = memo(ChapterElementsBase);
+
+type LiveElementProps = Omit<ElementViewProps, 'element'> & { live: LiveElements; index: number };
+
+/** A verse's element as last changed: its change draws it again, and nothing else. */
+const LiveElementView = memo(function LiveElementView({ live, index, ...handlers }: LiveElementProps) {
+  const subscribe = useCallback((onChange: () => void) => live.subscribeElement(index, onChange), [live, index]);
+  const element = useSyncExternalStore(subscribe, () => live.data[index]);
+  return <ElementView element={element} {...handlers} />;
+});

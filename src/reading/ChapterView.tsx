@@ -1,4 +1,3 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ChapterElements } from './ChapterElements';
 import { readingMargin } from './elements/elementStyles';
@@ -32,16 +31,17 @@ export function ChapterView({ events, isDark }: Props) {
   );
 }
 
-/**
- * Follows the chapter's verse manager: a verse's change hands a fresh copy of the list in which
- * only that element is new, so only that element draws again.
- */
+/** The chapter's elements; each verse's view follows the verse manager for its own element. */
 function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; onElementLayout: ChapterViewEvents['onElementLayout'] }) {
   const { versesManager } = chapter;
-  const subscribe = useCallback((onChange: () => void) => versesManager.subscribe(onChange), [versesManager]);
-  const data = useSyncExternalStore(subscribe, () => versesManager.data);
   return (
-    <ChapterElements data={data} mountTo={chapter.mountTo} onLayoutKey={onElementLayout} {...versesManager.handlers} />
+    <ChapterElements
+      data={versesManager.data}
+      live={versesManager}
+      mountTo={chapter.mountTo}
+      onLayoutKey={onElementLayout}
+      {...versesManager.handlers}
+    />
   );
 }
 

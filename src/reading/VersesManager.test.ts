@@ -131,6 +131,22 @@ describe('changes', () => {
     expect(panel).toEqual([1]);
   });
 
+  it("tells an element's own listeners of its change only, with the new element in place, until they unsubscribe", () => {
+    const { versesManager } = commentary('{{vt1}}a{{/vt}}{{vt2}}b{{/vt}}x{{vt3}}c{{/vt}}');
+    const heard: string[] = [];
+    const listen = (index: number) =>
+      versesManager.subscribeElement(index, () => heard.push(`${index}:${look((versesManager.data[index] as VerseParagraphElement).verses.at(-1)!)}`));
+    const paragraphs = versesManager.data.flatMap((element, index) => (element.kind === 'verseParagraph' ? [index] : []));
+    const [first, second] = paragraphs;
+    listen(first);
+    const leaveSecond = listen(second);
+    versesManager.highlightVerse(2, true);
+    versesManager.highlightVerse(3, true);
+    leaveSecond();
+    versesManager.highlightVerse(3, false);
+    expect(heard).toEqual([`${first}:highlighted`, `${second}:highlighted`]);
+  });
+
   it('rebuilds a paragraph verse as one new paragraph element under the same key', () => {
     const { data, versesManager } = commentary('{{vt1}}a{{/vt}}{{vt2}}b{{/vt}}x');
     versesManager.underlineVerse(2, true);

@@ -84,8 +84,9 @@ export type DataListener = (data: DisplayElement[]) => void;
  * the manager owns the display element list (`data`): each change of a verse's look
  * (selected, highlighted, note mark) replaces exactly one element (the Bible verse, or
  * its whole paragraph) in a fresh copy of the list, keeps that copy as `data` and hands
- * it to every listener subscribed with `subscribe` (the chapter view, the selected-verse
- * panel), so unchanged elements are reused when they redraw. `handlers` (stable for the manager's life) holds the taps the layout
+ * it to every listener subscribed with `subscribe` (the selected-verse panel); the view of
+ * the replaced element alone hears of it through `subscribeElement`, so nothing else of the
+ * chapter draws again. `handlers` (stable for the manager's life) holds the taps the layout
  * was given, for the element views.
  */
 export class VersesManager {
@@ -101,6 +102,9 @@ export class VersesManager {
   readonly verseNotes = new Map<number, string>();
   private currentData: DisplayElement[] = [];
   private readonly listeners = new Set<DataListener>();
+  private readonly elementListeners = new Map<number, Set<() => void>>();
+  /** The indexes the change under way has replaced. */
+  private changed: number[] = [];
   private readonly verseKeys = new UniqueNumberKeys('pressable');
   private readonly markerKeys = new UniqueNumberKeys('vm');
   /** That commentary lists its verses through its verse markers only. */
@@ -132,6 +136,20 @@ export class VersesManager {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Follows the changes of the element at `index` only, so that a verse's view hears of its own
+   * change and not of the others'; returns the unsubscription.
+   */
+  subscribeElement(index: number, listener: () => void): () => void {
+    let listeners = this.elementListeners.get(index);
+    if (!listeners) this.elementListeners.set(index, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.elementListeners.delete(index);
     };
   }
 
@@ -257,9 +275,13 @@ export class VersesManager {
   private change(rebuilds: () => void): void {
     const before = this.currentData;
     this.currentData = before.slice();
+    this.changed = [];
     rebuilds();
     const data = this.currentData;
     for (const listener of [...this.listeners]) listener(data);
+    for (const index of this.changed) {
+      for (const listener of [...(this.elementListeners.get(index) ?? [])]) listener();
+    }
   }
 
   private rebuild(verseNumber: number, look: VerseLook): void {
@@ -278,8 +300,10 @@ export class VersesManager {
       details.sublist.verses = verses;
       if (previous?.kind !== 'verseParagraph') return;
       this.currentData[indexInData] = { ...previous, verses };
+      this.changed.push(indexInData);
     } else if (previous?.kind === 'bibleVerse' && previous.key === details.key) {
       this.currentData[indexInData] = { ...previous, verse };
+      this.changed.push(indexInData);
     }
   }
 }

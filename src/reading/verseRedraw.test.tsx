@@ -21,6 +21,9 @@ jest.mock('./MainToolBar', () => jest.requireActual('./testing/countRenders').co
 jest.mock('./VersesSideMenu', () =>
   jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./VersesSideMenu')),
 );
+jest.mock('./ChapterElements', () =>
+  jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./ChapterElements')),
+);
 jest.mock('./elements/BibleVerseView', () =>
   jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./elements/BibleVerseView'), (props: { element: { key: string } }) => props.element.key),
 );
@@ -40,7 +43,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('a highlighted verse draws that verse again and nothing else: not the toolbar, nor the verses menu, nor other verses', async () => {
+test('a highlighted verse draws that verse again and nothing else: not the toolbar, nor the verses menu, nor the chapter\'s list, nor other verses', async () => {
   const layouts = jest.spyOn(layout, 'getData');
   render(
     <HomeScreen
