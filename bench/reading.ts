@@ -186,6 +186,18 @@ const pageTools = `
         manager.highlightVerse(verse, on);
       });
     },
+    /** The verse's text coloured, or cleared, by the page itself, and the page laid out: no framework at all. */
+    bareColourCost(verse, on) {
+      const manager = this.manager();
+      const element = manager.data[manager.versesMetadata.get(verse).indexInData];
+      const node = this.view().querySelector('[data-testid="' + element.key + '"]');
+      const text = node.querySelector('span') || node;
+      const content = this.content();
+      const started = performance.now();
+      text.style.backgroundColor = on ? 'rgb(255, 236, 140)' : '';
+      void content.offsetHeight;
+      return performance.now() - started;
+    },
     /**
      * From the next press to the chapter view at rest (no scroll for 400 ms), and how far it moved
      * by animation: from its first scroll event to its last.
