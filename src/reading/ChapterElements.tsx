@@ -79,21 +79,52 @@ function ChapterElementsBase(props: Props) {
   }, [fillingPlace, step, steps]);
 
   const shown = steps.length === 0 ? 0 : steps[step];
-  const handlers = { onLayoutKey, onVersePress, onNotePress, onRefPress };
-  const elements = data
-    .slice(0, shown)
-    .map((element, index) =>
+  const groups = [];
+  for (let start = 0; start < shown; start += groupSize) {
+    const groupEnd = Math.min(start + groupSize, shown);
+    groups.push(
+      <ElementGroup
+        key={start}
+        data={data}
+        start={start}
+        end={groupEnd}
+        live={live}
+        onLayoutKey={onLayoutKey}
+        onVersePress={onVersePress}
+        onNotePress={onNotePress}
+        onRefPress={onRefPress}
+      />,
+    );
+  }
+  if (fillingPlace) groups.push(<View key="mounted-end" ref={end} />);
+  return groups;
+}
+
+export const ChapterElements = memo(ChapterElementsBase);
+
+/**
+ * Elements are drawn in groups of this many, which draw no node of their own: React goes over
+ * every sibling of a changed element, so a verse's change, or a step's, then goes over a group
+ * and the groups rather than over thousands of elements.
+ */
+const groupSize = 64;
+
+type GroupProps = Omit<ElementViewProps, 'element'> & { data: readonly DisplayElement[]; start: number; end: number; live?: LiveElements };
+
+const ElementGroup = memo(function ElementGroup({ data, start, end, live, ...handlers }: GroupProps) {
+  const elements = [];
+  for (let index = start; index < end; index++) {
+    const element = data[index];
+    elements.push(
       live && (element.kind === 'bibleVerse' || element.kind === 'verseParagraph') ? (
         <LiveElementView key={element.key} live={live} index={index} {...handlers} />
       ) : (
         <ElementView key={element.key} element={element} {...handlers} />
       ),
     );
-  if (fillingPlace) elements.push(<View key="mounted-end" ref={end} />);
+  }
   return elements;
-}
-
-export const ChapterElements = memo(ChapterElementsBase);
+});
 
 type LiveElementProps = Omit<ElementViewProps, 'element'> & { live: LiveElements; index: number };
 
