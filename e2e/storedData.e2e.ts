@@ -73,12 +73,12 @@ async function recordBibleVersion(page: Page, version: number): Promise<void> {
   await page.evaluate((installed) => localStorage.setItem('general.versions', JSON.stringify({ none: installed })), version);
 }
 
-// Marks when the app starts writing a checked download into storage (its first backup request
-// to the SQLite worker). A plain script: the page cannot run functions compiled with this file's helpers.
+// Marks when the app starts writing a checked download into storage (its first request to the
+// SQLite worker to write a database file). A plain script: the page cannot run functions compiled with this file's helpers.
 const markInstallStart = `
   const postMessage = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
-    if (message && message.type === 'backupDatabase') window.installStarted = true;
+    if (message && message.type === 'writeDatabaseFile') window.installStarted = true;
     return postMessage.call(this, message, ...rest);
   };
 `;
