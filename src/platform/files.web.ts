@@ -62,9 +62,7 @@ export async function moveFileAsync(from: string, to: string): Promise<void> {
   await startSqliteEngine();
   const replaced = storedPaths().includes(to) ? poolNameOf(to) : undefined;
   const written = replaced === undefined ? to : unusedPoolNameOf(to);
-  // Whatever a write cut short left under that name goes first: the file is written whole,
-  // with no journal of its own, and a leftover journal would be played back over it.
-  await deletePoolFileAsync(written);
+  // Whatever a write cut short left under that name is replaced.
   await writeMemoryDatabaseIntoAsync(staged, written);
   setPoolName(to, written);
   recordStoredFile(to);

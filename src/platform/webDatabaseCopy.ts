@@ -15,7 +15,7 @@ export async function copyDatabaseIntoAsync(sourceDatabase: SQLite.SQLiteDatabas
 
 /**
  * Writes an in-memory database into the pool's file at the path in one write, many times faster
- * than page by page; whatever the path held, journal included, must be deleted first.
+ * than page by page, replacing whatever the path held, journal included.
  */
 export async function writeMemoryDatabaseIntoAsync(sourceDatabase: SQLite.SQLiteDatabase, relativePath: string): Promise<void> {
   const { directory, name } = splitPath(relativePath);
