@@ -19,13 +19,13 @@ const appPort = Number(process.env.PORT || 0);
 type CatalogueEntry = (typeof catalogueEntries)['ar'][number];
 
 // Notes when the app starts writing the checked file into the browser's storage (its first
-// backup request to the SQLite worker), and when it records the Bible text's catalogue
+// request to the SQLite worker to write a database file), and when it records the Bible text's catalogue
 // version, the last step of its download. A plain script: the page cannot run functions
 // compiled with this file's helpers.
 const recordInstall = (bible: CatalogueEntry) => `
   const postMessage = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
-    if (message && message.type === 'backupDatabase' && window.installStartedAt === undefined) window.installStartedAt = performance.now();
+    if (message && message.type === 'writeDatabaseFile' && window.installStartedAt === undefined) window.installStartedAt = performance.now();
     return postMessage.call(this, message, ...rest);
   };
   const setItem = Storage.prototype.setItem;

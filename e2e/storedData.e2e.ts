@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { readVerseText } from '../content/verseText';
 import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
-import { editionTexts, hidePage, startOnMatthewOne } from './steps';
+import { editionTexts, hidePage, pressAlertButton, startOnMatthewOne } from './steps';
 
 const browserTests = setUpBrowserTests();
 const words = editionTexts('ar');
@@ -70,12 +73,12 @@ async function recordBibleVersion(page: Page, version: number): Promise<void> {
   await page.evaluate((installed) => localStorage.setItem('general.versions', JSON.stringify({ none: installed })), version);
 }
 
-// Marks when the app starts writing a checked download into storage (its first backup request
-// to the SQLite worker). A plain script: the page cannot run functions compiled with this file's helpers.
+// Marks when the app starts writing a checked download into storage (its first request to the
+// SQLite worker to write a database file). A plain script: the page cannot run functions compiled with this file's helpers.
 const markInstallStart = `
   const postMessage = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
-    if (message && message.type === 'backupDatabase') window.installStarted = true;
+    if (message && message.type === 'writeDatabaseFile') window.installStarted = true;
     return postMessage.call(this, message, ...rest);
   };
 `;
@@ -165,6 +168,113 @@ describe('stored data that no longer matches the storage, in the Arabic edition'
       assert.equal(await page.getByRole('alert').count(), 0);
       assert.deepEqual(app.errors, []);
     } finally {
+      await app.context.close();
+    }
+  });
+});
+
+/** The Bible file with whole pages of its middle third zeroed, as a damaged transfer might leave it. */
+function bibleWithZeroedMiddle(file: string): Buffer {
+  const bytes = readFileSync(file);
+  const pageSize = bytes.readUInt16BE(16) === 1 ? 65536 : bytes.readUInt16BE(16);
+  const pages = Math.floor(bytes.length / pageSize);
+  bytes.fill(0, Math.floor(pages / 3) * pageSize, Math.floor((2 * pages) / 3) * pageSize);
+  return bytes;
+}
+
+/** The Bible file without a column the app's statements read. */
+function bibleWithoutColumn(file: string, column: string): Buffer {
+  const folder = mkdtempSync(join(tmpdir(), 'bible-'));
+  try {
+    const copy = join(folder, 'bible.db');
+    copyFileSync(file, copy);
+    const db = new Database(copy);
+    db.exec(`ALTER TABLE bible DROP COLUMN ${column}`);
+    db.close();
+    return readFileSync(copy);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+describe('downloaded updates of the Bible text, in the Arabic edition', () => {
+  const bibleFile = () => join(harnessEnv.contentDir(), words.bible.path.slice(1));
+  const damagedFiles: { name: string; body: () => Buffer; reason: RegExp }[] = [
+    { name: 'whose middle is zeroed', body: () => bibleWithZeroedMiddle(bibleFile()), reason: /integrity check failed|malformed/ },
+    {
+      name: 'that lacks a column the app reads',
+      body: () => bibleWithoutColumn(bibleFile(), 'normalizedValue'),
+      reason: /table bible has no column normalizedValue/,
+    },
+  ];
+
+  for (const damaged of damagedFiles) {
+    test(`an update ${damaged.name} is refused with the download error, and the installed text is kept`, async () => {
+      const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
+      let page = app.page;
+      try {
+        await startOnMatthewOne(page);
+        await hidePage(page);
+        await page.close();
+
+        page = await newPage(app);
+        await recordBibleVersion(page, words.bible.version - 1);
+        const logged: string[] = [];
+        page.on('console', (message) => logged.push(message.text()));
+        const body = damaged.body();
+        await page.route(browserTests.content.url + words.bible.path, (route) =>
+          route.fulfill({
+            status: 200,
+            body,
+            headers: { 'Content-Type': 'application/octet-stream', 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length' },
+          }),
+        );
+        await page.goto(browserTests.harness.apps.ar.url);
+        await page.getByRole('alert').getByText('حدث خطأ اثناء التحميل', { exact: false }).waitFor({ timeout: 30_000 });
+        assert.ok(
+          logged.some((text) => damaged.reason.test(text)),
+          `the refusal gives its reason: ${logged.filter((text) => text.includes('internalError')).join(' | ')}`,
+        );
+        await pressAlertButton(page, words.t('general.popupOk'));
+        await page.getByRole('alert').getByText('اعادة المحاولة').waitFor();
+        await hidePage(page);
+        await page.close();
+
+        page = await newPage(app);
+        assert.equal((await poolPaths(page)).filter((path) => path.includes('commentaries_none.db')).length, 1);
+        await recordBibleVersion(page, words.bible.version);
+        await page.goto(browserTests.harness.apps.ar.url);
+        await page.getByTestId('pressable1').getByText(verseText(1, 1, 1)).waitFor({ timeout: 30_000 });
+        assert.equal(await page.getByRole('alert').count(), 0);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.context.close();
+      }
+    });
+  }
+
+  test('an update sent without its length is installed and read', async () => {
+    const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
+    let page = app.page;
+    try {
+      await startOnMatthewOne(page);
+      await hidePage(page);
+      await page.close();
+
+      page = await newPage(app);
+      await recordBibleVersion(page, words.bible.version - 1);
+      browserTests.content.setFaults({ [words.bible.path]: 'nolength' });
+      await page.goto(browserTests.harness.apps.ar.url);
+      await page.waitForFunction(
+        (version) => JSON.parse(localStorage.getItem('general.versions') ?? '{}').none === version,
+        words.bible.version,
+        { timeout: 30_000 },
+      );
+      await page.getByTestId('pressable1').getByText(verseText(1, 1, 1)).waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByRole('alert').count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      browserTests.content.setFaults({});
       await app.context.close();
     }
   });

@@ -40,28 +40,28 @@ async function pagesProblemAsync(db: SqlDatabase): Promise<string | null> {
   return 'integrity check failed: ' + rows.map((row) => String(Object.values(row)[0])).join('; ');
 }
 
+function caught(check: Promise<string | null>): Promise<string | null> {
+  return check.catch((error: unknown) => errorText(error));
+}
+
 /**
- * Why the database cannot serve its author's queries, or null when it can: the table check
- * first (its failure texts are the ones reported for a download), then the columns the
- * queries read, then at depth `pages` every page.
+ * Why the database cannot serve its author's queries, or null when it can. The checks run side
+ * by side, and the first problem in this order is the one reported: the table check (its
+ * failure texts are the ones reported for a download), then the columns the queries read,
+ * then at depth `pages` every page.
  */
 export async function contentDatabaseProblemAsync(
   db: SqlDatabase,
   authorId: string,
   depth: ContentCheckDepth,
 ): Promise<string | null> {
-  const tableProblem = await tableCheckAsync(db, authorId);
-  if (tableProblem !== null) return tableProblem;
-  try {
-    const required = authorId === noneAuthorId ? bibleColumns : commentaryColumns;
-    for (const [table, columns] of Object.entries(required)) {
-      const problem = await missingColumnsAsync(db, table, columns);
-      if (problem !== null) return problem;
-    }
-    return depth === 'pages' ? await pagesProblemAsync(db) : null;
-  } catch (error) {
-    return errorText(error);
-  }
+  const required = authorId === noneAuthorId ? bibleColumns : commentaryColumns;
+  const problems = await Promise.all([
+    tableCheckAsync(db, authorId),
+    ...Object.entries(required).map(([table, columns]) => caught(missingColumnsAsync(db, table, columns))),
+    ...(depth === 'pages' ? [caught(pagesProblemAsync(db))] : []),
+  ]);
+  return problems.find((problem) => problem !== null) ?? null;
 }
 
 /**

@@ -1,30 +1,64 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
+import { createDatabaseImage, type DatabaseImage } from 'expo-sqlite/web/databaseImage';
 import type { DownloadTask, ProgressAction } from './downloadTypes';
 import { stageDatabase } from './webStagedDatabases';
 import { startSqliteEngine } from './webSqliteEngine';
 
-async function readBody(response: Response, onProgress: ProgressAction): Promise<Uint8Array> {
+function expectedLength(response: Response): number {
   const length = Number(response.headers.get('Content-Length'));
-  const expected = Number.isFinite(length) && length > 0 ? length : -1;
-  const chunks: Uint8Array[] = [];
+  return Number.isFinite(length) && length > 0 ? length : -1;
+}
+
+/**
+ * The image the body goes into, created once the engine is up (every use of SQLite waits for
+ * it); the pieces that arrive before wait here.
+ */
+function imageAfterEngine(engine: Promise<void>, expected: number) {
+  const early: Uint8Array[] = [];
+  let image: DatabaseImage | undefined;
+  const ready = engine.then(() => {
+    const created = createDatabaseImage(expected);
+    for (const chunk of early.splice(0)) created.append(chunk);
+    image = created;
+    return created;
+  });
+  return {
+    append(chunk: Uint8Array) {
+      if (image) image.append(chunk);
+      else early.push(chunk);
+    },
+    ready,
+  };
+}
+
+/**
+ * Hands the body to the SQLite worker piece by piece as it arrives, into memory taken at once
+ * for the whole file: when the last byte is in, the database opens where it lies.
+ */
+async function receiveDatabase(
+  response: Response,
+  engine: Promise<void>,
+  onProgress: ProgressAction,
+): Promise<SQLite.SQLiteDatabase> {
+  const expected = expectedLength(response);
+  const image = imageAfterEngine(engine, expected);
   let written = 0;
-  const reader = response.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      written += value.byteLength;
-      onProgress(written, expected);
+  try {
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        written += value.byteLength;
+        image.append(value);
+        onProgress(written, expected);
+      }
     }
+  } catch (error) {
+    (await image.ready).discard();
+    throw error;
   }
-  const bytes = new Uint8Array(written);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return (await image.ready).openAsync();
 }
 
 /**
@@ -38,9 +72,8 @@ export function createDownloadResumable(url: string, relativePath: string, onPro
       const engine = startSqliteEngine();
       const response = await fetch(url);
       if (response.status !== 200) return { status: response.status };
-      const bytes = await readBody(response, onProgress);
-      await engine;
-      await stageDatabase(relativePath, await SQLite.deserializeDatabaseAsync(bytes));
+      const db = await receiveDatabase(response, engine, onProgress);
+      await stageDatabase(relativePath, db);
       return { status: response.status };
     },
   };

@@ -1,5 +1,5 @@
 import * as SQLite from 'expo-sqlite';
-import { copyDatabaseIntoAsync } from './webDatabaseCopy';
+import { copyDatabaseIntoAsync, writeMemoryDatabaseIntoAsync } from './webDatabaseCopy';
 import {
   forgetStoredFile,
   poolNameOf,
@@ -48,10 +48,10 @@ export async function deleteFileAsync(path: string): Promise<void> {
 }
 
 /**
- * Copies the database page by page into the destination, then removes the source; the
- * destination is recorded only once it is completely written. A database already there is
- * replaced by writing the new one under its other pool name and then switching to it, so a
- * page closed at any moment leaves the old database or the new one.
+ * Copies the database into the destination, then removes the source; the destination is
+ * recorded only once it is completely written. A database already there is replaced by writing
+ * the new one under its other pool name and then switching to it, so a page closed at any
+ * moment leaves the old database or the new one.
  */
 export async function moveFileAsync(from: string, to: string): Promise<void> {
   const staged = stagedDatabase(from);
@@ -62,9 +62,8 @@ export async function moveFileAsync(from: string, to: string): Promise<void> {
   await startSqliteEngine();
   const replaced = storedPaths().includes(to) ? poolNameOf(to) : undefined;
   const written = replaced === undefined ? to : unusedPoolNameOf(to);
-  // Whatever an earlier replacement cut short left under that name goes first.
-  if (replaced !== undefined) await deletePoolFileAsync(written);
-  await copyDatabaseIntoAsync(staged, written);
+  // Whatever a write cut short left under that name is replaced.
+  await writeMemoryDatabaseIntoAsync(staged, written);
   setPoolName(to, written);
   recordStoredFile(to);
   await dropStagedDatabase(from);
