@@ -83,15 +83,20 @@ const markInstallStart = `
   };
 `;
 
+/** The first start installs the Bible text and opens Matthew 1; the page then goes to the background and is closed. */
+async function installAndLeave(page: Page): Promise<void> {
+  await startOnMatthewOne(page);
+  await hidePage(page);
+  await page.close();
+}
+
 describe('stored data that no longer matches the storage, in the Arabic edition', () => {
   test('a Bible file gone from the browser while recorded as installed is downloaded again, and Matthew 1 is read', async () => {
     // A browser whose direction suits the edition, so that the first start does not also reload.
     const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
     let page = app.page;
     try {
-      await startOnMatthewOne(page);
-      await hidePage(page);
-      await page.close();
+      await installAndLeave(page);
 
       page = await newPage(app);
       assert.equal(await removeFromBrowserStorage(page, 'commentaries_none.db'), 1);
@@ -114,9 +119,7 @@ describe('stored data that no longer matches the storage, in the Arabic edition'
     const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
     let page = app.page;
     try {
-      await startOnMatthewOne(page);
-      await hidePage(page);
-      await page.close();
+      await installAndLeave(page);
       for (const delay of [0, 250, 2000]) {
         page = await newPage(app);
         await recordBibleVersion(page, words.bible.version - 1);
@@ -150,9 +153,7 @@ describe('stored data that no longer matches the storage, in the Arabic edition'
     const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
     let page = app.page;
     try {
-      await startOnMatthewOne(page);
-      await hidePage(page);
-      await page.close();
+      await installAndLeave(page);
 
       // Stored while the app is closed: a running app stores its own passage as it leaves.
       page = await newPage(app);
@@ -213,9 +214,7 @@ describe('downloaded updates of the Bible text, in the Arabic edition', () => {
       const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
       let page = app.page;
       try {
-        await startOnMatthewOne(page);
-        await hidePage(page);
-        await page.close();
+        await installAndLeave(page);
 
         page = await newPage(app);
         await recordBibleVersion(page, words.bible.version - 1);
@@ -257,9 +256,7 @@ describe('downloaded updates of the Bible text, in the Arabic edition', () => {
     const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
     let page = app.page;
     try {
-      await startOnMatthewOne(page);
-      await hidePage(page);
-      await page.close();
+      await installAndLeave(page);
 
       page = await newPage(app);
       await recordBibleVersion(page, words.bible.version - 1);
