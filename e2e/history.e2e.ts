@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
-import { chapterScrollTop, chapterView, editionTexts, hidePage, pressAlertButton, scrollChapterTo, startOnMatthewOne } from './steps';
+import {
+  chapterScrollTop,
+  chapterView,
+  chooseChapterFromToolbar,
+  editionTexts,
+  hidePage,
+  pressAlertButton,
+  scrollChapterTo,
+  startOnMatthewOne,
+} from './steps';
 
 async function openToolsMenu(page: Page): Promise<void> {
   await page.getByTestId('tools-menu-button').click();
@@ -124,6 +133,23 @@ for (const edition of ['ar', 'en'] as const) {
       await page.waitForTimeout(500);
       await page.evaluate(() => window.history.back());
       await waitForBible(page);
+    });
+
+    test("chapters chosen one after another: the browser's back goes back through each of them and the app stays open", async () => {
+      const chapterShown = (chapter: number) => page.getByTestId('chapter-button').getByText(words.number(chapter), { exact: true }).waitFor();
+      await chapterShown(1);
+      for (const chapter of [2, 3]) {
+        await chooseChapterFromToolbar(page, chapter);
+        await chapterShown(chapter);
+        // The picker's entry is given back and the history's taken: the reader presses back later.
+        await page.waitForTimeout(300);
+      }
+      for (const chapter of [2, 1]) {
+        await page.evaluate(() => window.history.back());
+        await chapterShown(chapter);
+        await page.waitForTimeout(300);
+      }
+      assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
     });
   });
 }
