@@ -84,9 +84,8 @@ export type DataListener = (data: DisplayElement[]) => void;
  * the manager owns the display element list (`data`): each change of a verse's look
  * (selected, highlighted, note mark) replaces exactly one element (the Bible verse, or
  * its whole paragraph) in a fresh copy of the list, keeps that copy as `data` and hands
- * it to every listener subscribed with `subscribe` (the selected-verse panel); the view of
- * the replaced element alone hears of it through `subscribeElement`, so nothing else of the
- * chapter draws again. `handlers` (stable for the manager's life) holds the taps the layout
+ * it to every listener subscribed with `subscribe`; in the chapter view only the view of
+ * the replaced element hears of it, through `subscribeElement`, so nothing else draws again. `handlers` (stable for the manager's life) holds the taps the layout
  * was given, for the element views.
  */
 export class VersesManager {
