@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { localizeDigits } from '../core/language';
-import { setHighlightedVersesAsync, storeKeys } from '../core/preferences';
+import { setHighlightedVersesAsync } from '../core/highlightStore';
+import { storeKeys } from '../core/preferences';
 import { getTheme, resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';

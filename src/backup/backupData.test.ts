@@ -1,13 +1,11 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { getCatalogue } from '../core/catalogue';
+import { addBookmarkAsync, getBookmarksAsync } from '../core/bookmarkStore';
+import { getAllHighlightedVersesAsync, setHighlightedVersesAsync } from '../core/highlightStore';
 import {
-  addBookmarkAsync,
-  getAllHighlightedVersesAsync,
-  getBookmarksAsync,
   getDailyVerseNotificationTime,
   getThemeMetadata,
   setDailyVerseNotificationTime,
-  setHighlightedVersesAsync,
   setThemeMetadata,
   storeKeys,
 } from '../core/preferences';

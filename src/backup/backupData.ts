@@ -3,13 +3,9 @@ import { getCatalogue } from '../core/catalogue';
 import { brownThemeId, darkThemeId, language, whiteThemeId } from '../core/constants';
 import { errorText, logError } from '../core/log';
 import { toGlobalBookNumber } from '../core/passages';
-import {
-  getAllHighlightedVersesAsync,
-  getBookmarksAsync,
-  getHighlightedVersesKey,
-  getThemeMetadata,
-  storeKeys,
-} from '../core/preferences';
+import { getBookmarksAsync } from '../core/bookmarkStore';
+import { getAllHighlightedVersesAsync, getHighlightedVersesKey } from '../core/highlightStore';
+import { getThemeMetadata, storeKeys } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/notes';
 import type { SqlDatabase } from '../data/database';

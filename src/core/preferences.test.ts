@@ -3,23 +3,23 @@ import { setNow } from '../platform/doubles/clock';
 import { kvStore } from '../platform/doubles/kvStore';
 import { storeReviewDouble } from '../platform/doubles/storeReview';
 import { defaultPublicErrorMessage } from './alerts';
+import { addBookmarkAsync, getBookmarksAsync, setBookmarksAsync } from './bookmarkStore';
 import {
-  addBookmarkAsync,
-  askForReviewIfAvailableAsync,
   getAllHighlightedVersesAsync,
-  getBookmarksAsync,
+  getHighlightedVersesAsync,
+  getHighlightedVersesKey,
+  setHighlightedVersesAsync,
+} from './highlightStore';
+import {
+  askForReviewIfAvailableAsync,
   getCurrentPassage,
   getDailyVerseNotificationTime,
   getDailyVerseRandom,
-  getHighlightedVersesAsync,
-  getHighlightedVersesKey,
   getThemeMetadata,
   getVersionsAsync,
   isVerseNotesTableCreated,
-  setBookmarksAsync,
   setCurrentPassage,
   setDailyVerseNotificationTime,
-  setHighlightedVersesAsync,
   setThemeMetadata,
   setVerseNotesTableCreated,
   setVersionsAsync,

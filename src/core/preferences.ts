@@ -2,12 +2,12 @@ import { kvStore } from '../platform/kvStore';
 import { now } from '../platform/clock';
 import { emptyHistory, isReadingHistory, type ReadingHistory } from './readingHistory';
 import { isStoreReviewAvailableAsync, requestStoreReview } from '../platform/storeReview';
-import { errorAlert } from './alerts';
 import { whiteThemeId } from './constants';
 import { errorText, logError } from './log';
-import { adjustBookNumber, getDefaultFontSize, toGlobalBookNumber } from './passages';
+import { getDefaultFontSize } from './passages';
 import { getRandomNumber } from './numbers';
 import { getCanAskForReview, setCanAskForReview, setVersions } from './runState';
+import { alerting, alertingWrite, isRecord, readJson } from './storedValues';
 import { isThemeId, themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
 import type { Passage } from './types';
 import type { Testament } from './constants';
@@ -39,88 +39,18 @@ export interface VerseAddress {
   verseNumber: number;
 }
 
-export interface HighlightGroup {
-  testament: Testament;
-  bookNumber: number;
-  chapterNumber: number;
-  verses: number[];
-}
-
-const maxBookmarks = 20;
 /** The font sizes the settings offer; a stored size outside them is read as the nearest. */
 const minFontSize = 10;
 const maxFontSize = 30;
 const reviewIntervalInMilliseconds = 7 * 86_400_000;
 
-type Guard<T> = (value: unknown) => value is T;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
-  return (value: unknown): value is T[] => Array.isArray(value) && value.every(guard);
-}
-
 const isPassage = (value: unknown): value is Passage => isRecord(value);
 
-const isWholeNumber = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && Number.isInteger(Number(value));
-
-/** A bookmark names its chapter; one that does not could be neither listed nor opened. */
-const isBookmark = (value: unknown): value is Passage =>
-  isRecord(value) &&
-  typeof value.authorId === 'string' &&
-  (value.testament === 'ot' || value.testament === 'nt') &&
-  isWholeNumber(value.bookId) &&
-  isWholeNumber(value.chapterNumber);
 const isVersionsMap = (value: unknown): value is VersionsMap => isRecord(value);
 const isStoredThemeMetadata = (value: unknown): value is StoredThemeMetadata => isRecord(value);
-const isVerseList = isArrayOf((value: unknown): value is number => typeof value === 'number' || typeof value === 'string');
 
 function isNotificationTime(value: unknown): value is NotificationTime {
   return isRecord(value) && Number.isFinite(value.hour) && Number.isFinite(value.minute);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * A value that no version of the app writes is shown once and removed, so that it counts as
- * absent from then on and the next write starts afresh; left in place, it would fail every
- * read for ever.
- */
-async function dropCorruptValues(entries: readonly (readonly [string, string])[]): Promise<void> {
-  if (entries.length === 0) return;
-  errorAlert('unexpected stored value under ' + entries.map(([key, text]) => key + ': ' + text).join(', '));
-  for (const [key] of entries) {
-    await kvStore.removeItem(key).catch((error: unknown) => logError('removing ' + key + ' failed: ' + errorText(error)));
-  }
-}
-
-/** A stored JSON value; one that cannot be parsed or has the wrong shape is dropped and counts as absent. */
-async function readJson<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
-  const text = await kvStore.getItem(key);
-  if (text === null) return undefined;
-  const value = parseJson(text);
-  if (value === null) return undefined;
-  if (guard(value)) return value;
-  await dropCorruptValues([[key, text]]);
-  return undefined;
-}
-
-/** Runs a read or write; a failure of the store is shown and gives no result. */
-async function alerting<T>(operation: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await operation();
-  } catch (error) {
-    errorAlert(errorText(error));
-    return undefined;
-  }
 }
 
 export function getCurrentPassage(): Promise<Passage | undefined> {
@@ -171,12 +101,9 @@ export async function getVersionsAsync(): Promise<VersionsMap | undefined> {
 
 /** Stores the map; the run's versions follow only when the write succeeded. */
 export async function setVersionsAsync(map: VersionsMap): Promise<boolean> {
-  const written = await alerting(async () => {
-    await kvStore.setItem(storeKeys.versions, JSON.stringify(map));
-    return true;
-  });
+  const written = await alertingWrite(() => kvStore.setItem(storeKeys.versions, JSON.stringify(map)));
   if (written) setVersions(map);
-  return written === true;
+  return written;
 }
 
 /** Records an installed version; false when the map could not be read or written. */
@@ -184,56 +111,6 @@ export async function updateAuthorVersionAsync(authorId: string, version: number
   const read = await alerting(async () => ({ map: await readJson(storeKeys.versions, isVersionsMap) }));
   if (read === undefined) return false;
   return setVersionsAsync({ ...(read.map ?? {}), [authorId]: version });
-}
-
-/**
- * The stored bookmarks, oldest first. Entries that are no bookmark are shown once and dropped,
- * and the others kept, so that one broken entry does not cost the reader the rest.
- */
-export function getBookmarksAsync(): Promise<Passage[] | undefined> {
-  return alerting(async () => {
-    const key = storeKeys.bookmarks;
-    const text = await kvStore.getItem(key);
-    const stored = text === null ? null : parseJson(text);
-    if (text === null || stored === null) return [];
-    const bookmarks = Array.isArray(stored) ? stored.filter(isBookmark) : [];
-    if (Array.isArray(stored) && bookmarks.length === stored.length) return bookmarks;
-    if (bookmarks.length === 0) {
-      await dropCorruptValues([[key, text]]);
-      return [];
-    }
-    errorAlert('unexpected stored value under ' + key + ': ' + text);
-    await kvStore
-      .setItem(key, JSON.stringify(bookmarks))
-      .catch((error: unknown) => logError('rewriting ' + key + ' failed: ' + errorText(error)));
-    return bookmarks;
-  });
-}
-
-export async function setBookmarksAsync(bookmarks: Passage[]): Promise<boolean> {
-  const written = await alerting(async () => {
-    await kvStore.setItem(storeKeys.bookmarks, JSON.stringify(bookmarks));
-    return true;
-  });
-  return written === true;
-}
-
-function sameChapter(a: Passage, b: Passage): boolean {
-  return (
-    Number(a.chapterNumber) === Number(b.chapterNumber) &&
-    Number(a.bookId) === Number(b.bookId) &&
-    a.testament === b.testament &&
-    a.authorId === b.authorId
-  );
-}
-
-export async function addBookmarkAsync(bookmark: Passage): Promise<boolean> {
-  const stored = await getBookmarksAsync();
-  if (stored === undefined) return false;
-  const kept = stored.length >= maxBookmarks ? stored.slice(stored.length - (maxBookmarks - 1)) : stored;
-  const bookmarks = kept.filter((entry) => !sameChapter(entry, bookmark));
-  bookmarks.push(bookmark);
-  return setBookmarksAsync(bookmarks);
 }
 
 export async function askForReviewIfAvailableAsync(): Promise<void> {
@@ -264,99 +141,14 @@ export async function askForReviewIfAvailableAsync(): Promise<void> {
   setCanAskForReview(false);
 }
 
-export function getHighlightedVersesKey(globalBookNumber: number, chapterNumber: number): string {
-  return storeKeys.highlightedPrefix + '.' + globalBookNumber + '.' + chapterNumber;
-}
-
-function highlightKeyOf(testament: string, bookId: number, chapterNumber: number): string {
-  return getHighlightedVersesKey(toGlobalBookNumber(testament, Number(bookId)), Number(chapterNumber));
-}
-
-export function getHighlightedVersesAsync(
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
-): Promise<Set<number> | undefined> {
-  return alerting(async () => {
-    const verses = await readJson(highlightKeyOf(testament, bookId, chapterNumber), isVerseList);
-    return new Set((verses ?? []).map(Number).filter(isCount));
-  });
-}
-
-export async function setHighlightedVersesAsync(
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
-  verses: Set<number>,
-): Promise<boolean> {
-  const written = await alerting(async () => {
-    await kvStore.setItem(highlightKeyOf(testament, bookId, chapterNumber), JSON.stringify([...verses]));
-    return true;
-  });
-  return written === true;
-}
-
-function isCount(value: number): boolean {
-  return Number.isInteger(value) && value >= 0;
-}
-
-/** Every highlighted verse, as runs for listing and as addresses for one verse query; failures go to the caller. */
-export async function getAllHighlightedVersesAsync(): Promise<{
-  highlights: HighlightGroup[];
-  queryVersesInput: VerseAddress[];
-}> {
-  const keys = (await kvStore.getAllKeys()).filter((key) => key.startsWith(storeKeys.highlightedPrefix));
-  const highlights: HighlightGroup[] = [];
-  const queryVersesInput: VerseAddress[] = [];
-  if (keys.length === 0) return { highlights, queryVersesInput };
-  const pairs = await kvStore.multiGet(keys);
-  const corrupt: [string, string][] = [];
-  for (const [key, value] of pairs) {
-    if (value === null) continue;
-    const parsed = parseJson(value);
-    if (!Array.isArray(parsed)) {
-      corrupt.push([key, value]);
-      continue;
-    }
-    const verses = [...new Set(parsed.map(Number))].filter(isCount).sort((a, b) => a - b);
-    const parts = key.split('.');
-    const globalBookNumber = Number(parts[3]);
-    const chapterNumber = Number(parts[4]);
-    // Keys or verses that no version of the app writes are left out rather than listed as nowhere.
-    if (verses.length === 0 || parts.length !== 5 || !isCount(globalBookNumber) || globalBookNumber === 0 || !isCount(chapterNumber)) continue;
-    const { testament, bookNumber } = adjustBookNumber(globalBookNumber);
-    let run: number[] = [];
-    for (const verseNumber of verses) {
-      queryVersesInput.push({ testament, bookNumber, chapterNumber, verseNumber });
-      if (run.length > 0 && verseNumber !== run[run.length - 1] + 1) {
-        highlights.push({ testament, bookNumber, chapterNumber, verses: run });
-        run = [];
-      }
-      run.push(verseNumber);
-    }
-    highlights.push({ testament, bookNumber, chapterNumber, verses: run });
-  }
-  await dropCorruptValues(corrupt);
-  const testamentOrder = (testament: Testament) => (testament === 'ot' ? 0 : 1);
-  highlights.sort(
-    (a, b) =>
-      testamentOrder(a.testament) - testamentOrder(b.testament) ||
-      a.bookNumber - b.bookNumber ||
-      a.chapterNumber - b.chapterNumber,
-  );
-  return { highlights, queryVersesInput };
-}
-
 export async function isVerseNotesTableCreated(): Promise<boolean | undefined> {
   return alerting(async () => (await kvStore.getItem(storeKeys.verseNotesTableCreated)) === 'true');
 }
 
 export async function setVerseNotesTableCreated(): Promise<boolean> {
-  const written = await alerting(async () => {
-    await kvStore.setItem(storeKeys.verseNotesTableCreated, 'true');
-    return true;
+  return alertingWrite(async () => {
+  await kvStore.setItem(storeKeys.verseNotesTableCreated, 'true');
   });
-  return written === true;
 }
 
 /** The installation's daily-verse number as decimal text; failures go to the caller. */
@@ -382,12 +174,10 @@ export function getDailyVerseNotificationTime(): Promise<NotificationTime | unde
 }
 
 export async function setDailyVerseNotificationTime(time: NotificationTime | undefined): Promise<boolean> {
-  const written = await alerting(async () => {
-    if (time) await kvStore.setItem(storeKeys.notificationTime, JSON.stringify(time));
-    else await kvStore.removeItem(storeKeys.notificationTime);
-    return true;
+  return alertingWrite(async () => {
+  if (time) await kvStore.setItem(storeKeys.notificationTime, JSON.stringify(time));
+  else await kvStore.removeItem(storeKeys.notificationTime);
   });
-  return written === true;
 }
 
 /** The reading history; a missing, unreadable or corrupt one (shown once, then dropped) is empty. */

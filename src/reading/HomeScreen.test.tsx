@@ -9,6 +9,7 @@ import { readVerseText } from '../../content/verseText';
 import { getCatalogue } from '../core/catalogue';
 import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
+import * as highlightStore from '../core/highlightStore';
 import * as preferences from '../core/preferences';
 import { localizeDigits } from '../core/language';
 import { resetRunState, setTheme } from '../core/runState';
@@ -75,10 +76,10 @@ async function renderHome(passage: Passage, { waitForLayout = true } = {}) {
 
 /** Holds the highlight reads of one chapter until released, so that its load stays in flight. */
 function holdChapterLoad(chapterNumber: number): { release: () => void } {
-  const read = preferences.getHighlightedVersesAsync;
+  const read = highlightStore.getHighlightedVersesAsync;
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  jest.spyOn(preferences, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) =>
+  jest.spyOn(highlightStore, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) =>
     chapter === chapterNumber ? gate.then(() => read(testament, book, chapter)) : read(testament, book, chapter),
   );
   return { release };
@@ -140,9 +141,9 @@ describe('changing the passage', () => {
 
   test('overlapping loads: the passage chosen last stays on screen', async () => {
     const home = await renderHome(bible('nt', 1, 1));
-    const read = preferences.getHighlightedVersesAsync;
+    const read = highlightStore.getHighlightedVersesAsync;
     let releaseFirst: () => void = () => undefined;
-    jest.spyOn(preferences, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) => {
+    jest.spyOn(highlightStore, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) => {
       const result = read(testament, book, chapter);
       if (chapter !== 2) return result;
       return new Promise((resolve) => {

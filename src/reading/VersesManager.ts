@@ -1,6 +1,6 @@
 import { qvAuthorId } from '../core/constants';
 import { localizeDigits } from '../core/language';
-import { setHighlightedVersesAsync } from '../core/preferences';
+import { setHighlightedVersesAsync } from '../core/highlightStore';
 import type {
   BibleVerseElement,
   DisplayElement,

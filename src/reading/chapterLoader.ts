@@ -1,7 +1,8 @@
 import { errorAlert } from '../core/alerts';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
-import { askForReviewIfAvailableAsync, getHighlightedVersesAsync, isVerseNotesTableCreated } from '../core/preferences';
+import { getHighlightedVersesAsync } from '../core/highlightStore';
+import { askForReviewIfAvailableAsync, isVerseNotesTableCreated } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/database';
 import { getChapterNotesAsync } from '../data/notes';

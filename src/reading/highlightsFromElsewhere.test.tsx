@@ -8,7 +8,7 @@ import { readVerseText } from '../../content/verseText';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
-import { getHighlightedVersesKey } from '../core/preferences';
+import { getHighlightedVersesKey } from '../core/highlightStore';
 import { resetRunState, setTheme, setVersions } from '../core/runState';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';

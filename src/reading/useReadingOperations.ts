@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { showAlert } from '../core/alerts';
-import { addBookmarkAsync } from '../core/preferences';
+import { addBookmarkAsync } from '../core/bookmarkStore';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import type { ChapterLoader } from './chapterLoader';

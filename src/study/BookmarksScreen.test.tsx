@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
-import { addBookmarkAsync, storeKeys } from '../core/preferences';
+import { addBookmarkAsync } from '../core/bookmarkStore';
+import { storeKeys } from '../core/preferences';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { findCommentary } from '../core/catalogue';
 import { palette } from '../core/palette';
 import { getChapterName } from '../core/passages';
-import { getBookmarksAsync, setBookmarksAsync } from '../core/preferences';
+import { getBookmarksAsync, setBookmarksAsync } from '../core/bookmarkStore';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';

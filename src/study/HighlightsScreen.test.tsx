@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
-import { getHighlightedVersesKey } from '../core/preferences';
+import { getHighlightedVersesKey } from '../core/highlightStore';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';

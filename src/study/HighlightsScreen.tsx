@@ -1,15 +1,13 @@
+import { bibleChapterPassage } from './bibleChapterPassage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
-import { findCommentary } from '../core/catalogue';
 import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
-import { getBookShortName } from '../core/language';
 import { errorText, logWarning } from '../core/log';
 import { palette } from '../core/palette';
-import { getBook } from '../core/passages';
-import { getAllHighlightedVersesAsync, setHighlightedVersesAsync, type HighlightGroup } from '../core/preferences';
+import { getAllHighlightedVersesAsync, setHighlightedVersesAsync, type HighlightGroup } from '../core/highlightStore';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -46,18 +44,6 @@ async function loadListing(): Promise<Listing> {
     db.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
   }
   return listing;
-}
-
-function groupPassage(group: HighlightGroup): Passage {
-  const book = getBook(bibleFile, group.testament, group.bookNumber);
-  return {
-    authorId: noneAuthorId,
-    authorShortName: findCommentary(noneAuthorId)?.authorShortName ?? '',
-    testament: group.testament,
-    bookId: group.bookNumber,
-    bookShortName: book ? getBookShortName(book) : '',
-    chapterNumber: group.chapterNumber,
-  };
 }
 
 /** The highlighted verses in Bible order, in runs of consecutive verses: open one or delete it. */
@@ -119,7 +105,7 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
             </Pressable>
             <Pressable
               style={styles.open}
-              onPress={() => highlightSelectedFunction(groupPassage(item), item.verses[0])}
+              onPress={() => highlightSelectedFunction(bibleChapterPassage(item.testament, item.bookNumber, item.chapterNumber), item.verses[0])}
               accessibilityRole="button"
               testID={`highlight-open-${index}`}
             >

@@ -1,10 +1,9 @@
+import { bibleChapterPassage } from './bibleChapterPassage';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { errorAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
-import { findCommentary } from '../core/catalogue';
-import { noneAuthorId } from '../core/constants';
-import { getBookName, getBookShortName } from '../core/language';
+import { getBookName } from '../core/language';
 import { errorText } from '../core/log';
 import { getNormalizedText } from '../core/normalize';
 import { palette } from '../core/palette';
@@ -42,19 +41,6 @@ function scopeOf(choice: ScopeChoice, readingPassage: Passage | undefined): Sear
   if (choice !== 'book') return { kind: choice };
   if (!readingPassage) return wholeBible;
   return { kind: 'book', testament: String(readingPassage.testament), bookNumber: Number(readingPassage.bookId) };
-}
-
-/** The passage of the plain Bible text that a result opens. */
-function resultPassage(row: SearchRow): Passage {
-  const book = getBook(bibleFile, row.testament, row.bookNumber);
-  return {
-    authorId: noneAuthorId,
-    authorShortName: findCommentary(noneAuthorId)?.authorShortName ?? '',
-    testament: row.testament,
-    bookId: row.bookNumber,
-    bookShortName: book ? getBookShortName(book) : '',
-    chapterNumber: row.chapterNumber,
-  };
 }
 
 /** Finds verses of the Bible text that contain the typed text, fifty at a time. */
@@ -116,7 +102,7 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
     [theme.fontColor, font, look.textAlign],
   );
   const openRow = useCallback(
-    (row: SearchRow) => searchSelectedFunction(resultPassage(row), row.verseNumber),
+    (row: SearchRow) => searchSelectedFunction(bibleChapterPassage(row.testament, row.bookNumber, row.chapterNumber), row.verseNumber),
     [searchSelectedFunction],
   );
   const shownText = view.query?.text ?? '';

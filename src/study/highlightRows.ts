@@ -1,7 +1,7 @@
 import type { BookTable } from '../core/books';
 import { getBookName, localizeDigits } from '../core/language';
 import { getBook } from '../core/passages';
-import type { HighlightGroup } from '../core/preferences';
+import type { HighlightGroup } from '../core/highlightStore';
 import type { AddressedVerseRow } from '../data/statements';
 
 /** The key of a verse's text, for example ot_1_3_5. */

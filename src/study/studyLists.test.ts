@@ -1,6 +1,6 @@
 import { bibleFile } from '../core/books';
 import { isArabic } from '../core/language';
-import type { HighlightGroup } from '../core/preferences';
+import type { HighlightGroup } from '../core/highlightStore';
 import type { Passage } from '../core/types';
 import { deleteShownBookmark, shownBookmarks } from './bookmarkList';
 import { highlightReference, highlightText, verseTextKey, versesKeptInChapter } from './highlightRows';

@@ -7,7 +7,7 @@ import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import { localizeDigits } from '../core/language';
-import { getHighlightedVersesAsync } from '../core/preferences';
+import { getHighlightedVersesAsync } from '../core/highlightStore';
 import { getVersions, resetRunState, setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';

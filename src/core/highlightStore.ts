@@ -1,0 +1,96 @@
+// The highlighted verses in the preferences store, one key per chapter.
+import { kvStore } from '../platform/kvStore';
+import type { Testament } from './constants';
+import { adjustBookNumber, toGlobalBookNumber } from './passages';
+import { storeKeys, type VerseAddress } from './preferences';
+import { alerting, alertingWrite, dropCorruptValues, isArrayOf, parseJson, readJson } from './storedValues';
+
+export interface HighlightGroup {
+  testament: Testament;
+  bookNumber: number;
+  chapterNumber: number;
+  verses: number[];
+}
+
+const isVerseList = isArrayOf((value: unknown): value is number => typeof value === 'number' || typeof value === 'string');
+
+export function getHighlightedVersesKey(globalBookNumber: number, chapterNumber: number): string {
+  return storeKeys.highlightedPrefix + '.' + globalBookNumber + '.' + chapterNumber;
+}
+
+function highlightKeyOf(testament: string, bookId: number, chapterNumber: number): string {
+  return getHighlightedVersesKey(toGlobalBookNumber(testament, Number(bookId)), Number(chapterNumber));
+}
+
+export function getHighlightedVersesAsync(
+  testament: string,
+  bookId: number,
+  chapterNumber: number,
+): Promise<Set<number> | undefined> {
+  return alerting(async () => {
+    const verses = await readJson(highlightKeyOf(testament, bookId, chapterNumber), isVerseList);
+    return new Set((verses ?? []).map(Number).filter(isCount));
+  });
+}
+
+export async function setHighlightedVersesAsync(
+  testament: string,
+  bookId: number,
+  chapterNumber: number,
+  verses: Set<number>,
+): Promise<boolean> {
+  return alertingWrite(async () => {
+  await kvStore.setItem(highlightKeyOf(testament, bookId, chapterNumber), JSON.stringify([...verses]));
+  });
+}
+
+function isCount(value: number): boolean {
+  return Number.isInteger(value) && value >= 0;
+}
+
+/** Every highlighted verse, as runs for listing and as addresses for one verse query; failures go to the caller. */
+export async function getAllHighlightedVersesAsync(): Promise<{
+  highlights: HighlightGroup[];
+  queryVersesInput: VerseAddress[];
+}> {
+  const keys = (await kvStore.getAllKeys()).filter((key) => key.startsWith(storeKeys.highlightedPrefix));
+  const highlights: HighlightGroup[] = [];
+  const queryVersesInput: VerseAddress[] = [];
+  if (keys.length === 0) return { highlights, queryVersesInput };
+  const pairs = await kvStore.multiGet(keys);
+  const corrupt: [string, string][] = [];
+  for (const [key, value] of pairs) {
+    if (value === null) continue;
+    const parsed = parseJson(value);
+    if (!Array.isArray(parsed)) {
+      corrupt.push([key, value]);
+      continue;
+    }
+    const verses = [...new Set(parsed.map(Number))].filter(isCount).sort((a, b) => a - b);
+    const parts = key.split('.');
+    const globalBookNumber = Number(parts[3]);
+    const chapterNumber = Number(parts[4]);
+    // Keys or verses that no version of the app writes are left out rather than listed as nowhere.
+    if (verses.length === 0 || parts.length !== 5 || !isCount(globalBookNumber) || globalBookNumber === 0 || !isCount(chapterNumber)) continue;
+    const { testament, bookNumber } = adjustBookNumber(globalBookNumber);
+    let run: number[] = [];
+    for (const verseNumber of verses) {
+      queryVersesInput.push({ testament, bookNumber, chapterNumber, verseNumber });
+      if (run.length > 0 && verseNumber !== run[run.length - 1] + 1) {
+        highlights.push({ testament, bookNumber, chapterNumber, verses: run });
+        run = [];
+      }
+      run.push(verseNumber);
+    }
+    highlights.push({ testament, bookNumber, chapterNumber, verses: run });
+  }
+  await dropCorruptValues(corrupt);
+  const testamentOrder = (testament: Testament) => (testament === 'ot' ? 0 : 1);
+  highlights.sort(
+    (a, b) =>
+      testamentOrder(a.testament) - testamentOrder(b.testament) ||
+      a.bookNumber - b.bookNumber ||
+      a.chapterNumber - b.chapterNumber,
+  );
+  return { highlights, queryVersesInput };
+}
