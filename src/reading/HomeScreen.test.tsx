@@ -28,6 +28,7 @@ import { HomeScreen } from './HomeScreen';
 import type { ReadingOperations } from '../hosted/ReadingContext';
 import * as layout from '../chapter/layout';
 import * as operations from './useReadingOperations';
+import { untilGone } from '../ui/testing/untilGone';
 
 const fileOf = (authorId: string) => path.basename(getCatalogue().find((entry) => entry.authorId === authorId)!.dbUrl);
 
@@ -66,7 +67,7 @@ function layOut(testID: string, y: number): void {
 async function renderHome(passage: Passage, { waitForLayout = true } = {}) {
   const made = jest.spyOn(operations, 'useReadingOperations');
   render(<HomeScreen currentPassage={passage} />);
-  if (waitForLayout) await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  if (waitForLayout) await untilGone(() => screen.queryByTestId('loading'));
   return {
     get ops(): ReadingOperations {
       return made.mock.results.at(-1)!.value as ReadingOperations;
@@ -238,7 +239,7 @@ describe('the reading history', () => {
     fireEvent.press(screen.getByTestId('chapter-button'));
     expect(systemBackDouble.count()).toBe(2);
     act(() => void systemBackDouble.press());
-    await waitFor(() => expect(screen.queryByTestId('chapter-picker')).toBeNull());
+    await untilGone(() => screen.queryByTestId('chapter-picker'));
     expect(chapterTitle()).toHaveTextContent(localizeDigits('9'));
 
     expect(systemBackDouble.count()).toBe(1);
@@ -407,7 +408,7 @@ describe('the place kept across re-layouts', () => {
     // The system slider of a phone: three steps up from the default size.
     fireEvent(screen.getByTestId('font-size-slider'), 'valueChange', 21);
     await act(async () => fireEvent.press(screen.getByTestId('settings-save')));
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('loading'));
     scrollView().scrollTo.mockClear();
     layOut('pressable11', 1_400);
     layOut('pressable12', 1_550);

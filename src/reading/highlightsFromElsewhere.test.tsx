@@ -15,6 +15,7 @@ import type { Passage } from '../core/types';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { HomeScreen } from './HomeScreen';
+import { untilGone } from '../ui/testing/untilGone';
 
 // The reading screen and the highlights listed from its tools drawer, each with its own copy of a chapter's highlights.
 const bibleFile = path.basename(getCatalogue().find((entry) => entry.authorId === 'none')!.dbUrl);
@@ -43,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 it('a highlight deleted in the highlights screen is gone from the open chapter when the sheet closes', async () => {
   kvStore.values.set(getHighlightedVersesKey(47, 5), '[1,2,9]');
   render(<HomeScreen currentPassage={matthew5} />);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('loading'));
   const highlighted = verseBackground(1);
   expect(highlighted).toBeDefined();
   expect(verseBackground(9)).toBe(highlighted);
@@ -51,7 +52,7 @@ it('a highlight deleted in the highlights screen is gone from the open chapter w
   fireEvent.press(screen.getByTestId('tools-menu-button'));
   // The drawer's opening animation does not run under the tests, so its rows count as hidden.
   fireEvent.press(screen.getByTestId('tools-highlights', { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.queryByTestId('highlights-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('highlights-loading'));
   await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-1')));
   fireEvent.press(screen.getByTestId('picker-toolbar-back'));
 

@@ -1,6 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
@@ -15,6 +15,7 @@ import { HomeScreen } from './HomeScreen';
 import * as layout from '../chapter/layout';
 import { renders } from './testing/countRenders';
 import type { VersesManager } from '../chapter/VersesManager';
+import { untilGone } from '../ui/testing/untilGone';
 
 // Wraps a component export so that each of its renders is counted; memo and forwardRef keep their kind.
 jest.mock('./MainToolBar', () => jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./MainToolBar')));
@@ -50,7 +51,7 @@ test('a highlighted verse draws that verse again and nothing else: not the toolb
       currentPassage={{ authorId: 'none', authorShortName: '', testament: 'nt', bookId: 1, bookShortName: '', chapterNumber: 5 }}
     />,
   );
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('loading'));
   await screen.findByTestId('pressable48');
   const versesManager = layouts.mock.results.at(-1)!.value.versesManager as VersesManager;
   const before = new Map(renders);

@@ -12,6 +12,7 @@ import { notificationsDouble } from '../platform/doubles/notifications';
 import { timePickerDouble } from '../platform/doubles/timePicker';
 import { FontSettings } from './FontSettings';
 import { fontSizeRange } from './sliderValue';
+import { untilGone } from '../ui/testing/untilGone';
 
 const am = isArabic() ? 'صباحاً' : 'am';
 const pm = isArabic() ? 'مساءاً' : 'pm';
@@ -29,7 +30,7 @@ async function renderSettings() {
   const backFunction = jest.fn();
   const changeThemeFunction = jest.fn();
   render(<FontSettings backFunction={backFunction} changeThemeFunction={changeThemeFunction} />);
-  await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('settings-loading'));
   return { backFunction, changeThemeFunction };
 }
 

@@ -1,6 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
@@ -14,6 +14,7 @@ import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { HighlightsScreen } from './HighlightsScreen';
+import { untilGone } from '../ui/testing/untilGone';
 
 let buildDir: string;
 const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
@@ -50,7 +51,7 @@ async function renderHighlights(highlights: Record<string, number[]>) {
   for (const [key, verses] of Object.entries(highlights)) kvStore.values.set(key, JSON.stringify(verses));
   const callbacks = { highlightSelectedFunction: jest.fn(), highlightsChangedFunction: jest.fn() };
   render(<HighlightsScreen backFunction={jest.fn()} {...callbacks} />);
-  await waitFor(() => expect(screen.queryByTestId('highlights-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('highlights-loading'));
   return callbacks;
 }
 

@@ -16,6 +16,7 @@ import { sqliteDouble } from '../platform/doubles/sqlite';
 import { SearchScreen } from './SearchScreen';
 import type { Passage } from '../core/types';
 import { positionKey, type SearchRow } from './searchStatement';
+import { untilGone } from '../ui/testing/untilGone';
 
 let buildDir: string;
 const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
@@ -161,7 +162,7 @@ describe('page boundaries', () => {
     await submit('word');
     await waitFor(() => expect(shownRows()).toHaveLength(50));
     await act(async () => fireEvent.press(screen.getByTestId('search-more')));
-    await waitFor(() => expect(screen.queryByTestId('search-bottom-loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('search-bottom-loading'));
     expect(shownRows()).toHaveLength(50);
     expect(screen.getByTestId('search-more')).toBeTruthy();
   });

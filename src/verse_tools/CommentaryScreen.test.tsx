@@ -17,6 +17,7 @@ import { sqliteDouble } from '../platform/doubles/sqlite';
 import * as layout from '../chapter/layout';
 import { CommentaryScreen } from './CommentaryScreen';
 import { install, passageOf, verseText } from './testing/sampleContent';
+import { untilGone } from '../ui/testing/untilGone';
 
 const chapterId = 'nt_4_3';
 
@@ -134,7 +135,7 @@ describe('the verse commentary screen', () => {
     await screen.findByText(verseText('nt', 1, 5, 3), {}, { timeout: 5_000 });
     expect(screen.getByText(getBookName(bibleFile.newTestament[0]))).toBeTruthy();
     fireEvent.press(screen.getAllByText(t('general.back')).at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('ref-screen')).toBeNull());
+    await untilGone(() => screen.queryByTestId('ref-screen'));
     expect(screen.getByTestId('commentary-screen')).toBeTruthy();
   });
 

@@ -23,6 +23,7 @@ import { sqliteDouble } from '../platform/doubles/sqlite';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from '../reading/HomeScreen';
 import { install, passageOf, verseText } from './testing/sampleContent';
+import { untilGone } from '../ui/testing/untilGone';
 
 const john3 = passageOf('none', 'nt', 4, 3);
 
@@ -245,7 +246,7 @@ describe('notes from the chapter', () => {
     await press('verse-action-note');
     fireEvent.changeText(await screen.findByTestId('note-input'), 'my note');
     await act(() => fireEvent.press(screen.getByText(t('general.save'))));
-    await waitFor(() => expect(screen.queryByTestId('notes-sheet')).toBeNull());
+    await untilGone(() => screen.queryByTestId('notes-sheet'));
     expect(panel()).toBeNull();
     expect(await screen.findByTestId('note-8')).toBeTruthy();
   });
