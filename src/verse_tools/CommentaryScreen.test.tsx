@@ -54,7 +54,7 @@ function show(authorId: string, passage: Passage, selected: number[]) {
   return { backs, searches, view };
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('commentary-loading')).toBeNull(), { timeout: 5_000 });
+const loaded = () => untilGone(() => screen.queryByTestId('commentary-loading'), { timeout: 5_000 });
 const readButton = () => screen.queryByText(t('general.goToCommentary'));
 const commentary = (authorId: string) => getCatalogue().find((entry) => entry.authorId === authorId)!;
 

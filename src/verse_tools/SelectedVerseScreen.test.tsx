@@ -39,7 +39,7 @@ function serveCommentaryFromFixture(file: string): void {
 
 async function renderHome(passage: Passage) {
   render(<HomeScreen currentPassage={passage} />);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5_000 });
+  await untilGone(() => screen.queryByTestId('loading'), { timeout: 5_000 });
   await screen.findByTestId('pressable1');
 }
 
@@ -216,7 +216,7 @@ describe('commentary buttons', () => {
       await act(() => pressAlertButton(0));
     }
     // Under the test renderer, with the reading screen behind the dialog, the transfer takes seconds.
-    await waitFor(() => expect(screen.queryByText(t('picker.downloading'), { exact: false })).toBeNull(), { timeout: 15_000 });
+    await untilGone(() => screen.queryByText(t('picker.downloading'), { exact: false }), { timeout: 15_000 });
     expect(panel() !== null).toBe(panelStays);
     expect([isUnderlined(1), isUnderlined(2)]).toEqual([panelStays, panelStays]);
     expect(getVersions()?.wz !== undefined).toBe(!panelStays);

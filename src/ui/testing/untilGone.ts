@@ -5,8 +5,8 @@ import { waitFor } from '@testing-library/react-native';
  * pretty-prints the element still shown at every poll: in a screen test that printing was most of
  * the run's time.
  */
-export async function untilGone(query: () => unknown, what = 'the element'): Promise<void> {
+export async function untilGone(query: () => unknown, options?: { timeout?: number }): Promise<void> {
   await waitFor(() => {
-    if (query() !== null) throw new Error(`${what} is still shown`);
-  });
+    if (query() !== null) throw new Error('the element is still shown');
+  }, options);
 }
