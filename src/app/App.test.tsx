@@ -9,11 +9,10 @@ import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
 import { getDBPath } from '../core/dbNames';
 import { storeKeys } from '../core/preferences';
-import { resetRunState } from '../core/runState';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { reloadDouble } from '../platform/doubles/reload';
@@ -36,8 +35,6 @@ async function serveContent(faults: Record<string, FaultMode> = {}): Promise<voi
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   reloadDouble.reset();
   localeDirectionDouble.reset();
   // The system direction the edition expects, so the first start does not reload.

@@ -6,9 +6,8 @@ import { defaultBuildDir } from '../../content/paths';
 import { getCatalogue } from '../core/catalogue';
 import { getDBPath } from '../core/dbNames';
 import { storeKeys } from '../core/preferences';
-import { resetRunState } from '../core/runState';
 import { t } from '../core/strings';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { reloadDouble } from '../platform/doubles/reload';
 import App from './App';
@@ -23,8 +22,6 @@ jest.mock('../reading/HomeScreen', () => ({
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

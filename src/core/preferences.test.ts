@@ -26,7 +26,7 @@ import {
   storeKeys,
   updateAuthorVersionAsync,
 } from './preferences';
-import { getCanAskForReview, getVersions, resetRunState, setVersions } from './runState';
+import { getCanAskForReview, getVersions, setVersions } from './runState';
 import { getDefaultFontSize } from './passages';
 import type { Passage } from './types';
 
@@ -35,7 +35,6 @@ let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetRunState();
   storeReviewDouble.reset();
   setNow(undefined);
 });

@@ -4,7 +4,7 @@ import { sampleContentForTests } from './__fixtures__/sampleContent';
 import type { VerseAddress } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { contentDatabaseProblemAsync } from './contentCheck';
 import { openDatabaseAsync, verifyTableExistsAsync } from './database';
@@ -25,7 +25,6 @@ beforeAll(() => {
 }, 180_000);
 
 beforeEach(() => {
-  resetDocuments();
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
   fs.copyFileSync(path.join(buildDir, 'none.1.db'), resolveDocumentPath('SQLite/commentaries_none.db'));
   fs.copyFileSync(path.join(buildDir, 'qv.2.db'), resolveDocumentPath('SQLite/commentaries_qv.db'));

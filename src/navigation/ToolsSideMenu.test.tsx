@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
-import { resetRunState, setStartupPassage, setTheme, setVersions } from '../core/runState';
+import { setStartupPassage, setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme, type VersionsMap } from '../core/theme';
 import type { DownloadProps, Passage } from '../core/types';
@@ -81,7 +81,6 @@ function renderMenu(passage: Passage | undefined, versions: VersionsMap | undefi
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 beforeEach(() => setTheme(buildTheme({ id: 'dark', fontSize: 19 })));
-afterEach(() => resetRunState());
 
 it('lists the four sections with their headers in the section-list colours, and the English App row only in Arabic', () => {
   renderMenu(matthew(3));

@@ -12,14 +12,14 @@ import { getDBPath } from '../core/dbNames';
 import * as highlightStore from '../core/highlightStore';
 import * as preferences from '../core/preferences';
 import { localizeDigits } from '../core/language';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import * as queries from '../data/queries';
 import { shownAlerts } from '../platform/doubles/alert';
 import { appStateDouble } from '../platform/doubles/appState';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { kvStore } from '../platform/doubles/kvStore';
 import { safeAreaDouble } from '../platform/doubles/safeArea';
@@ -93,8 +93,6 @@ function drawer(position: 'left' | 'right') {
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   install('none');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { shownAlerts } from '../platform/doubles/alert';
 import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -77,7 +77,6 @@ beforeEach(() => {
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
   setVersions(Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version])));
 });
-afterEach(() => resetRunState());
 
 describe('titles', () => {
   it('name the chapter in the edition’s digits and the commentary with the book', () => {

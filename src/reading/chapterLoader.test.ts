@@ -6,11 +6,11 @@ import { defaultBuildDir } from '../../content/paths';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterScroll } from './chapterScroll';
 import { ReadingStore } from '../hosted/readingStore';
@@ -38,8 +38,6 @@ async function until(condition: () => boolean): Promise<void> {
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   const bible = path.basename(getCatalogue().find((entry) => entry.authorId === 'none')!.dbUrl);
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });

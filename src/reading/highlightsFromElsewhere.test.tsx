@@ -9,10 +9,10 @@ import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import { getHighlightedVersesKey } from '../core/highlightStore';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { HomeScreen } from './HomeScreen';
 import { untilGone } from '../ui/testing/untilGone';
@@ -30,8 +30,6 @@ const verseBackground = (verse: number) =>
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1 });
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });

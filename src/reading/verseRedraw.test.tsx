@@ -8,9 +8,9 @@ import { readVerseText } from '../../content/verseText';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { buildTheme, getHighlightColor } from '../core/theme';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { HomeScreen } from './HomeScreen';
 import * as layout from '../chapter/layout';
 import { renders } from './testing/countRenders';
@@ -34,8 +34,6 @@ const bibleFile = () => path.basename(getCatalogue().find((entry) => entry.autho
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
   fs.copyFileSync(path.join(defaultBuildDir, bibleFile()), resolveDocumentPath(getDBPath('none')));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { isArabic } from '../core/language';
 import { getDailyVerseNotificationTime, setDailyVerseNotificationTime, storeKeys } from '../core/preferences';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { shownAlerts } from '../platform/doubles/alert';
@@ -62,7 +62,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setNow(undefined);
-  resetRunState();
   jest.restoreAllMocks();
 });
 

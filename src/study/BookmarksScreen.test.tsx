@@ -3,7 +3,7 @@ import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { addBookmarkAsync } from '../core/bookmarkStore';
 import { storeKeys } from '../core/preferences';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -35,7 +35,6 @@ async function renderBookmarks(bookmarks: Passage[]) {
 }
 
 beforeEach(() => setTheme(buildTheme({ id: 'white', fontSize: 19 })));
-afterEach(() => resetRunState());
 
 it('lists A, B, C as C, B, A with the chapter names and commentary names', async () => {
   await renderBookmarks([a, b, c]);

@@ -5,12 +5,12 @@ import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { getHighlightedVersesKey } from '../core/highlightStore';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { readRows, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { HighlightsScreen } from './HighlightsScreen';
@@ -24,14 +24,12 @@ beforeAll(() => {
 }, 180_000);
 
 beforeEach(() => {
-  resetDocuments();
   fs.mkdirSync(path.dirname(bibleFile), { recursive: true });
   fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile);
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 
 afterEach(() => {
-  resetRunState();
   sqliteDouble.closeAll();
 });
 

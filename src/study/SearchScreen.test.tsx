@@ -6,12 +6,12 @@ import { defaultPublicErrorMessage } from '../core/alerts';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { getNormalizedText, searchableText } from '../core/normalize';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { moveFileAsync, resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { moveFileAsync, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { SearchScreen } from './SearchScreen';
 import type { Passage } from '../core/types';
@@ -26,14 +26,12 @@ beforeAll(() => {
 }, 180_000);
 
 beforeEach(() => {
-  resetDocuments();
   fs.mkdirSync(path.dirname(bibleFile), { recursive: true });
   fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile);
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 
 afterEach(() => {
-  resetRunState();
   sqliteDouble.closeAll();
 });
 

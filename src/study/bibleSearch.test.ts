@@ -7,7 +7,7 @@ import { typedInputs } from '../core/testing/typedInputs';
 import { toWellFormedText } from '../core/wellFormedText';
 import { openDatabaseAsync } from '../data/database';
 import { readRows, writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { BibleSearch } from './bibleSearch';
 import {
@@ -28,7 +28,6 @@ beforeAll(() => {
 }, 180_000);
 
 beforeEach(() => {
-  resetDocuments();
   fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
   fs.copyFileSync(path.join(buildDir, 'none.1.db'), resolveDocumentPath('SQLite/arabic.db'));
   fs.copyFileSync(path.join(buildDir, 'none_en.db'), resolveDocumentPath('SQLite/english.db'));

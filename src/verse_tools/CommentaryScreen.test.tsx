@@ -4,7 +4,7 @@ import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getBookName, localizeDigits } from '../core/language';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -12,7 +12,7 @@ import { bibleFile } from '../core/books';
 import { getDBPath } from '../core/dbNames';
 import { writeCommentaryDatabase, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import * as layout from '../chapter/layout';
 import { CommentaryScreen } from './CommentaryScreen';
@@ -61,8 +61,6 @@ const commentary = (authorId: string) => getCatalogue().find((entry) => entry.au
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1, wz: 1 });
   writeCommentary('wz');

@@ -2,11 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
 import { whiteThemeId } from '../core/constants';
 import { localizeDigits } from '../core/language';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import type { DisplayElement } from '../chapter/elements';
 import { describeElement } from '../chapter/testing/describeElements';
@@ -19,8 +18,6 @@ const heading = (chapter: number) => 'heading ' + t('general.chapter') + ' ' + l
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1 });
   install('none');

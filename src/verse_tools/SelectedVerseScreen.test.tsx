@@ -8,7 +8,7 @@ import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import { localizeDigits } from '../core/language';
 import { getHighlightedVersesAsync } from '../core/highlightStore';
-import { getVersions, resetRunState, setTheme, setVersions } from '../core/runState';
+import { getVersions, setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -18,7 +18,7 @@ import { saveVerseNote } from '../data/notes';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { copiedTexts } from '../platform/doubles/clipboard';
 import { shareDouble, sharedTexts } from '../platform/doubles/share';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from '../reading/HomeScreen';
@@ -53,8 +53,6 @@ const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(t
 beforeAll(() => requireContentBuilt());
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1 });
   install('none');

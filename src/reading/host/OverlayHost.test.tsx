@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { whiteThemeId } from '../../core/constants';
-import { resetRunState, setTheme } from '../../core/runState';
+import { setTheme } from '../../core/runState';
 import { t } from '../../core/strings';
 import { buildTheme } from '../../core/theme';
 import { crashReporterDouble } from '../../platform/doubles/crashReporter';
@@ -63,7 +63,6 @@ function host(operations = reading()) {
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  resetRunState();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
