@@ -1,12 +1,7 @@
 import * as fs from 'fs';
-import * as path from 'path';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
-import { readVerseText } from '../../content/verseText';
-import { getCatalogue } from '../core/catalogue';
 import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import * as highlightStore from '../core/highlightStore';
@@ -16,6 +11,7 @@ import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
+import { installSample, passageOf, sampleContentDir, verseText } from '../data/__fixtures__/sampleContent';
 import * as queries from '../data/queries';
 import { shownAlerts } from '../platform/doubles/alert';
 import { appStateDouble } from '../platform/doubles/appState';
@@ -30,25 +26,8 @@ import * as layout from '../chapter/layout';
 import * as operations from './useReadingOperations';
 import { untilGone } from '../ui/testing/untilGone';
 
-const fileOf = (authorId: string) => path.basename(getCatalogue().find((entry) => entry.authorId === authorId)!.dbUrl);
-
-function install(authorId: string): void {
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, fileOf(authorId)), resolveDocumentPath(getDBPath(authorId)));
-}
-
-const verseText = (testament: string, book: number, chapter: number, verse: number) =>
-  readVerseText(path.join(defaultBuildDir, fileOf('none')), testament, book, chapter, verse);
-
-const bible = (testament: string, bookId: number, chapterNumber: number, extra: Partial<Passage> = {}): Passage => ({
-  authorId: 'none',
-  authorShortName: '',
-  testament,
-  bookId,
-  bookShortName: '',
-  chapterNumber,
-  ...extra,
-});
+const bible = (testament: string, bookId: number, chapterNumber: number, extra: Partial<Passage> = {}): Passage =>
+  passageOf('none', testament, bookId, chapterNumber, extra);
 
 const firstVerseShown = (testament: string, book: number, chapter: number) =>
   screen.findByText(verseText(testament, book, chapter, 1), {}, { timeout: 5_000 });
@@ -90,11 +69,11 @@ function drawer(position: 'left' | 'right') {
   return screen.UNSAFE_getAllByType(Drawer).find((view) => view.props.drawerPosition === position)!;
 }
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
-  install('none');
+  installSample('none');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

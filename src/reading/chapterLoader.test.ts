@@ -1,9 +1,4 @@
-import * as fs from 'fs';
-import * as path from 'path';
 import BetterSqlite3 from 'better-sqlite3';
-import { requireContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
-import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import { setTheme } from '../core/runState';
@@ -14,6 +9,7 @@ import { resolveDocumentPath } from '../platform/doubles/files';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterScroll } from './chapterScroll';
 import { ReadingStore } from '../hosted/readingStore';
+import { installSample, sampleContentDir } from '../data/__fixtures__/sampleContent';
 
 const passage = (authorId: string, chapterNumber: number): Passage => ({
   authorId,
@@ -35,13 +31,11 @@ async function until(condition: () => boolean): Promise<void> {
   expect(condition()).toBe(true);
 }
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
-  const bible = path.basename(getCatalogue().find((entry) => entry.authorId === 'none')!.dbUrl);
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, bible), resolveDocumentPath(getDBPath('none')));
+  installSample('none');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

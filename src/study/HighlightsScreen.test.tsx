@@ -1,7 +1,7 @@
 import * as fs from 'fs';
-import * as path from 'path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
+import { installSample, sampleContentDir } from '../data/__fixtures__/sampleContent';
+import { getDBPath } from '../core/dbNames';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { getHighlightedVersesKey } from '../core/highlightStore';
@@ -16,16 +16,12 @@ import { sqliteDouble } from '../platform/doubles/sqlite';
 import { HighlightsScreen } from './HighlightsScreen';
 import { untilGone } from '../ui/testing/untilGone';
 
-let buildDir: string;
-const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
+const bibleFile = resolveDocumentPath(getDBPath('none'));
 
-beforeAll(() => {
-  buildDir = sampleContentForTests();
-}, 180_000);
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  fs.mkdirSync(path.dirname(bibleFile), { recursive: true });
-  fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile);
+  installSample('none');
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
 import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
@@ -16,7 +15,7 @@ import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import * as layout from '../chapter/layout';
 import { CommentaryScreen } from './CommentaryScreen';
-import { install, passageOf, verseText } from './testing/sampleContent';
+import { installSample, sampleContentDir, passageOf, verseText } from '../data/__fixtures__/sampleContent';
 import { untilGone } from '../ui/testing/untilGone';
 
 const chapterId = 'nt_4_3';
@@ -58,7 +57,7 @@ const loaded = () => untilGone(() => screen.queryByTestId('commentary-loading'),
 const readButton = () => screen.queryByText(t('general.goToCommentary'));
 const commentary = (authorId: string) => getCatalogue().find((entry) => entry.authorId === authorId)!;
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
@@ -126,7 +125,7 @@ describe('the verse commentary screen', () => {
   });
 
   it('opens a cross-reference over itself, and closing it returns to the commentary', async () => {
-    install('none');
+    installSample('none');
     show('wz', passageOf('none', 'nt', 4, 3), [16]);
     await loaded();
     fireEvent.press(screen.getByText('the mount'));

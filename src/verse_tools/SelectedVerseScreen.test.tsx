@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
 import * as path from 'path';
 import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
@@ -22,7 +21,7 @@ import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from '../reading/HomeScreen';
-import { install, passageOf, verseText } from './testing/sampleContent';
+import { installSample, sampleContentDir, passageOf, verseText } from '../data/__fixtures__/sampleContent';
 import { untilGone } from '../ui/testing/untilGone';
 
 const john3 = passageOf('none', 'nt', 4, 3);
@@ -50,12 +49,12 @@ const panel = () => screen.queryByTestId('selected-verse-panel');
 const action = (id: string) => screen.queryByTestId('verse-action-' + id);
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1 });
-  install('none');
+  installSample('none');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
