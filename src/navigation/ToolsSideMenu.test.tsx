@@ -11,9 +11,10 @@ import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { openedLinks } from '../platform/doubles/links';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, type ReadingOperations } from '../hosted/ReadingContext';
+import { ReadingContext } from '../hosted/ReadingContext';
 import { openDailyVerse } from '../study/openDailyVerse';
 import { ToolsSideMenu } from './ToolsSideMenu';
+import { fakeReadingOperations } from '../hosted/testing/fakeReadingOperations';
 
 /** Stands in for the download dialog: the test finishes the download. */
 function MockDownloader({ downloadProps }: { downloadProps: DownloadProps }) {
@@ -57,9 +58,9 @@ const matthew = (chapterNumber: number, authorId = 'none'): Passage => ({
 function renderMenu(passage: Passage | undefined, versions: VersionsMap | undefined = allInstalled) {
   setVersions(versions);
   let finishChange: (reloads: boolean) => void = () => undefined;
-  const reading = {
-    sidePassageSelected: jest.fn(() => new Promise<boolean>((resolve) => (finishChange = resolve))),
-  } as unknown as ReadingOperations;
+  const reading = fakeReadingOperations({
+    sidePassageSelected: () => new Promise<boolean>((resolve) => (finishChange = resolve)),
+  });
   const tree = (shown: Passage | undefined) => (
     <ReadingContext.Provider value={reading}>
       <OverlayHost>
@@ -250,7 +251,7 @@ describe('the reading history rows', () => {
   function renderWithHistory(history: { canGoBack: boolean; canGoForward: boolean }) {
     let finish: (reloads: boolean) => void = () => undefined;
     const changing = () => new Promise<boolean>((resolve) => (finish = resolve));
-    const reading = { goBackAsync: jest.fn(changing), goForwardAsync: jest.fn(changing) } as unknown as ReadingOperations;
+    const reading = fakeReadingOperations({ goBackAsync: changing, goForwardAsync: changing });
     render(
       <ReadingContext.Provider value={reading}>
         <OverlayHost>

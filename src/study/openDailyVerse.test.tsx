@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, useOverlays, type ReadingOperations } from '../hosted/ReadingContext';
+import { ReadingContext, useOverlays } from '../hosted/ReadingContext';
 import { openDailyVerse } from './openDailyVerse';
 import { untilGone } from '../ui/testing/untilGone';
+import { fakeReadingOperations } from '../hosted/testing/fakeReadingOperations';
 
 function Opener() {
   const overlays = useOverlays();
@@ -11,7 +12,7 @@ function Opener() {
 }
 
 function renderHost() {
-  const reading = { searchSelectedFunction: jest.fn(async () => undefined) } as unknown as ReadingOperations;
+  const reading = fakeReadingOperations();
   render(
     <ReadingContext.Provider value={reading}>
       <OverlayHost>
