@@ -149,18 +149,6 @@ describe('changing the passage', () => {
     }
     await waitFor(() => expect(sqliteDouble.openCount()).toBe(0));
   });
-
-  test('a database that cannot be opened keeps the chapter shown, clears the indicator and says so', async () => {
-    const home = await renderHome(bible('nt', 1, 1));
-    fs.mkdirSync(resolveDocumentPath(getDBPath('hb')), { recursive: true });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => {
-      await home.ops.changePassageAsync({ ...bible('nt', 4, 1), authorId: 'hb' });
-    });
-    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
-    expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
-  });
 });
 
 describe('scrolling', () => {
@@ -309,17 +297,20 @@ describe('loading faults', () => {
   });
 
   test.each([
+    ['as the next passage', (ops: ReadingOperations, passage: Passage) => ops.changePassageAsync(passage)],
     ['from the tools menu', (ops: ReadingOperations, passage: Passage) => ops.sidePassageSelected(passage)],
     ['from a search result', (ops: ReadingOperations, passage: Passage) => ops.searchSelectedFunction(passage, 3)],
-  ])('a chapter whose database cannot be opened, chosen %s, leaves the titles on the chapter shown', async (_label, choose) => {
+  ])('a chapter whose database cannot be opened, chosen %s, keeps the chapter and its titles shown, clears the indicator and says so once', async (_label, choose) => {
     const home = await renderHome(bible('nt', 1, 1));
     fs.mkdirSync(resolveDocumentPath(getDBPath('hb')), { recursive: true });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
       await choose(home.ops, { ...bible('nt', 4, 7), authorId: 'hb' });
     });
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
     expect(chapterTitle()).toHaveTextContent(shownNumber(1));
     expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 });
 

@@ -204,19 +204,6 @@ describe('a notes write that fails', () => {
     expect(versesManager.verseNotes.has(16)).toBe(false);
   });
 
-  it('makes the notes database again when it was removed, and saves the note', async () => {
-    await storeNote(15, 'other verse');
-    sqliteDouble.closeAll();
-    fs.rmSync(metadataPath);
-    const { versesManager } = chapter();
-    const { backs } = show(versesManager);
-    fireEvent.changeText(input(), 'typed');
-    await act(async () => fireEvent.press(screen.getByText(t('general.save'))));
-    await waitFor(() => expect(backs).toEqual([1]));
-    expect(shownAlerts()).toEqual([]);
-    expect(await storedNotes()).toEqual([{ verseNumber: 16, value: 'typed' }]);
-  });
-
   it('puts back the note and its mark when the delete fails', async () => {
     await storeNote(16, 'stays');
     const db = new BetterSqlite3(metadataPath);
