@@ -8,17 +8,12 @@ import {
   chooseChapterFromToolbar,
   editionTexts,
   hidePage,
+  openToolsMenu,
   pressAlertButton,
   scrollChapterTo,
   startOnMatthewOne,
+  untilAppHistoryEntries,
 } from './steps';
-
-async function openToolsMenu(page: Page): Promise<void> {
-  await page.getByTestId('tools-menu-button').click();
-  await page.getByTestId('tools-side-menu').waitFor();
-  // The drawer slides in; a row tapped on its way may miss.
-  await page.waitForTimeout(400);
-}
 
 const isDisabled = async (page: Page, testID: string) => (await page.getByTestId(testID).getAttribute('aria-disabled')) === 'true';
 
@@ -110,7 +105,7 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('chapter-picker').waitFor();
       await page.evaluate(() => window.history.back());
       await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await untilAppHistoryEntries(page, 1);
       await waitForCommentary(page);
 
       await openToolsMenu(page);
@@ -130,7 +125,7 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('tools-historyForward').click();
       await waitForCommentary(page);
       // The back button reaches the history once the app holds its browser entry again after the move.
-      await page.waitForTimeout(500);
+      await untilAppHistoryEntries(page, 1);
       await page.evaluate(() => window.history.back());
       await waitForBible(page);
     });
@@ -142,12 +137,13 @@ for (const edition of ['ar', 'en'] as const) {
         await chooseChapterFromToolbar(page, chapter);
         await chapterShown(chapter);
         // The picker's entry is given back and the history's taken: the reader presses back later.
-        await page.waitForTimeout(300);
+        await untilAppHistoryEntries(page, 1);
       }
       for (const chapter of [2, 1]) {
         await page.evaluate(() => window.history.back());
         await chapterShown(chapter);
-        await page.waitForTimeout(300);
+        // Back at chapter 1 the history is empty, and the app holds no entry.
+        await untilAppHistoryEntries(page, chapter === 1 ? 0 : 1);
       }
       assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
     });
