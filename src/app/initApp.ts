@@ -9,7 +9,7 @@ import { forceLayoutDirection, getSystemTextDirection, isLayoutRTL } from '../pl
 import { reloadAppAsync } from './reloadApp';
 
 /** The map of the database files present, every one at version 0, stored as the run's versions. */
-export async function initializeVersionsAsync(): Promise<VersionsMap> {
+async function initializeVersionsAsync(): Promise<VersionsMap> {
   const directory = getDBDirectory();
   const created = await tryMethodAsync(async () => {
     await createDirectoryAsync(directory);

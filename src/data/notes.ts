@@ -11,7 +11,7 @@ import {
 } from './database';
 import { asInteger } from './statements';
 
-export const notesDbName = 'metadata';
+const notesDbName = 'metadata';
 
 /** A verse's note as read back for a chapter. */
 export interface NoteRow {
@@ -90,7 +90,7 @@ async function withNotesDatabase(operation: (db: SqlDatabase) => Promise<void>):
 }
 
 /** Creates the table and index unless present; on success the flag is stored before continuing. */
-export async function createVerseNotesTable(db: SqlDatabase, continuation: () => Promise<void> | void): Promise<void> {
+async function createVerseNotesTable(db: SqlDatabase, continuation: () => Promise<void> | void): Promise<void> {
   let created = false;
   await executeTransaction(db, [createTableStatement, createIndexStatement], () => {
     created = true;
@@ -101,19 +101,7 @@ export async function createVerseNotesTable(db: SqlDatabase, continuation: () =>
   await continuation();
 }
 
-export function insertVerseNote(
-  db: SqlDatabase,
-  callback: (rows: unknown[]) => void,
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-  text: string,
-): Promise<void> {
-  return executeStatement(db, insertRowStatement(testament, bookNumber, chapterNumber, verseNumber, text), callback);
-}
-
-export function deleteVerseNoteRow(
+function deleteVerseNoteRow(
   db: SqlDatabase,
   callback: (rows: unknown[]) => void,
   testament: string,

@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
 import { useOverlays, useReading, useReadingState } from '../hosted/ReadingContext';
 
-export const mainToolBarHeight = 60;
+const mainToolBarHeight = 60;
 
 /**
  * The reading screen's top bar: the drawers, the settings, the passage's titles and the bookmark.

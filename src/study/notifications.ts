@@ -12,13 +12,13 @@ import { getTopUpPart, getWindowDates, isValidTimeOfDay, parseEndDate, windowLen
 
 /** Put before the day's reference in every notification title, in both editions. */
 export const notificationTitlePrefix = 'اَية اليوم - ';
-export const notificationChannelId = 'default';
+const notificationChannelId = 'default';
 
 const permissionDetail = 'Failed to get push token for push notification!';
 const permissionMessage = 'لإستقبال الاشعارات اليومية، برجاء إتاحة الاشعارات من اعدادت الجهاز';
 
 /** Granted, or authorised provisionally where the platform has that state. */
-export function areNotificationsEnabled(status: NotificationPermissionStatus): boolean {
+function areNotificationsEnabled(status: NotificationPermissionStatus): boolean {
   return status === 'granted' || status === 'provisional';
 }
 
@@ -27,7 +27,7 @@ function openSettings(): void {
 }
 
 /** The permission step; on an emulator it sets up the app's channel instead of asking. */
-export async function registerForPushNotificationsAsync(): Promise<boolean> {
+async function registerForPushNotificationsAsync(): Promise<boolean> {
   try {
     if (!isPhysicalDevice()) {
       logInfo('Must use physical device for Push Notifications');
@@ -44,7 +44,7 @@ export async function registerForPushNotificationsAsync(): Promise<boolean> {
 }
 
 /** One dated, non-repeating notification; the channel is the app's own only where the app set it up. */
-export async function scheduleDailyVersePushNotification(title: string, body: string, date: Date): Promise<void> {
+async function scheduleDailyVersePushNotification(title: string, body: string, date: Date): Promise<void> {
   await notifications.scheduleNotificationAsync({
     title: notificationTitlePrefix + title,
     body,
@@ -59,7 +59,7 @@ export async function scheduleDailyVersePushNotification(title: string, body: st
  * `endDate` becomes the last accepted day, so a later top-up continues after it instead of
  * scheduling the accepted days twice; the result is then false.
  */
-export async function scheduleNotifications(
+async function scheduleNotifications(
   start: Date,
   count: number,
   time: NotificationTime,

@@ -18,7 +18,7 @@ export interface RefVerseRow {
  * Runs the one query the reference names and hands its rows, in Bible order, to the callback.
  * A reference that names no verse queries nothing and gives no rows. Completes when the rows are read.
  */
-export function queryRefVerses(db: SqlDatabase, ref: ParsedRef, callback: (rows: RefVerseRow[]) => void): Promise<void> {
+function queryRefVerses(db: SqlDatabase, ref: ParsedRef, callback: (rows: RefVerseRow[]) => void): Promise<void> {
   const { testament, bookNumber, query } = ref;
   const done = (_context: undefined, rows: RefVerseRow[]) => callback(rows);
   switch (query.kind) {
