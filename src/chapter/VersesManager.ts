@@ -248,7 +248,7 @@ export class VersesManager {
 
   /** Stores the chapter's highlights, numbers the chapter does not show included. */
   storeHighlightedVerses(testament: string, bookId: number, chapterNumber: number): Promise<boolean> {
-    return setHighlightedVersesAsync(testament, bookId, chapterNumber, this.highlightedVerses);
+    return setHighlightedVersesAsync({ testament, bookNumber: bookId, chapterNumber }, this.highlightedVerses);
   }
 
   private currentLook(verseNumber: number): VerseLook {

@@ -51,7 +51,7 @@ describe('values that round-trip through the store', () => {
     await expect(getCurrentPassage()).resolves.toBeUndefined();
     await expect(getVersionsAsync()).resolves.toBeUndefined();
     await expect(getBookmarksAsync()).resolves.toEqual([]);
-    await expect(getHighlightedVersesAsync('nt', 1, 5)).resolves.toEqual(new Set());
+    await expect(getHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 })).resolves.toEqual(new Set());
     await expect(isVerseNotesTableCreated()).resolves.toBe(false);
     await expect(getDailyVerseNotificationTime()).resolves.toBeUndefined();
   });

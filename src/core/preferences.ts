@@ -11,7 +11,6 @@ import { isRecord, parsePassage } from './storedShapes';
 import { alerting, alertingWrite, readJson, readParsed } from './storedValues';
 import { isThemeId, themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
 import type { Passage } from './types';
-import type { Testament } from './constants';
 
 export const storeKeys = {
   currentPassage: 'general.currentPassage',
@@ -31,13 +30,6 @@ export interface NotificationTime {
   minute: number;
   /** ISO 8601 text in UTC with milliseconds, or null. */
   endDate: string | null;
-}
-
-export interface VerseAddress {
-  testament: Testament;
-  bookNumber: number;
-  chapterNumber: number;
-  verseNumber: number;
 }
 
 /** The font sizes the settings offer; a stored size outside them is read as the nearest. */

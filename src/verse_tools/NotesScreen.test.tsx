@@ -45,12 +45,12 @@ function show(versesManager: ReturnType<typeof chapter>['versesManager'], verseN
 
 async function storedNotes(): Promise<NoteRow[] | undefined> {
   let notes: NoteRow[] | undefined;
-  await getChapterNotes('nt', 4, 3, (found) => (notes = found));
+  await getChapterNotes({ testament: 'nt', bookNumber: 4, chapterNumber: 3 }, (found) => (notes = found));
   return notes;
 }
 
 function storeNote(verse: number, text: string): Promise<void> {
-  return saveVerseNote(() => undefined, 'nt', 4, 3, verse, text);
+  return saveVerseNote(() => undefined, { testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: verse }, text);
 }
 
 beforeEach(() => {

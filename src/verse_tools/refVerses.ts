@@ -23,18 +23,9 @@ function queryRefVerses(db: SqlDatabase, ref: ParsedRef, callback: (rows: RefVer
   const done = (_context: undefined, rows: RefVerseRow[]) => callback(rows);
   switch (query.kind) {
     case 'single':
-      return querySingleVerse(db, testament, bookNumber, query.chapter, query.verse, done);
+      return querySingleVerse(db, { testament, bookNumber, chapterNumber: query.chapter, verseNumber: query.verse }, done);
     case 'range':
-      return queryRangeVerses(
-        db,
-        testament,
-        bookNumber,
-        query.firstChapter,
-        query.firstVerse,
-        query.lastChapter,
-        query.lastVerse,
-        done,
-      );
+      return queryRangeVerses(db, { testament, bookNumber }, query.firstChapter, query.firstVerse, query.lastChapter, query.lastVerse, done);
     case 'discrete':
       return queryDiscreetVerses(db, query.addresses, done);
     case 'none':
