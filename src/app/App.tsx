@@ -15,6 +15,7 @@ import { pressLinksFromKeyboard } from '../platform/keyboardLinks';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
+import { watchNotificationTaps } from '../study/notificationTaps';
 import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
 import { startApp } from './startup';
@@ -34,6 +35,9 @@ const retryMessage = 'سيتم اعادة تشغيل البرنامج الآن';
 
 export default function App() {
   const [view, setView] = useState<RootView>({ kind: 'empty' });
+
+  // From the start: a tap that opened the app waits for the reading screen.
+  useEffect(() => watchNotificationTaps(), []);
 
   useEffect(() => {
     const showContent = (passage: Passage | undefined) => {
