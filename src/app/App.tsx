@@ -13,7 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
 import { pressLinksFromKeyboard } from '../platform/keyboardLinks';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
-import { SafeAreaRoot } from '../platform/safeArea';
+import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
 import { watchNotificationTaps } from '../study/notificationTaps';
 import { GestureRoot } from './GestureRoot';
@@ -88,17 +88,24 @@ function RootContent({ view, onPassageChosen }: { view: RootView; onPassageChose
       );
     case 'content':
       if (view.passage) return <HomeScreen currentPassage={view.passage} />;
-      return (
-        <View style={styles.picker}>
-          <PickerScreen
-            currentPassage={defaultPassage}
-            isBackVisible={false}
-            backFunction={() => undefined}
-            chapterSelectedFunction={onPassageChosen}
-          />
-        </View>
-      );
+      return <FirstStartPicker onPassageChosen={onPassageChosen} />;
   }
+}
+
+/** The picker of the first start, on the root's own window: it keeps clear of the bars itself. */
+function FirstStartPicker({ onPassageChosen }: { onPassageChosen: (passage: Passage) => void }) {
+  const insets = useInsets();
+  const safeArea = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  return (
+    <View style={[styles.picker, safeArea]} testID="first-start-picker">
+      <PickerScreen
+        currentPassage={defaultPassage}
+        isBackVisible={false}
+        backFunction={() => undefined}
+        chapterSelectedFunction={onPassageChosen}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
