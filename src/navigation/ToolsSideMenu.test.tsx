@@ -10,7 +10,7 @@ import type { DownloadProps, Passage } from '../core/types';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { openedLinks } from '../platform/doubles/links';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, type ReadingOperations } from '../reading/host/ReadingContext';
+import { ReadingContext, type ReadingOperations } from '../hosted/ReadingContext';
 import { openDailyVerse } from '../study/openDailyVerse';
 import { ToolsSideMenu } from './ToolsSideMenu';
 

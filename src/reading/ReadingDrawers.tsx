@@ -5,7 +5,7 @@ import { t } from '../core/strings';
 import { useInsets } from '../platform/safeArea';
 import { useSystemBack } from '../platform/systemBack';
 import { useActiveLook } from '../ui/useActiveLook';
-import { useReading, useReadingState, useShownChapter } from './host/ReadingContext';
+import { useReading, useReadingState, useShownChapter } from '../hosted/ReadingContext';
 import { Drawer } from './ReadingDrawer';
 import { VersesSideMenu } from './VersesSideMenu';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, type ReadingOperations } from '../reading/host/ReadingContext';
+import { ReadingContext, type ReadingOperations } from '../hosted/ReadingContext';
 import { DailyVerseOnNotificationTap, watchNotificationTaps } from './notificationTaps';
 import { openDailyVerse } from './openDailyVerse';
 

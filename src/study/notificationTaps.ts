@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { errorText, logWarning } from '../core/log';
 import { subscribeToNotificationResponses, takeLastNotificationResponseAsync } from '../platform/notifications';
 import type { NotificationResponse } from '../platform/notificationTypes';
-import { useOverlays } from '../reading/host/ReadingContext';
+import { useOverlays } from '../hosted/ReadingContext';
 import { openDailyVerse } from './openDailyVerse';
 
 /**
