@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../core/alerts';
 import { buildSettings } from '../core/buildSettings';
 import { setStartupPassage } from '../core/runState';
+import { isArabic } from '../core/language';
 import { t } from '../core/strings';
 import type { DownloadProps, Passage } from '../core/types';
 import { Downloader } from '../ui/Downloader';
@@ -11,6 +12,7 @@ import { ErrorMessage } from '../ui/ErrorMessage';
 import { PickerScreen } from '../navigation/PickerScreen';
 import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
+import { markDocumentLanguage } from '../platform/documentLanguage';
 import { pressLinksFromKeyboard } from '../platform/keyboardLinks';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
 import { SafeAreaRoot, useInsets } from '../platform/safeArea';
@@ -24,6 +26,7 @@ import { defaultPassage } from './updateList';
 presentForegroundNotificationsAsAlerts();
 initCrashReporter(buildSettings.crashReporterUrl);
 pressLinksFromKeyboard();
+markDocumentLanguage(isArabic() ? 'ar' : 'en');
 
 type RootView =
   | { kind: 'empty' }
@@ -109,6 +112,7 @@ function FirstStartPicker({ onPassageChosen }: { onPassageChosen: (passage: Pass
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A drawer slides the page aside: past the edge it would widen a phone browser's layout for good.
+  root: { flex: 1, overflow: 'hidden' },
   picker: { flex: 1, backgroundColor: 'white' },
 });
