@@ -114,8 +114,7 @@ test('a stored passage with current content opens the reading screen directly', 
 
 test('the picker of a first start and the chapter grid of its books keep clear of the status bar and the home indicator', async () => {
   safeAreaDouble.insets = { top: 47, right: 0, bottom: 34, left: 0 };
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, bibleFileName), resolveDocumentPath(getDBPath('none')));
+  installSample('none');
   await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
   render(<App />);
   const padding = (testID: string) => {

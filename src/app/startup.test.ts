@@ -3,7 +3,7 @@ import * as path from 'path';
 import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { storeKeys } from '../core/preferences';
-import { getStartupPassage, getTheme, getVersions, resetRunState } from '../core/runState';
+import { getStartupPassage, getTheme, getVersions } from '../core/runState';
 import { t } from '../core/strings';
 import type { Commentary, Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
