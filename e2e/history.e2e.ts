@@ -15,6 +15,14 @@ import {
   untilAppHistoryEntries,
 } from './steps';
 
+/** Waits until the reading screen is back in its place, no drawer beside it. */
+async function waitForDrawersClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="home-screen"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.x) < 1;
+  }, undefined, { timeout: 5_000 });
+}
+
 const isDisabled = async (page: Page, testID: string) => (await page.getByTestId(testID).getAttribute('aria-disabled')) === 'true';
 
 /** The number of the verse drawn in the middle of the chapter view. */
@@ -146,6 +154,28 @@ for (const edition of ['ar', 'en'] as const) {
         await untilAppHistoryEntries(page, chapter === 1 ? 0 : 1);
       }
       assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
+    });
+
+    test("the browser's back closes an open drawer first: without a place to go back to it stays in the app, with one it goes back next", async () => {
+      const chapterShown = (chapter: number) => page.getByTestId('chapter-button').getByText(words.number(chapter), { exact: true }).waitFor();
+      await chapterShown(1);
+      await openToolsMenu(page);
+      await page.evaluate(() => window.history.back());
+      await waitForDrawersClosed(page);
+      await untilAppHistoryEntries(page, 0);
+      assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
+      await chapterShown(1);
+
+      await chooseChapterFromToolbar(page, 2);
+      await chapterShown(2);
+      await untilAppHistoryEntries(page, 1);
+      await openToolsMenu(page);
+      await page.evaluate(() => window.history.back());
+      await waitForDrawersClosed(page);
+      await untilAppHistoryEntries(page, 1);
+      await chapterShown(2);
+      await page.evaluate(() => window.history.back());
+      await chapterShown(1);
     });
   });
 }

@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startContentServer, type ContentServer, type FaultMode } from '../../content/server';
 import { buildSettings } from '../core/buildSettings';
@@ -13,6 +14,7 @@ import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { reloadDouble } from '../platform/doubles/reload';
+import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import App from './App';
 import { installSample, sampleContentDir, verseText } from '../data/__fixtures__/sampleContent';
@@ -108,4 +110,19 @@ test('a stored passage with current content opens the reading screen directly', 
   render(<App />);
   expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();
   expect(screen.queryByText(t('general.updating') + bible.name)).toBeNull();
+}, 15_000);
+
+test('the picker of a first start and the chapter grid of its books keep clear of the status bar and the home indicator', async () => {
+  safeAreaDouble.insets = { top: 47, right: 0, bottom: 34, left: 0 };
+  installSample('none');
+  await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
+  render(<App />);
+  const padding = (testID: string) => {
+    const { paddingTop, paddingBottom } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return { paddingTop, paddingBottom };
+  };
+  await screen.findByTestId('first-start-picker', {}, { timeout: 5_000 });
+  expect(padding('first-start-picker')).toEqual({ paddingTop: 47, paddingBottom: 34 });
+  fireEvent.press(screen.getByTestId('book-nt-1'));
+  expect(padding('chapter-grid-window')).toEqual({ paddingTop: 47, paddingBottom: 34 });
 }, 15_000);

@@ -9,7 +9,6 @@ import { buildTheme, type VersionsMap } from '../core/theme';
 import type { DownloadProps, Passage } from '../core/types';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { openedLinks } from '../platform/doubles/links';
-import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
 import { ReadingContext } from '../hosted/ReadingContext';
 import { openDailyVerse } from '../study/openDailyVerse';
@@ -223,14 +222,14 @@ describe('the tools', () => {
     expect(screen.getByText('backup screen')).toBeTruthy();
   });
 
-  it('opens the daily verse card with the Bible text, and for a tapped notification even without it', () => {
+  it('opens the daily verse card only with the Bible text', () => {
     const { showPassage } = renderMenu(matthew(2), { none: 1 });
     fireEvent.press(screen.getByTestId('tools-dailyVerse'));
     expect(openDailyVerse).toHaveBeenCalledTimes(1);
     setVersions({});
     showPassage(matthew(3));
-    act(() => notificationsDouble.respond({ id: 'daily', title: 'verse', body: 'text' }));
-    expect(openDailyVerse).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('tools-dailyVerse'));
+    expect(openDailyVerse).toHaveBeenCalledTimes(1);
   });
 });
 

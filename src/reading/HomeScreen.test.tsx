@@ -222,6 +222,33 @@ describe('the reading history', () => {
   });
 });
 
+describe('the system back with a drawer open', () => {
+  test.each(['left', 'right'] as const)('closes the %s drawer first, also without any history, and then leaves', async (side) => {
+    const home = await renderHome(bible('nt', 1, 5));
+    act(() => (side === 'left' ? home.ops.toggleToolsDrawer(true) : home.ops.toggleVersesDrawer(true)));
+    expect(drawer(side).props.open).toBe(true);
+    let taken = false;
+    act(() => void (taken = systemBackDouble.press()));
+    expect(taken).toBe(true);
+    expect(drawer(side).props.open).toBe(false);
+    expect(systemBackDouble.count()).toBe(0);
+  });
+
+  test('closes the drawer before going back through the history, which then follows', async () => {
+    const home = await renderHome(bible('nt', 1, 5));
+    await act(async () => {
+      await home.ops.sidePassageSelected(bible('nt', 1, 9));
+    });
+    await firstVerseShown('nt', 1, 9);
+    act(() => home.ops.toggleVersesDrawer(true));
+    act(() => void systemBackDouble.press());
+    expect(drawer('right').props.open).toBe(false);
+    expect(chapterTitle()).toHaveTextContent(localizeDigits('9'));
+    act(() => void systemBackDouble.press());
+    await firstVerseShown('nt', 1, 5);
+  });
+});
+
 describe('what the screen stores', () => {
   test('going to the background stores the passage with the scroll offset', async () => {
     await renderHome(bible('nt', 1, 1));
