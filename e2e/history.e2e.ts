@@ -132,7 +132,12 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal(await isDisabled(page, 'tools-historyForward'), false);
       await page.getByTestId('tools-historyForward').click();
       await waitForCommentary(page);
-      // The back button reaches the history once the app holds its browser entry again after the move.
+      // The back button reaches the history once the app holds its browser entry again after the
+      // move: the reloaded page stands on the entry it held before, so the drawer's back row tells when.
+      await page.waitForFunction(() => {
+        const row = document.querySelector('[data-testid="tools-historyBack"]');
+        return row !== null && row.getAttribute('aria-disabled') !== 'true';
+      });
       await untilAppHistoryEntries(page, 1);
       await page.evaluate(() => window.history.back());
       await waitForBible(page);

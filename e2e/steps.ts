@@ -101,12 +101,21 @@ export async function settled<T>(read: () => Promise<T>, accept: (value: T) => b
   return value;
 }
 
-/** Waits until the app holds `count` entries of the browser's history (one per open screen that back closes, one for the reading history). */
+/**
+ * Waits until the app holds `count` entries of the browser's history (one per open screen that
+ * back closes, one for the reading history) and has held them for a few frames: a screen closed
+ * just before gives its entry back through a browser back that is answered a moment later.
+ */
 export async function untilAppHistoryEntries(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
-    (expected) => ((window.history.state as { appBack?: number } | null)?.appBack ?? 0) === expected,
+    (expected) => {
+      const scope = window as unknown as { framesWithEntries?: number };
+      const held = ((window.history.state as { appBack?: number } | null)?.appBack ?? 0) === expected;
+      scope.framesWithEntries = held ? (scope.framesWithEntries ?? 0) + 1 : 0;
+      return scope.framesWithEntries >= 5;
+    },
     count,
-    { timeout: 5_000 },
+    { polling: 'raf', timeout: 5_000 },
   );
 }
 
