@@ -74,6 +74,15 @@ describe('disabled books', () => {
     expect(isBookRowDisabled(1, bookAt(1), commentary)).toBe(true);
   });
 
+  it.each([
+    ['a commentary without the Old Testament', { includesOldTestament: false }, [1, 46], [48, 74]],
+    ['a commentary on the Old Testament alone', { includesNewTestament: false, excludedBooks: [] }, [48, 74], [1, 46]],
+  ])('dims every book of the testament that %s lacks', (_name, fields, dimmed, shown) => {
+    const commentary = { ...getCatalogue()[0], ...fields };
+    for (const index of dimmed) expect([index, isBookRowDisabled(index, bookAt(index), commentary)]).toEqual([index, true]);
+    for (const index of shown) expect([index, isBookRowDisabled(index, bookAt(index), commentary)]).toEqual([index, false]);
+  });
+
   it('dims nothing in the plain Bible text', () => {
     expect(disabledNames('none')).toEqual([]);
   });

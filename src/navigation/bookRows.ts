@@ -1,4 +1,5 @@
 import { bibleFile, type BookTable } from '../core/books';
+import { coversBook } from '../core/catalogue';
 import { newTestament, oldTestament, type Testament } from '../core/constants';
 import { getBookShortName } from '../core/language';
 import { t } from '../core/strings';
@@ -36,9 +37,9 @@ export function testamentOfRow(index: number): Testament {
   return index > lastOldTestamentIndex ? newTestament : oldTestament;
 }
 
-/** Only Old Testament books can be left out of a commentary. */
+/** A book the chosen commentary does not hold is dimmed. */
 export function isBookRowDisabled(index: number, book: Book, commentary: Commentary | undefined): boolean {
-  return index <= lastOldTestamentIndex && (commentary?.excludedBooks.includes(book.id) ?? false);
+  return commentary !== undefined && !coversBook(commentary, testamentOfRow(index), book.id);
 }
 
 /** The passage a book row hands to its chapter grid; the grid fills in the chapter. */
