@@ -13,7 +13,7 @@ interface Props {
 /** The scrolling view of the chapter shown; a new chapter mounts its elements afresh. */
 export function ChapterView({ events, isDark }: Props) {
   const chapter = useShownChapter();
-  const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout } = events;
+  const { setScrollView, onScroll, onLayout, onContentSizeChange } = events;
   return (
     <ScrollView
       ref={setScrollView}
@@ -26,20 +26,21 @@ export function ChapterView({ events, isDark }: Props) {
       onContentSizeChange={onContentSizeChange}
       indicatorStyle={isDark ? 'white' : 'black'}
     >
-      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
+      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
     </ScrollView>
   );
 }
 
 /** The chapter's elements; each verse's view follows the verse manager for its own element. */
-function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; onElementLayout: ChapterViewEvents['onElementLayout'] }) {
+function LaidOutChapter({ chapter, events }: { chapter: ShownChapter; events: ChapterViewEvents }) {
   const { versesManager } = chapter;
   return (
     <ChapterElements
       data={versesManager.data}
       live={versesManager}
       mountTo={chapter.mountTo}
-      onLayoutKey={onElementLayout}
+      onLayoutKey={events.onElementLayout}
+      onVerseLayoutKey={events.onVerseLayout}
       {...versesManager.handlers}
     />
   );
