@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { noneAuthorId } from '../core/constants';
 import { ChapterElements } from './ChapterElements';
 import { readingMargin } from './elements/elementStyles';
 import { useShownChapter } from './host/ReadingContext';
 import type { ShownChapter } from './readingStore';
+import { UncoveredChapter } from './UncoveredChapter';
 import type { ChapterViewEvents } from './useChapterScroll';
 
 interface Props {
@@ -26,9 +28,15 @@ export function ChapterView({ events, isDark }: Props) {
       onContentSizeChange={onContentSizeChange}
       indicatorStyle={isDark ? 'white' : 'black'}
     >
-      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
+      {chapter && isUncovered(chapter) && <UncoveredChapter passage={chapter.passage} />}
+      {chapter && !isUncovered(chapter) && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
     </ScrollView>
   );
+}
+
+/** A commentary chapter without a single piece: the commentary does not cover it. */
+function isUncovered(chapter: ShownChapter): boolean {
+  return chapter.passage.authorId !== noneAuthorId && chapter.resultSet.length === 0;
 }
 
 /** The chapter's elements; each verse's view follows the verse manager for its own element. */
