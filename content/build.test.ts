@@ -12,6 +12,7 @@ import { chapterId, coveredBooks, largeChapter, sampleBooks } from './sampleComm
 import { searchableText } from './searchText';
 import { readBible, type Edition, type Verse } from './sources';
 import { swordModuleOf } from './swordModules';
+import { sampleWords } from './sampleWords';
 
 type Row = Record<string, unknown>;
 
@@ -114,9 +115,11 @@ describe.each(sampleFiles.map((file) => [file.fileName, file] as const))('sample
     const names = new Set(tags(pieces).map((tag) => /^(vt|vm|pic|url|ref_[srd])/.exec(tag.slice(2, -2))?.[1] ?? tag.slice(2, -2)));
     // Only the "qv" commentary lists its verses through markers.
     expect(names.has('vm')).toBe(entry.authorId === 'qv');
-    for (const name of ['t', '/t', 'b', '/b', 'l', 'p', 'd', 'vt', '/vt', 'g', 'gltr', 'gr', '/gr', 'gc', '/gc', '/g', 'pic', 'ref_s', 'ref_r', 'ref_d', '/ref']) {
+    for (const name of ['t', '/t', 'b', '/b', 'l', 'p', 'd', 'vt', '/vt', 'g', 'gr', '/gr', 'gc', '/gc', '/g', 'pic', 'ref_s', 'ref_r', 'ref_d', '/ref']) {
       expect([name, names.has(name)]).toEqual([name, true]);
     }
+    // In the English edition, laid out right to left, a "{{gltr}}" table would read backwards.
+    expect(names.has('gltr')).toBe(edition === 'ar');
     // Links to web addresses hold ":" and so are text pieces standing alone between two tags.
     const links = pieces.flatMap((piece) => tokenize(piece.value).filter((token) => token.startsWith('{{url__http')));
     expect(links.length).toBeGreaterThan(0);
@@ -160,6 +163,18 @@ describe.each(sampleFiles.map((file) => [file.fileName, file] as const))('sample
     expect(unmapped).toEqual([]);
     expect(singles).toBeGreaterThan(0);
     expect(ranges).toBeGreaterThan(0);
+  });
+
+  it('lays its figures table out label first where the edition reads from', () => {
+    // Shown reversed, a "{{g}}" row ends in its first cell; a "{{gltr}}" row ends in its last. Either
+    // edition reads a row from its end: the English one lays rows out right to left, the Arabic one
+    // left to right and reads Arabic from the right.
+    const label = sampleWords[edition].chaptersCount;
+    const rows = pieces.flatMap((piece) => [...piece.value.matchAll(/\{\{(g|gltr)\}\}\{\{gr\}\}\{\{gc\}\}([^{]*)\{\{\/gc\}\}\{\{gc\}\}([^{]*)\{\{\/gc\}\}/g)]);
+    const figures = rows.filter(([, , first, second]) => first === label || second === label);
+    expect(figures.length).toBeGreaterThan(0);
+    const readFirst = figures.map(([, tag, first, second]) => (tag === 'g' ? first : second));
+    expect(new Set(readFirst)).toEqual(new Set([label]));
   });
 
   it('points every cross-reference at a verse of the Bible text', () => {
