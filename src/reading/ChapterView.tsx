@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { noneAuthorId } from '../core/constants';
 import { ChapterElements } from './ChapterElements';
-import { readingMargin } from './elements/elementStyles';
-import { useShownChapter } from './host/ReadingContext';
-import type { ShownChapter } from './readingStore';
+import { readingMargin } from '../chapter/elements/elementStyles';
+import { useShownChapter } from '../hosted/ReadingContext';
+import type { ShownChapter } from '../hosted/readingStore';
 import { UncoveredChapter } from './UncoveredChapter';
 import type { ChapterViewEvents } from './useChapterScroll';
 

@@ -5,7 +5,7 @@ import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import { useTheme } from '../core/useTheme';
-import { useReading } from './host/ReadingContext';
+import { useReading } from '../hosted/ReadingContext';
 
 /**
  * What a commentary chapter without a single piece shows instead of a blank page: a line that

@@ -5,7 +5,7 @@ import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import type { VerseCommentaryRow } from '../data/queries';
-import { getData } from '../reading/layout';
+import { getData } from '../chapter/layout';
 import { BottomSheet } from '../ui/BottomSheet';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
