@@ -1,6 +1,7 @@
 // Reading speed in Chromium: start-up with installed content to the first chapter drawn; a
 // chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
-// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter);
+// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter, and
+// in the English edition of Matthew Henry and of the Treasury of David);
 // start-up at a saved place deep in that commentary chapter, and a theme change there, to the
 // place drawn; a verse jump across that chapter; and the highlight of one verse against a full
 // re-layout of the same chapter.
