@@ -42,6 +42,9 @@ describe('real commentaries in the English edition', () => {
 
   test('a jump to verse 16 of a 21-verse section of Matthew Henry lands on verse 16 itself', async () => {
     await page.getByTestId('book-button').click();
+    // Five commentaries and the Bible text share the picker's segments.
+    assert.equal(await page.locator('[data-testid^="segment-"]').count(), catalogueEntries.en.length);
+    await saveScreenshot(page, 'en-picker-segments');
     await downloadFromPicker(page, 'en', 'mhcc');
     await chooseBookAndChapter(page, 'book-nt-4', 3);
     const verse16 = chapterView(page).locator('[data-testid$="-verse-16"]');
