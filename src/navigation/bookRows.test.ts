@@ -13,6 +13,7 @@ import {
   getItemLayout,
   getSelectedIndex,
   isBookRowDisabled,
+  segmentLabels,
   isHeaderRow,
   testamentOfRow,
 } from './bookRows';
@@ -161,5 +162,15 @@ describe('selected commentary', () => {
 
   it('falls back to the plain Bible text for an author of another catalogue', () => {
     expect(getSelectedIndex(catalogue, passage({ authorId: 'zz' }), 'none')).toBe(catalogue.length - 1);
+  });
+});
+
+describe('segment labels', () => {
+  const entry = (name: string, authorShortName: string) => ({ ...getCatalogue()[0], name, authorShortName });
+  it.each([
+    ['four entries show their names', 4, ['Name 1', 'Name 2', 'Name 3', 'Name 4']],
+    ['five entries, too many for names in a phone’s row, show their short names', 5, ['S1', 'S2', 'S3', 'S4', 'S5']],
+  ])('%s', (_name, count, labels) => {
+    expect(segmentLabels(Array.from({ length: count }, (_, index) => entry(`Name ${index + 1}`, `S${index + 1}`)))).toEqual(labels);
   });
 });

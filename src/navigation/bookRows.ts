@@ -96,3 +96,12 @@ export function getSelectedIndex(catalogue: Commentary[], passage: Passage, fall
   if (index >= 0) return index;
   return Math.max(0, catalogue.findIndex((commentary) => commentary.authorId === fallbackAuthorId));
 }
+
+/** Beyond this many segments a full name is cut off in the picker's row on a phone. */
+const segmentsWithFullNames = 4;
+
+/** The picker's segment labels: the entries' names, or their short names when more entries share the row. */
+export function segmentLabels(commentaries: readonly Commentary[]): string[] {
+  const short = commentaries.length > segmentsWithFullNames;
+  return commentaries.map((commentary) => (short ? commentary.authorShortName : commentary.name));
+}
