@@ -11,6 +11,7 @@ import { filePickerDouble } from '../platform/doubles/filePicker';
 import { fileShareDouble, sharedFiles } from '../platform/doubles/fileShare';
 import { kvStore } from '../platform/doubles/kvStore';
 import { BackupScreen } from './BackupScreen';
+import { tooLargeMessage } from './backupSize';
 
 function renderScreen() {
   const backFunction = jest.fn();
@@ -98,7 +99,7 @@ it('refuses a 50 MB file without reading it', async () => {
   renderScreen();
   fireEvent.press(screen.getByTestId('backup-restore'));
   await waitFor(() => expect(shownAlerts()).toHaveLength(1));
-  expect(shownAlerts()[0].message).toBe(t('backup.errors.tooLarge'));
+  expect(shownAlerts()[0].message).toBe(tooLargeMessage('backup.errors.tooLarge', 50 * 1024 * 1024));
   expect(filePickerDouble.reads).toBe(0);
 });
 

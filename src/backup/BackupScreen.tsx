@@ -11,16 +11,16 @@ import { pickFileAsync } from '../platform/filePicker';
 import { shareTextFileAsync } from '../platform/fileShare';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
-import { collectBackupAsync, readBackupFileAsync, restoreBackupAsync, ShownError } from './backupData';
+import { checkedBackupText, collectBackupAsync, readBackupFileAsync, restoreBackupAsync, ShownError } from './backupData';
 import {
   BackupError,
   backupFileName,
-  backupFileText,
   summarizeBackup,
   type BackupFile,
   type BackupSummary,
 } from './backupFile';
 import type { RestorePlan } from './backupMerge';
+import { tooLargeMessage } from './backupSize';
 import { applyRestoredSettingsAsync } from './restoredSettings';
 
 export interface BackupScreenProps {
@@ -31,9 +31,14 @@ export interface BackupScreenProps {
 
 type Step = { kind: 'idle' } | { kind: 'busy' } | { kind: 'confirming'; file: BackupFile; summary: BackupSummary };
 
+function backupErrorMessage({ problem, bytes }: BackupError): string {
+  if ((problem === 'tooLarge' || problem === 'backupTooLarge') && bytes !== undefined) return tooLargeMessage(`backup.errors.${problem}`, bytes);
+  return t(`backup.errors.${problem}`);
+}
+
 function showFailure(error: unknown, publicMessage?: string): void {
   if (error instanceof ShownError) return;
-  if (error instanceof BackupError) errorAlert(error.message, t(`backup.errors.${error.problem}` as const));
+  if (error instanceof BackupError) errorAlert(error.message, backupErrorMessage(error));
   else errorAlert(errorText(error), publicMessage);
 }
 
@@ -51,7 +56,7 @@ export function BackupScreen({ backFunction, restoredFunction }: BackupScreenPro
       await shareTextFileAsync({
         name: backupFileName(file),
         mimeType: 'application/json',
-        text: backupFileText(file),
+        text: checkedBackupText(file),
         dialogTitle: t('backup.shareTitle'),
       });
     } catch (error) {

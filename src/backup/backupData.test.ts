@@ -15,8 +15,9 @@ import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import { collectBackupAsync, readBackupFileAsync, restoreBackupAsync } from './backupData';
-import { backupFileText, maxBackupBytes, type BackupFile } from './backupFile';
+import { checkedBackupText, collectBackupAsync, readBackupFileAsync, restoreBackupAsync } from './backupData';
+import { backupFileText, buildBackupFile, type BackupFile } from './backupFile';
+import { maxBackupBytes, utf8ByteLength } from './backupSize';
 
 const authorId = getCatalogue()[0].authorId;
 const tricky = 'a "quote", it\'s 100%; C:\\path\\n 🙏🏽 تأمل\nline two';
@@ -65,7 +66,7 @@ async function readerData() {
   };
 }
 
-function picked(text: string, size = text.length) {
+function picked(text: string, size = utf8ByteLength(text)) {
   return { name: 'backup.json', size, readTextAsync: async () => text };
 }
 
@@ -151,7 +152,30 @@ it('refuses a 50 MB file before reading it', async () => {
     problem: 'tooLarge',
   });
   expect(reads).not.toHaveBeenCalled();
-  await expect(readBackupFileAsync(picked('x'.repeat(maxBackupBytes + 1), -1))).rejects.toMatchObject({ problem: 'tooLarge' });
+});
+
+it.each([
+  ['a size the system reports', (text: string) => picked(text)],
+  ['the text read, when the system reports none', (text: string) => picked(text, -1)],
+])('reads a file of exactly the limit in bytes and refuses one byte more, measured by %s', async (_case, pick) => {
+  // Arabic letters take two bytes each: a limit counted in characters would let twice as much through.
+  const atLimit = 'ت'.repeat(maxBackupBytes / 2);
+  await expect(readBackupFileAsync(pick(atLimit))).rejects.toMatchObject({ problem: 'notBackup' });
+  await expect(readBackupFileAsync(pick(atLimit + 'x'))).rejects.toMatchObject({ problem: 'tooLarge', bytes: maxBackupBytes + 1 });
+});
+
+it('never hands out a backup that its own restore would refuse as too large', async () => {
+  const settings = { theme: { id: 'white', fontSize: 20 }, notificationTime: null };
+  const file = (length: number) =>
+    buildBackupFile(
+      { notes: [{ testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 16, value: 'x'.repeat(length) }], highlights: [], bookmarks: [], settings },
+      'ar',
+      new Date(0),
+    );
+  const overhead = utf8ByteLength(backupFileText(file(0)));
+  const largest = checkedBackupText(file(maxBackupBytes - overhead));
+  expect(utf8ByteLength(largest)).toBe(maxBackupBytes);
+  expect(() => checkedBackupText(file(maxBackupBytes - overhead + 1))).toThrow(expect.objectContaining({ problem: 'backupTooLarge' }));
 });
 
 describe('a restore interrupted by a failing write leaves the earlier data whole', () => {

@@ -14,8 +14,8 @@ import type { PickedFile } from '../platform/filePickerTypes';
 import { fontSizeRange } from '../settings/sliderValue';
 import {
   BackupError,
+  backupFileText,
   buildBackupFile,
-  maxBackupBytes,
   parseBackupFile,
   type BackupContext,
   type BackupFile,
@@ -24,6 +24,7 @@ import {
   type BackupNotificationTime,
 } from './backupFile';
 import { planRestore, type DeviceData, type RestorePlan } from './backupMerge';
+import { maxBackupBytes, utf8ByteLength } from './backupSize';
 
 export function backupContext(): BackupContext {
   return {
@@ -107,12 +108,21 @@ export async function collectBackupAsync(createdAt: Date): Promise<BackupFile> {
   );
 }
 
+/** The file's text; one the restore would refuse as too large is never handed out as a backup. */
+export function checkedBackupText(file: BackupFile): string {
+  const text = backupFileText(file);
+  const bytes = utf8ByteLength(text);
+  if (bytes > maxBackupBytes) throw new BackupError('backupTooLarge', bytes + ' bytes', bytes);
+  return text;
+}
+
 /** Reads and checks a picked file; a file too large is refused before it is read. */
 export async function readBackupFileAsync(picked: PickedFile): Promise<BackupFile> {
-  if (picked.size > maxBackupBytes) throw new BackupError('tooLarge', picked.size + ' bytes');
+  if (picked.size > maxBackupBytes) throw new BackupError('tooLarge', picked.size + ' bytes', picked.size);
   const text = await picked.readTextAsync();
-  // The size the system reported may be missing or wrong.
-  if (text.length > maxBackupBytes) throw new BackupError('tooLarge', text.length + ' characters');
+  // The size the system reported may be missing or wrong: the text is measured in the same bytes.
+  const bytes = utf8ByteLength(text);
+  if (bytes > maxBackupBytes) throw new BackupError('tooLarge', bytes + ' bytes', bytes);
   return parseBackupFile(text, backupContext());
 }
 
