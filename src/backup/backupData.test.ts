@@ -15,7 +15,9 @@ import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import { checkedBackupText, collectBackupAsync, readBackupFileAsync, restoreBackupAsync } from './backupData';
+import { checkedBackupText, collectBackupAsync, readBackupFileAsync } from './backupData';
+import { finishInterruptedRestoreAsync } from './restoreJournal';
+import { restoreBackupAsync } from './restoreWrite';
 import { backupFileText, buildBackupFile, type BackupFile } from './backupFile';
 import { maxBackupBytes, utf8ByteLength } from './backupSize';
 
@@ -205,6 +207,8 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     const file = await readBackupFileAsync(picked(text));
     await expect(restoreBackupAsync(file)).rejects.toThrow();
     kvStore.heal();
+    // A store that refused to put its values back leaves the journal, and the next start does.
+    await finishInterruptedRestoreAsync();
     expect(new Map(kvStore.values)).toEqual(before.values);
     expect(allNotes()).toEqual(before.notes);
   }

@@ -8,7 +8,6 @@ import { getAllHighlightedVersesAsync, getHighlightedVersesKey } from '../core/h
 import { getThemeMetadata, storeKeys } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/notes';
-import type { SqlDatabase } from '../data/database';
 import { kvStore } from '../platform/kvStore';
 import type { PickedFile } from '../platform/filePickerTypes';
 import { fontSizeRange } from '../settings/sliderValue';
@@ -23,7 +22,7 @@ import {
   type BackupNote,
   type BackupNotificationTime,
 } from './backupFile';
-import { planRestore, type DeviceData, type RestorePlan } from './backupMerge';
+import type { DeviceData } from './backupMerge';
 import { maxBackupBytes, utf8ByteLength } from './backupSize';
 
 export function backupContext(): BackupContext {
@@ -36,9 +35,7 @@ export function backupContext(): BackupContext {
   };
 }
 
-type Pair = readonly [string, string];
-
-function chapterHighlightKey(highlight: { testament: string; bookNumber: number; chapterNumber: number }): string {
+export function chapterHighlightKey(highlight: { testament: string; bookNumber: number; chapterNumber: number }): string {
   return getHighlightedVersesKey(toGlobalBookNumber(highlight.testament, highlight.bookNumber), highlight.chapterNumber);
 }
 
@@ -141,7 +138,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The device's values that the file touches, read straight from the store so that nothing is shown twice. */
-async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceData; previous: Map<string, string | null> }> {
+export async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceData; previous: Map<string, string | null> }> {
   const keys = [
     storeKeys.bookmarks,
     storeKeys.theme,
@@ -163,79 +160,4 @@ async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceDa
     device: { highlights, bookmarks, notificationTime: isRecord(time) ? (time as unknown as DeviceData['notificationTime']) : undefined },
     previous,
   };
-}
-
-function keyWrites(plan: RestorePlan): Pair[] {
-  const pairs: Pair[] = [
-    [storeKeys.bookmarks, JSON.stringify(plan.bookmarks)],
-    [storeKeys.theme, JSON.stringify(plan.theme)],
-    ...plan.highlights.map((highlight): Pair => [chapterHighlightKey(highlight), JSON.stringify(highlight.verses)]),
-  ];
-  if (plan.notificationTime) pairs.push([storeKeys.notificationTime, JSON.stringify(plan.notificationTime)]);
-  if (plan.notes.length > 0) pairs.push([storeKeys.verseNotesTableCreated, 'true']);
-  return pairs;
-}
-
-async function writeNotesAsync(db: SqlDatabase, notes: readonly BackupNote[]): Promise<void> {
-  await db.runAsync('CREATE TABLE IF NOT EXISTS notes (testament TEXT, bookNumber INT, chapterNumber INT, verseNumber INT, value TEXT)');
-  await db.runAsync('CREATE INDEX IF NOT EXISTS GetChapter ON notes (testament, bookNumber, chapterNumber)');
-  for (const note of notes) {
-    const address = [note.testament, note.bookNumber, note.chapterNumber, note.verseNumber];
-    await db.runAsync('DELETE FROM notes WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?', address);
-    await db.runAsync('INSERT INTO notes (testament, bookNumber, chapterNumber, verseNumber, value) VALUES (?, ?, ?, ?, ?)', [
-      ...address,
-      note.value,
-    ]);
-  }
-}
-
-/** Puts back the values a failed multi-set may have written part of. */
-async function undoKeyWritesAsync(pairs: readonly Pair[], previous: Map<string, string | null>): Promise<void> {
-  const restore = pairs.flatMap(([key]): Pair[] => {
-    const value = previous.get(key);
-    return value === null || value === undefined ? [] : [[key, value]];
-  });
-  const remove = pairs.map(([key]) => key).filter((key) => (previous.get(key) ?? null) === null);
-  try {
-    if (restore.length > 0) await kvStore.multiSet(restore);
-    if (remove.length > 0) await kvStore.multiRemove(remove);
-  } catch (error) {
-    logError('undoing a failed restore failed: ' + errorText(error));
-  }
-}
-
-/**
- * Merges the file into the device in one step that completes or changes nothing. The notes are
- * written in a transaction that stays open while the key values are written with one multi-set:
- * a failed multi-set rolls the notes back and has its partial writes undone, and a failed
- * statement comes before any key is written. Returns the plan applied.
- */
-export async function restoreBackupAsync(file: BackupFile): Promise<RestorePlan> {
-  const { device, previous } = await readDeviceDataAsync(file);
-  const plan = planRestore(device, file);
-  const pairs = keyWrites(plan);
-  let keysTouched = false;
-  const writeKeysAsync = async () => {
-    keysTouched = true;
-    await kvStore.multiSet(pairs);
-  };
-  try {
-    if (plan.notes.length === 0) {
-      await writeKeysAsync();
-    } else {
-      const db = await openDatabaseAsync();
-      try {
-        await db.withTransactionAsync(async () => {
-          await writeNotesAsync(db, plan.notes);
-          await writeKeysAsync();
-        });
-      } finally {
-        await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
-      }
-    }
-  } catch (error) {
-    if (keysTouched) await undoKeyWritesAsync(pairs, previous);
-    throw error;
-  }
-  return plan;
 }

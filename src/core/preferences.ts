@@ -23,6 +23,7 @@ export const storeKeys = {
   dailyVerseRandom: 'dailyVerse.random',
   notificationTime: 'dailyVerse.notification.time',
   readingHistory: 'general.readingHistory',
+  pendingRestore: 'backup.pendingRestore',
 } as const;
 
 export interface NotificationTime {
