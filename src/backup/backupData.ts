@@ -57,13 +57,20 @@ async function readNotificationTimeAsync(): Promise<BackupNotificationTime | nul
   return isWhole(hour, 23) && isWhole(minute, 59) ? { hour, minute } : null;
 }
 
+/** The Old Testament first, then by book, chapter and verse; the table's order among a verse's rows. */
+function compareNotes(a: BackupNote, b: BackupNote): number {
+  if (a.testament !== b.testament) return a.testament === 'ot' ? -1 : 1;
+  return a.bookNumber - b.bookNumber || a.chapterNumber - b.chapterNumber || a.verseNumber - b.verseNumber;
+}
+
 async function readAllNotesAsync(): Promise<BackupNote[]> {
   if ((await kvStore.getItem(storeKeys.verseNotesTableCreated)) !== 'true') return [];
   const db = await openDatabaseAsync();
   try {
-    return await db.getAllAsync<BackupNote>(
-      'SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM notes ORDER BY testament DESC, bookNumber, chapterNumber, verseNumber',
-    );
+    // Read in the table's own order and sorted here: an ORDER BY walks the index and fetches the
+    // rows in random order, which grows faster than the notes once the table outgrows the cache.
+    const notes = await db.getAllAsync<BackupNote>('SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM notes');
+    return notes.sort(compareNotes);
   } finally {
     await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
   }
