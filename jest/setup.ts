@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { closeNotesConnectionAsync } from '../src/data/notes';
 import { alertQueue } from '../src/platform/doubles/alert';
 import { appSettingsDouble } from '../src/platform/doubles/appSettings';
 import { appStateDouble } from '../src/platform/doubles/appState';
@@ -52,6 +53,10 @@ beforeEach(() => {
   for (const double of doubles) double.reset();
   alertQueue.clear();
 });
+
+// The app keeps its notes connection; each test's files are its own. Runs before the tests' own
+// after-each steps, which check that nothing else was left open.
+afterEach(() => closeNotesConnectionAsync());
 
 afterAll(() => {
   sqliteDouble.closeAll();

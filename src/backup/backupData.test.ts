@@ -10,7 +10,7 @@ import {
   storeKeys,
 } from '../core/preferences';
 import type { Passage } from '../core/types';
-import { saveVerseNote } from '../data/notes';
+import { closeNotesConnectionAsync, saveVerseNote } from '../data/notes';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
@@ -68,6 +68,13 @@ async function readerData() {
   };
 }
 
+/** Another device, or this one wiped: the app starts again on empty stores. */
+async function newDevice(): Promise<void> {
+  await closeNotesConnectionAsync();
+  kvStore.reset();
+  resetDocuments();
+}
+
 function picked(text: string, size = utf8ByteLength(text)) {
   return { name: 'backup.json', size, readTextAsync: async () => text };
 }
@@ -91,8 +98,7 @@ it('backs up, and after a wipe restores identical notes, highlights, bookmarks a
   const before = await readerData();
   const text = await backUpAsText();
 
-  kvStore.reset();
-  resetDocuments();
+  await newDevice();
   await restoreBackupAsync(await readBackupFileAsync(picked(text)));
 
   const after = await readerData();
@@ -194,8 +200,7 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     text = await backUpAsText();
 
     // What the reader has on the device by the time of the restore.
-    kvStore.reset();
-    resetDocuments();
+    await newDevice();
     await note('nt', 4, 3, 16, 'the earlier note');
     await setHighlightedVersesAsync('nt', 1, 1, new Set([7]));
     await addBookmarkAsync(bookmark(5, 1));

@@ -1,13 +1,13 @@
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
 import { brownThemeId, darkThemeId, language, whiteThemeId } from '../core/constants';
-import { errorText, logError } from '../core/log';
+import { logError } from '../core/log';
 import { toGlobalBookNumber } from '../core/passages';
 import { getBookmarksAsync } from '../core/bookmarkStore';
 import { getAllHighlightedVersesAsync, getHighlightedVersesKey } from '../core/highlightStore';
 import { getThemeMetadata, storeKeys } from '../core/preferences';
 import type { Passage } from '../core/types';
-import { openDatabaseAsync } from '../data/notes';
+import { withNotesConnectionAsync } from '../data/notes';
 import { kvStore } from '../platform/kvStore';
 import type { PickedFile } from '../platform/filePickerTypes';
 import { fontSizeRange } from '../settings/sliderValue';
@@ -65,15 +65,12 @@ function compareNotes(a: BackupNote, b: BackupNote): number {
 
 async function readAllNotesAsync(): Promise<BackupNote[]> {
   if ((await kvStore.getItem(storeKeys.verseNotesTableCreated)) !== 'true') return [];
-  const db = await openDatabaseAsync();
-  try {
-    // Read in the table's own order and sorted here: an ORDER BY walks the index and fetches the
-    // rows in random order, which grows faster than the notes once the table outgrows the cache.
-    const notes = await db.getAllAsync<BackupNote>('SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM notes');
-    return notes.sort(compareNotes);
-  } finally {
-    await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
-  }
+  // Read in the table's own order and sorted here: an ORDER BY walks the index and fetches the
+  // rows in random order, which grows faster than the notes once the table outgrows the cache.
+  const notes = await withNotesConnectionAsync((db) =>
+    db.getAllAsync<BackupNote>('SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM notes'),
+  );
+  return notes.sort(compareNotes);
 }
 
 async function readAllHighlightsAsync(): Promise<BackupHighlight[]> {

@@ -1,7 +1,7 @@
 import { errorAlert } from '../core/alerts';
 import { errorText, logError } from '../core/log';
 import { storeKeys } from '../core/preferences';
-import { openDatabaseAsync } from '../data/notes';
+import { withNotesConnectionAsync } from '../data/notes';
 import type { SqlDatabase } from '../data/database';
 import { kvStore } from '../platform/kvStore';
 
@@ -32,13 +32,10 @@ export async function recordRestoreCommitAsync(db: SqlDatabase, id: string): Pro
 }
 
 async function notesCommittedAsync(id: string): Promise<boolean> {
-  const db = await openDatabaseAsync();
-  try {
+  return withNotesConnectionAsync(async (db) => {
     await db.execAsync(logTable);
     return (await db.getAllAsync('SELECT id FROM restoreLog WHERE id = ?', [id])).length > 0;
-  } finally {
-    await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
-  }
+  });
 }
 
 export async function openJournalAsync(journal: RestoreJournal): Promise<void> {

@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { getThemeMetadata, storeKeys } from '../core/preferences';
+import { closeNotesConnectionAsync } from '../data/notes';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import * as sqlite from '../platform/doubles/sqlite';
@@ -143,6 +144,7 @@ describe('a restore the app did not live to finish', () => {
     await stopped;
     // The process ends: an open transaction is lost with its connection.
     sqlite.sqliteDouble.closeAll();
+    await closeNotesConnectionAsync();
     jest.restoreAllMocks();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   }

@@ -1,6 +1,6 @@
 import { errorText, logError } from '../core/log';
 import { storeKeys } from '../core/preferences';
-import { openDatabaseAsync } from '../data/notes';
+import { withNotesConnectionAsync } from '../data/notes';
 import type { SqlDatabase } from '../data/database';
 import { now } from '../platform/clock';
 import { kvStore } from '../platform/kvStore';
@@ -95,16 +95,13 @@ export async function restoreBackupAsync(file: BackupFile, progress: RestoreProg
     if (plan.notes.length === 0) {
       await writeKeysAsync();
     } else {
-      const db = await openDatabaseAsync();
-      try {
-        await db.withTransactionAsync(async () => {
+      await withNotesConnectionAsync((db) =>
+        db.withTransactionAsync(async () => {
           await writeNotesAsync(db, plan.notes, progress);
           await recordRestoreCommitAsync(db, journal.id);
           await writeKeysAsync();
-        });
-      } finally {
-        await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
-      }
+        }),
+      );
     }
   } catch (error) {
     try {
