@@ -228,8 +228,9 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     await restoreFails();
   });
 
-  it('when a note cannot be written, before any key is', async () => {
-    onNotes("CREATE TRIGGER full BEFORE INSERT ON notes WHEN NEW.value = 'file only' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+  it('when the notes database fails once the notes are written, before any key is', async () => {
+    // The restore's last write in the notes database, the record of its commit.
+    onNotes("CREATE TABLE restoreLog (id TEXT); CREATE TRIGGER full BEFORE INSERT ON restoreLog BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     const multiSet = jest.spyOn(kvStore, 'multiSet');
     await restoreFails();
     expect(multiSet).not.toHaveBeenCalled();

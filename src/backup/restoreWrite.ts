@@ -33,17 +33,21 @@ function rowsStatement(table: string, count: number): string {
   return `INSERT INTO ${table} (testament, bookNumber, chapterNumber, verseNumber, value) VALUES ` + Array(count).fill('(?, ?, ?, ?, ?)').join(', ');
 }
 
+const noteColumns = 'testament, bookNumber, chapterNumber, verseNumber, value';
+const noteTable = `(testament TEXT, bookNumber INT, chapterNumber INT, verseNumber INT, value TEXT)`;
+
 /**
- * The file's notes go into a table of this connection in statements of many rows; then one
- * statement removes the stored notes of the same verses and one moves the file's in, so the
- * worker is asked a few times per 190 notes, whatever the number stored.
+ * The file's notes go into a table of this connection in statements of many rows, so the worker
+ * is asked a few times per 190 notes. Then the notes table is built anew from the stored notes of
+ * other verses and the file's: rows written into new pages need no copy in the rollback journal,
+ * where replacing them in place journals every page of the table, which the browser's storage
+ * makes the larger part of a restore over stored notes.
  */
 async function writeNotesAsync(db: SqlDatabase, notes: readonly BackupNote[], progress: RestoreProgress): Promise<void> {
   await db.execAsync(
-    'CREATE TABLE IF NOT EXISTS notes (testament TEXT, bookNumber INT, chapterNumber INT, verseNumber INT, value TEXT);' +
-      'CREATE INDEX IF NOT EXISTS GetChapter ON notes (testament, bookNumber, chapterNumber);' +
+    `CREATE TABLE IF NOT EXISTS notes ${noteTable};` +
       'DROP TABLE IF EXISTS temp.restoredNotes;' +
-      'CREATE TEMP TABLE restoredNotes (testament TEXT, bookNumber INT, chapterNumber INT, verseNumber INT, value TEXT)',
+      `CREATE TEMP TABLE restoredNotes ${noteTable}`,
   );
   const fullStatement = rowsStatement('temp.restoredNotes', rowsPerStatement);
   for (let start = 0; start < notes.length; start += rowsPerStatement) {
@@ -53,11 +57,16 @@ async function writeNotesAsync(db: SqlDatabase, notes: readonly BackupNote[], pr
     progress(((start + rows.length) / notes.length) * notesCopied);
   }
   await db.execAsync(
-    'DELETE FROM notes WHERE rowid IN (SELECT notes.rowid FROM temp.restoredNotes AS restored JOIN notes ' +
-      'ON notes.testament = restored.testament AND notes.bookNumber = restored.bookNumber ' +
-      'AND notes.chapterNumber = restored.chapterNumber AND notes.verseNumber = restored.verseNumber);' +
-      'INSERT INTO notes (testament, bookNumber, chapterNumber, verseNumber, value) ' +
-      'SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM temp.restoredNotes ORDER BY rowid;' +
+    'CREATE INDEX temp.restoredVerses ON restoredNotes (testament, bookNumber, chapterNumber, verseNumber);' +
+      'DROP TABLE IF EXISTS restoringNotes;' +
+      `CREATE TABLE restoringNotes ${noteTable};` +
+      `INSERT INTO restoringNotes (${noteColumns}) SELECT ${noteColumns} FROM notes WHERE NOT EXISTS ` +
+      '(SELECT 1 FROM temp.restoredNotes AS restored WHERE restored.testament = notes.testament AND restored.bookNumber = notes.bookNumber ' +
+      'AND restored.chapterNumber = notes.chapterNumber AND restored.verseNumber = notes.verseNumber) ORDER BY rowid;' +
+      `INSERT INTO restoringNotes (${noteColumns}) SELECT ${noteColumns} FROM temp.restoredNotes ORDER BY rowid;` +
+      'DROP TABLE notes;' +
+      'ALTER TABLE restoringNotes RENAME TO notes;' +
+      'CREATE INDEX GetChapter ON notes (testament, bookNumber, chapterNumber);' +
       'DROP TABLE temp.restoredNotes',
   );
   progress(notesMoved);

@@ -62,9 +62,17 @@ async function ensureNotesTableAsync(db: SqlDatabase): Promise<void> {
 }
 
 /** The notes database with its table, both created when absent. */
+/**
+ * The page cache the kept connection may grow to, in KiB: above the notes of every verse, so that
+ * a restore or a backup reads each page from the file once, where SQLite's default of 2 MB makes
+ * them read pages again and again once the notes outgrow it.
+ */
+const notesCacheKiB = 32_000;
+
 async function openNotesDatabaseAsync(): Promise<SqlDatabase> {
   const db = await openOrCreateDatabaseAsync(notesDbName);
   try {
+    await db.execAsync(`PRAGMA cache_size = -${notesCacheKiB}; PRAGMA temp_store = MEMORY`);
     await ensureNotesTableAsync(db);
   } catch (error) {
     await db.closeAsync().catch(() => undefined);
