@@ -12,6 +12,7 @@ import { readRows, writeDatabaseWithoutTables } from '../data/__fixtures__/datab
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
+import * as sqlite from '../platform/doubles/sqlite';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { HighlightsScreen } from './HighlightsScreen';
 
@@ -145,4 +146,32 @@ describe('stored highlights or a Bible file that went bad', () => {
     expect(stored(genesis1)).toEqual([1, 2]);
     expect(sqliteDouble.openCount()).toBe(0);
   });
+});
+
+it('lists every verse of the Bible highlighted from a few statements, drawing only the first rows', async () => {
+  const chapters = readRows(bibleFile, 'SELECT testament, bookNumber, chapterNumber, group_concat(verseNumber) AS verses FROM bible GROUP BY 1, 2, 3') as {
+    testament: string;
+    bookNumber: number;
+    chapterNumber: number;
+    verses: string;
+  }[];
+  const highlights = Object.fromEntries(
+    chapters.map((row) => [
+      getHighlightedVersesKey(row.bookNumber + (row.testament === 'nt' ? 46 : 0), row.chapterNumber),
+      row.verses.split(',').map(Number),
+    ]),
+  );
+  const statements: string[] = [];
+  const open = sqlite.openDatabaseAsync;
+  jest.spyOn(sqlite, 'openDatabaseAsync').mockImplementation(async (name, directory) => {
+    const db = await open(name, directory);
+    const counted: typeof db = Object.create(db);
+    counted.getAllAsync = (sql, params) => (statements.push(sql), db.getAllAsync(sql, params));
+    return counted;
+  });
+  await renderHighlights(highlights);
+  expect(statements.length).toBeLessThanOrEqual(Math.ceil(chapters.length / 300));
+  expect(screen.getByTestId('highlight-0')).toHaveTextContent(new RegExp(verse('ot', 1, 1, 1).slice(0, 20)));
+  expect(screen.queryByTestId(`highlight-${chapters.length - 1}`)).toBeNull();
+  jest.restoreAllMocks();
 });

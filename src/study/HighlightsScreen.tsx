@@ -12,11 +12,11 @@ import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/database';
-import { queryDiscreetVerses } from '../data/queries';
+import { queryChapterVerses } from '../data/queries';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
-import { highlightReference, highlightText, verseTexts, versesKeptInChapter } from './highlightRows';
+import { highlightReference, highlightText, sameChapter, verseTexts, versesKeptInChapter } from './highlightRows';
 
 export interface HighlightsScreenProps {
   backFunction: () => void;
@@ -30,14 +30,19 @@ interface Listing {
   texts: Map<string, string>;
 }
 
-/** Every highlighted verse with its text, read with one query; a query that fails leaves the list empty. */
+/**
+ * Every highlighted verse with its text, read through the chapters that have any: a few
+ * statements for every chapter of the Bible. A query that fails leaves the list empty.
+ */
 async function loadListing(): Promise<Listing> {
-  const { highlights, queryVersesInput } = await getAllHighlightedVersesAsync();
-  if (queryVersesInput.length === 0) return { highlights, texts: new Map() };
+  const { highlights } = await getAllHighlightedVersesAsync();
+  if (highlights.length === 0) return { highlights, texts: new Map() };
+  // The runs of a chapter follow each other.
+  const chapters = highlights.filter((group, index) => index === 0 || !sameChapter(group, highlights[index - 1]));
   const db = await openDatabaseAsync(getDBName(noneAuthorId));
   let listing: Listing = { highlights: [], texts: new Map() };
   try {
-    await queryDiscreetVerses(db, queryVersesInput, (_context, rows) => {
+    await queryChapterVerses(db, chapters, (_context, rows) => {
       listing = { highlights, texts: verseTexts(rows) };
     });
   } finally {
