@@ -4,7 +4,9 @@
 // and a backup of as many notes, from the tap to the file handed to the browser. The floors are
 // the least work on the same notes, timed natively in the same run: the inserts in one transaction
 // with one prepared statement (into an empty table, and into one holding the stored notes, whose
-// rows they replace), and the backup's query. The largest row of each operation gives the
+// rows they replace), and the backup's query. Then the highlights list with as many verses
+// highlighted, from the tap in the tools drawer to its first row, against one pass over the Bible
+// table natively. The largest row of each operation gives the
 // growth exponent from 1,000 notes (1: linear).
 // Run: npx tsx bench/readerData.ts [ar|en] [runs] (npm run bench: ar, 3 runs); PORT (the app, any
 // free one by default) and CONTENT_PORT (the content server, 8097) set the ports.
@@ -30,8 +32,8 @@ const noteLength = 150;
 type Address = [string, number, number, number];
 type Note = [string, number, number, number, string];
 
-function bibleVerses(contentDir: string, edition: 'ar' | 'en'): Address[] {
-  const db = new Database(join(contentDir, editionTexts(edition).bible.path.slice(1)), { readonly: true, fileMustExist: true });
+function bibleVerses(biblePath: string): Address[] {
+  const db = new Database(biblePath, { readonly: true, fileMustExist: true });
   try {
     return db
       .prepare('SELECT testament, bookNumber, chapterNumber, verseNumber FROM bible ORDER BY testament DESC, bookNumber, chapterNumber, verseNumber')
@@ -46,14 +48,26 @@ function notesOn(verses: readonly Address[], count: number, word: string): Note[
   return verses.slice(0, count).map((address, index): Note => [...address, (word + ' ' + index + ' ').repeat(40).slice(0, noteLength)]);
 }
 
-function backupText(notes: readonly Note[], edition: string): string {
+/** The verses as the backup's highlights, a chapter's verses together. */
+function highlightsOf(verses: readonly Address[]): { testament: string; bookNumber: number; chapterNumber: number; verses: number[] }[] {
+  const byChapter = new Map<string, { testament: string; bookNumber: number; chapterNumber: number; verses: number[] }>();
+  for (const [testament, bookNumber, chapterNumber, verseNumber] of verses) {
+    const key = [testament, bookNumber, chapterNumber].join(' ');
+    const chapter = byChapter.get(key) ?? { testament, bookNumber, chapterNumber, verses: [] };
+    chapter.verses.push(verseNumber);
+    byChapter.set(key, chapter);
+  }
+  return [...byChapter.values()];
+}
+
+function backupText(notes: readonly Note[], edition: string, highlighted: readonly Address[] = []): string {
   return JSON.stringify({
     format: 'tafsir-backup',
     version: 1,
     edition,
     createdAt: new Date(0).toISOString(),
     notes: notes.map(([testament, bookNumber, chapterNumber, verseNumber, value]) => ({ testament, bookNumber, chapterNumber, verseNumber, value })),
-    highlights: [],
+    highlights: highlightsOf(highlighted),
     bookmarks: [],
     settings: { theme: { id: 'white', fontSize: 20 }, notificationTime: null },
   });
@@ -108,6 +122,15 @@ async function openBackupScreen(page: Page): Promise<void> {
   await page.getByTestId('backup-screen').waitFor();
 }
 
+/** The system's back closes the screen opened from the tools drawer; the drawer is then closed too. */
+async function closeToolScreen(page: Page, screenId: string): Promise<void> {
+  await page.goBack();
+  await page.getByTestId(screenId).waitFor({ state: 'detached' });
+  // A tap on the chapter beside the open drawer closes it.
+  await page.touchscreen.tap(380, 430);
+  await page.waitForTimeout(400);
+}
+
 /** From the tap on "Restore" to the message that the restore is done; the message is then closed. */
 async function timeRestore(page: Page, path: string, doneMessage: string): Promise<number> {
   await openBackupScreen(page);
@@ -124,6 +147,31 @@ async function timeRestore(page: Page, path: string, doneMessage: string): Promi
   return elapsed;
 }
 
+/** Native: one pass over the Bible table, its verses and their texts. */
+function timeBiblePass(biblePath: string): number {
+  const db = new Database(biblePath, { readonly: true, fileMustExist: true });
+  try {
+    const start = performance.now();
+    db.prepare('SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM bible').all();
+    return performance.now() - start;
+  } finally {
+    db.close();
+  }
+}
+
+/** From the tap on the drawer's highlights row to the list's first row drawn. */
+async function timeHighlightsList(page: Page): Promise<number> {
+  await page.getByTestId('tools-menu-button').click();
+  await page.getByTestId('tools-side-menu').waitFor();
+  await page.waitForTimeout(400);
+  const start = performance.now();
+  await page.getByTestId('tools-highlights').click();
+  await page.getByTestId('highlight-0').waitFor({ timeout: 60_000 });
+  const elapsed = performance.now() - start;
+  await closeToolScreen(page, 'highlights-screen');
+  return elapsed;
+}
+
 /** From the tap on the backup button to the file handed to the browser. */
 async function timeBackup(page: Page): Promise<number> {
   await openBackupScreen(page);
@@ -132,8 +180,7 @@ async function timeBackup(page: Page): Promise<number> {
   await page.getByTestId('backup-create').click();
   await download;
   const elapsed = performance.now() - start;
-  await page.goBack();
-  await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+  await closeToolScreen(page, 'backup-screen');
   return elapsed;
 }
 
@@ -150,17 +197,21 @@ async function measureSize(
   count: number,
   runs: number,
   folder: string,
-): Promise<{ empty: Timed; over: Timed; backup: Timed }> {
+  biblePath: string,
+): Promise<{ empty: Timed; over: Timed; backup: Timed; highlights: Timed }> {
   const first = notesOn(verses, count, 'أولى');
   const second = notesOn(verses, count, 'ثانية');
-  const paths = [join(folder, `first-${count}.json`), join(folder, `second-${count}.json`)];
+  const paths = [join(folder, `first-${count}.json`), join(folder, `second-${count}.json`), join(folder, `highlights-${count}.json`)];
   writeFileSync(paths[0], backupText(first, edition));
+  writeFileSync(paths[2], backupText([], edition, verses.slice(0, count)));
   writeFileSync(paths[1], backupText(second, edition));
   const done = editionTexts(edition).t('backup.done.message');
-  const result = { empty: { figure: [], floor: [] }, over: { figure: [], floor: [] }, backup: { figure: [], floor: [] } } as Record<
-    'empty' | 'over' | 'backup',
-    Timed
-  >;
+  const result = {
+    empty: { figure: [], floor: [] },
+    over: { figure: [], floor: [] },
+    backup: { figure: [], floor: [] },
+    highlights: { figure: [], floor: [] },
+  } as Record<'empty' | 'over' | 'backup' | 'highlights', Timed>;
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({
       locale: edition === 'ar' ? 'ar-EG' : 'en-US',
@@ -182,6 +233,9 @@ async function measureSize(
       result.over.floor.push(timeNativeInserts(first, second));
       result.backup.figure.push(await timeBackup(page));
       result.backup.floor.push(timeNativeQuery(second));
+      await timeRestore(page, paths[2], done);
+      result.highlights.figure.push(await timeHighlightsList(page));
+      result.highlights.floor.push(timeBiblePass(biblePath));
     } finally {
       await context.close();
     }
@@ -195,7 +249,8 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
   const contentDir = await ensureContentBuilt();
-  const verses = bibleVerses(contentDir, edition);
+  const biblePath = join(contentDir, editionTexts(edition).bible.path.slice(1));
+  const verses = bibleVerses(biblePath);
   const content = await startContentServer({ root: contentDir, port: contentPort });
   const dist = join(projectRoot, 'dist', `bench-readerdata-${edition}`);
   const folder = mkdtempSync(join(tmpdir(), 'bench-readerdata-'));
@@ -207,26 +262,28 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
     const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
     try {
       const measured = [];
-      for (const count of sizes) measured.push({ count, ...(await measureSize(browser, app.url, edition, verses, Math.min(count, verses.length), runs, folder)) });
+      for (const count of sizes) measured.push({ count, ...(await measureSize(browser, app.url, edition, verses, Math.min(count, verses.length), runs, folder, biblePath)) });
       const rows: BenchRow[] = [];
       const operations = [
         ['empty', 'restore over an empty store', 'the inserts in one transaction, natively', 1000],
         ['over', 'restore over as many stored notes', 'the deletes and inserts in one transaction, natively', 1000],
         ['backup', 'backup', 'the same query, natively', 1000],
+        ['highlights', 'highlights list to its first row', 'one pass over the Bible table, natively', 500],
       ] as const;
       for (const [key, label, floorLabel, maxMs] of operations) {
+        const unit = key === 'highlights' ? 'highlighted verses' : 'notes';
         for (const entry of measured) {
           const timed = entry[key];
           const figure = median(timed.figure);
           const smallest = median(measured[0][key].figure);
           const exponent = entry.count === measured[0].count ? '' : `, growth exponent ${(Math.log(figure / smallest) / Math.log(entry.count / measured[0].count)).toFixed(2)}`;
           rows.push({
-            figure: `${label} in Chromium (${edition}), ${entry.count.toLocaleString('en')} notes${exponent} (floor: ${floorLabel})`,
+            figure: `${label} in Chromium (${edition}), ${entry.count.toLocaleString('en')} ${unit}${exponent} (floor: ${floorLabel})`,
             median: figure,
             floor: median(timed.floor),
             ratio: median(timed.figure.map((value, index) => value / timed.floor[index])),
-            // The goals are set at 10,000 notes for a restore and 20,000 for a backup.
-            goal: entry.count === (key === 'backup' ? 20000 : 10000) ? { maxMs } : undefined,
+            // The goals are set at 10,000 notes for a restore, 20,000 for a backup and every verse highlighted.
+            goal: entry.count === { empty: 10000, over: 10000, backup: 20000, highlights: 31104 }[key] ? { maxMs } : undefined,
           });
         }
       }

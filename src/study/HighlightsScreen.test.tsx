@@ -148,7 +148,7 @@ describe('stored highlights or a Bible file that went bad', () => {
   });
 });
 
-it('lists every verse of the Bible highlighted from a few statements, drawing only the first rows', async () => {
+it('lists every verse of the Bible highlighted from a few statements, the first chapters first, drawing only the first rows', async () => {
   const chapters = readRows(bibleFile, 'SELECT testament, bookNumber, chapterNumber, group_concat(verseNumber) AS verses FROM bible GROUP BY 1, 2, 3') as {
     testament: string;
     bookNumber: number;
@@ -170,7 +170,8 @@ it('lists every verse of the Bible highlighted from a few statements, drawing on
     return counted;
   });
   await renderHighlights(highlights);
-  expect(statements.length).toBeLessThanOrEqual(Math.ceil(chapters.length / 300));
+  // The first chapters' texts, then the others' 300 chapters a statement.
+  await waitFor(() => expect(statements).toHaveLength(1 + Math.ceil((chapters.length - 20) / 300)));
   expect(screen.getByTestId('highlight-0')).toHaveTextContent(new RegExp(verse('ot', 1, 1, 1).slice(0, 20)));
   expect(screen.queryByTestId(`highlight-${chapters.length - 1}`)).toBeNull();
   jest.restoreAllMocks();
