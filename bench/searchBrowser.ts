@@ -21,6 +21,8 @@ const appPort = Number(process.env.PORT || 0);
 const typingTime = 1500;
 // The app's goal from a press to the rows drawn, for the first page and for each "more" alike.
 const maxMs = 50;
+// The first search right after the screen opens: the drawer that opened it has warmed the file meanwhile.
+const firstSearchMaxMs = 100;
 
 type Indicator = 'search-top-loading' | 'search-bottom-loading';
 
@@ -162,7 +164,7 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
         }
         rows.push(row(`${label} word, first page, Enter after ${typingTime} ms of typing`, typed, { maxMs }));
         // While the file is still being read into the page cache: for information.
-        rows.push(row(`${label} word, first page, Enter as the screen opens`, atOnce));
+        rows.push(row(`${label} word, first page, Enter as the screen opens`, atOnce, { maxMs: firstSearchMaxMs }));
       }
       const twentieth: Turn[] = [];
       for (let run = 0; run < runs; run++) twentieth.push(await timeTwentiethPage(page, words.common));
