@@ -176,3 +176,30 @@ it('lists every verse of the Bible highlighted from a few statements, the first 
   expect(screen.queryByTestId(`highlight-${chapters.length - 1}`)).toBeNull();
   jest.restoreAllMocks();
 });
+
+it('keeps a row deleted while the texts of the later chapters are read', async () => {
+  // Genesis 1 to 25 highlighted: the texts of the first 20 chapters come first.
+  const highlights = Object.fromEntries(Array.from({ length: 25 }, (_, index) => [getHighlightedVersesKey(1, index + 1), [1]]));
+  let release: () => void = () => undefined;
+  const open = sqlite.openDatabaseAsync;
+  jest.spyOn(sqlite, 'openDatabaseAsync').mockImplementation(async (name, directory) => {
+    const db = await open(name, directory);
+    const held: typeof db = Object.create(db);
+    let statements = 0;
+    held.getAllAsync = async (sql, params) => {
+      if (++statements === 2) await new Promise<void>((resolve) => (release = resolve));
+      return db.getAllAsync(sql, params);
+    };
+    return held;
+  });
+  await renderHighlights(highlights);
+  await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
+  // The later texts arrive and are drawn.
+  await act(async () => {
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('2 : 1'), { exact: false });
+  expect(stored(getHighlightedVersesKey(1, 1))).toEqual([]);
+  jest.restoreAllMocks();
+});
