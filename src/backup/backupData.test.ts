@@ -85,7 +85,6 @@ async function backUpAsText(): Promise<string> {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import * as fs from 'fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { getThemeMetadata, storeKeys } from '../core/preferences';
 import { closeNotesConnectionAsync } from '../data/notes';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import * as sqlite from '../platform/doubles/sqlite';
 import { buildBackupFile, type BackupFile, type BackupNote } from './backupFile';
@@ -84,8 +84,6 @@ function countRequests(): { count: number } {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
-  kvStore.reset();
 });
 
 afterEach(() => {

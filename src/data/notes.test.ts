@@ -3,7 +3,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { storeKeys } from '../core/preferences';
 import { typedInputs } from '../core/testing/typedInputs';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import * as sqlite from '../platform/doubles/sqlite';
 import { sqliteDouble } from '../platform/doubles/sqlite';
@@ -31,7 +31,6 @@ function onMetadata(sql: string): void {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { writeBibleDatabase } from '../data/__fixtures__/databases';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import * as sqlite from '../platform/doubles/sqlite';
 import { takeBibleSearch, warmBibleSearch } from './searchWarmup';
 import { searchStart } from './searchStatement';
@@ -7,7 +7,6 @@ import { searchStart } from './searchStatement';
 let statements: string[];
 
 beforeEach(() => {
-  resetDocuments();
   writeBibleDatabase(resolveDocumentPath('SQLite/commentaries_none.db'), [['nt', 4, 3, 16, 'For God so loved the world']]);
   statements = [];
   const open = sqlite.openDatabaseAsync;
