@@ -62,7 +62,7 @@ export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumber
 
   const notFound = showButton ? (
     <Pressable style={styles.notFound} onPress={goToCommentary} accessibilityRole="button" testID="commentary-not-found">
-      <Text style={styles.notFoundText}>{t('selectedVerse.commentaryNotFound')}</Text>
+      <Text style={[styles.notFoundText, { color: theme.accentColor }]}>{t('selectedVerse.commentaryNotFound')}</Text>
     </Pressable>
   ) : undefined;
 
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     borderColor: palette.darkGrey,
     alignItems: 'center',
   },
-  notFoundText: { color: palette.green, fontSize: 16, textAlign: 'center' },
+  notFoundText: { fontSize: 16, textAlign: 'center' },
 });
