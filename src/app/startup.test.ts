@@ -3,11 +3,11 @@ import * as path from 'path';
 import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { storeKeys } from '../core/preferences';
-import { getStartupPassage, getTheme, getVersions, resetRunState } from '../core/runState';
+import { getStartupPassage, getTheme, getVersions } from '../core/runState';
 import { t } from '../core/strings';
 import type { Commentary, Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { keepAwakeDouble } from '../platform/doubles/keepAwake';
 import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
@@ -88,8 +88,6 @@ const storedPassage: Passage = {
 let logLines: string[];
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   reloadDouble.reset();
   keepAwakeDouble.reset();
   localeDirectionDouble.reset();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { isArabic } from '../core/language';
 import { getDailyVerseNotificationTime, setDailyVerseNotificationTime, storeKeys } from '../core/preferences';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { shownAlerts } from '../platform/doubles/alert';
@@ -13,6 +13,7 @@ import { notificationsDouble } from '../platform/doubles/notifications';
 import { timePickerDouble } from '../platform/doubles/timePicker';
 import { FontSettings } from './FontSettings';
 import { fontSizeRange } from './sliderValue';
+import { untilGone } from '../ui/testing/untilGone';
 
 const am = isArabic() ? 'صباحاً' : 'am';
 const pm = isArabic() ? 'مساءاً' : 'pm';
@@ -30,7 +31,7 @@ async function renderSettings() {
   const backFunction = jest.fn();
   const changeThemeFunction = jest.fn();
   render(<FontSettings backFunction={backFunction} changeThemeFunction={changeThemeFunction} />);
-  await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('settings-loading'));
   return { backFunction, changeThemeFunction };
 }
 
@@ -62,7 +63,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setNow(undefined);
-  resetRunState();
   jest.restoreAllMocks();
 });
 
