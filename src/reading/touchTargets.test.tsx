@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { buildTheme } from '../core/theme';
 import { getCatalogue } from '../core/catalogue';
-import { resetDocuments } from '../platform/doubles/files';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { smallTargets } from '../ui/testing/touchTargets';
-import { install, passageOf } from '../verse_tools/testing/sampleContent';
+import { installSample, passageOf, sampleContentDir } from '../data/__fixtures__/sampleContent';
 import { HomeScreen } from './HomeScreen';
 
+beforeAll(() => void sampleContentDir(), 180_000);
+
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: 'white', fontSize: 18 }));
-  install('none');
+  installSample('none');
   setVersions(Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version])));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
