@@ -18,6 +18,7 @@ import { safeAreaDouble } from '../src/platform/doubles/safeArea';
 import { shareDouble } from '../src/platform/doubles/share';
 import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
+import { storageClaimDouble } from '../src/platform/doubles/storageClaim';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 import { systemBackDouble } from '../src/platform/doubles/systemBack';
 import { timePickerDouble } from '../src/platform/doubles/timePicker';
@@ -43,6 +44,7 @@ const doubles = [
   safeAreaDouble,
   shareDouble,
   statusBarDouble,
+  storageClaimDouble,
   storeReviewDouble,
   systemBackDouble,
   timePickerDouble,

@@ -1,6 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requireContentBuilt } from '../../content/ensureBuilt';
 import { defaultBuildDir } from '../../content/paths';
 import { readVerseText } from '../../content/verseText';
@@ -17,6 +17,7 @@ import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { reloadDouble } from '../platform/doubles/reload';
+import { storageClaimDouble } from '../platform/doubles/storageClaim';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import App from './App';
 
@@ -118,3 +119,40 @@ test('a stored passage with current content opens the reading screen directly', 
   expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();
   expect(screen.queryByText(t('general.updating') + bible.name)).toBeNull();
 }, 15_000);
+
+describe('another tab holding the storage', () => {
+  test('a tab opened beside it waits without reading anything, offers to take over and starts once it has the storage', async () => {
+    await serveContent();
+    storageClaimDouble.heldElsewhere = true;
+    render(<App />);
+    expect(await screen.findByText(t('storage.openElsewhere'))).toBeTruthy();
+    expect(kvStore.values.has(storeKeys.versions)).toBe(false);
+
+    fireEvent.press(screen.getByText(t('storage.useHere')));
+    expect(storageClaimDouble.letGoAsks).toBe(1);
+    expect(screen.getByText(t('storage.waitingForOther'))).toBeTruthy();
+    expect(screen.queryByText(t('storage.useHere'))).toBeNull();
+
+    act(() => storageClaimDouble.freeStorage());
+    expect(await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByTestId('storage-held-elsewhere')).toBeNull();
+  }, 30_000);
+
+  test('a tab asked to let go closes the app, says so, lets go once and offers to take the app back', async () => {
+    fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
+    fs.copyFileSync(path.join(defaultBuildDir, bibleFileName), resolveDocumentPath(getDBPath('none')));
+    await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
+    render(<App />);
+    expect(await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 })).toBeTruthy();
+
+    act(() => {
+      storageClaimDouble.askToLetGo();
+      storageClaimDouble.askToLetGo();
+    });
+    expect(await screen.findByText(t('storage.closedHere'))).toBeTruthy();
+    expect(screen.queryByTestId('book-nt-1')).toBeNull();
+    expect(storageClaimDouble.lettings).toBe(1);
+    fireEvent.press(screen.getByText(t('storage.useHere')));
+    expect(reloadDouble.reloads).toBe(1);
+  }, 30_000);
+});

@@ -110,7 +110,11 @@ export const stringKeys = [
   "errors.general",
   "errors.screen",
   "errors.reload",
-  "errors.close"
+  "errors.close",
+  "storage.openElsewhere",
+  "storage.useHere",
+  "storage.waitingForOther",
+  "storage.closedHere"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -227,6 +231,10 @@ export const arabicStrings: Record<StringKey, string> = {
   "errors.screen": "عفواً، حدث خطأ اثناء عرض هذه الصفحة",
   "errors.reload": "اعادة تشغيل البرنامج",
   "errors.close": "اغلاق",
+  "storage.openElsewhere": "البرنامج مفتوح في علامة تبويب اخرى. اغلقه هناك، او استخدمه في علامة التبويب هذه.",
+  "storage.useHere": "استخدمه هنا",
+  "storage.waitingForOther": "في انتظار ان تترك علامة التبويب الاخرى البرنامج…",
+  "storage.closedHere": "فُتح البرنامج في علامة تبويب اخرى، فأُغلق هنا. كل ما حفظته هنا محفوظ.",
 };
 
 export const englishStrings: Record<StringKey, string> = {
@@ -341,4 +349,8 @@ export const englishStrings: Record<StringKey, string> = {
   "errors.screen": "Sorry! Something went wrong while showing this page.",
   "errors.reload": "Restart the app",
   "errors.close": "Close",
+  "storage.openElsewhere": "The app is open in another tab. Close it there, or use it in this tab.",
+  "storage.useHere": "Use it here",
+  "storage.waitingForOther": "Waiting for the other tab to let go of the app…",
+  "storage.closedHere": "The app was opened in another tab, so it is closed here. Everything you saved here is kept.",
 };
