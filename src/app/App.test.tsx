@@ -18,6 +18,7 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { reloadDouble } from '../platform/doubles/reload';
 import { storageClaimDouble } from '../platform/doubles/storageClaim';
+import { storedDataDouble } from '../platform/doubles/storedData';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import App from './App';
 
@@ -57,8 +58,11 @@ test('a first start downloads the Bible text, opens the picker on Matthew and re
   render(<App />);
   expect(await screen.findByText(t('general.updating') + bible.name)).toBeTruthy();
 
+  expect(storedDataDouble.keepRequests).toBe(0);
   const matthew = await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 });
   expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual({ none: bible.version });
+  // The reader now has content: the system is asked to keep it.
+  expect(storedDataDouble.keepRequests).toBe(1);
   expect(screen.queryByTestId('picker-toolbar-back')).toBeNull();
 
   fireEvent.press(matthew);

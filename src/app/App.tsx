@@ -19,6 +19,7 @@ import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
 import { startApp, type StartupListener } from './startup';
 import { holdStorageAsync, takeStorageOver } from './storageHold';
+import { keepStoredData } from './storageLoss';
 import { StorageNotice } from './StorageNotice';
 import { defaultPassage } from './updateList';
 
@@ -46,6 +47,7 @@ export default function App() {
 
   useEffect(() => {
     const showContent = (passage: Passage | undefined) => {
+      keepStoredData();
       if (!passage) setStartupPassage(defaultPassage);
       setView({ kind: 'content', passage });
     };

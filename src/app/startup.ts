@@ -17,6 +17,7 @@ import { scheduleNotificationsIfNeeded } from '../study/notifications';
 import { installedDatabaseProblemAsync } from '../data/contentCheck';
 import { removeLeftoverDownloadsAsync } from '../data/download';
 import { initApp } from './initApp';
+import { reportStorageLossAsync } from './storageLoss';
 import { readablePassage } from './startupPassage';
 import { buildUpdateList } from './updateList';
 
@@ -62,6 +63,8 @@ export async function verifyVersions(
 /** The root's start-up: loads the stored state, brings the content up to date, tops up notifications. */
 export async function startApp(listener: StartupListener): Promise<void> {
   keepAwake().catch((error: unknown) => logWarning('could not keep the screen awake: ' + errorText(error)));
+  // Read before start-up records anything, which would hide what was removed.
+  await reportStorageLossAsync();
   let loaded;
   try {
     loaded = await Promise.all([

@@ -2,13 +2,37 @@ import * as SQLite from 'expo-sqlite';
 import { splitPath, storedPaths, unusedPoolNameOf } from './webFileRecord';
 
 let engineStarted: Promise<void> | undefined;
+let foundEmpty: boolean | undefined;
 
 // The pool's files are held by another page of the origin (Chromium names it so).
 const poolHeldElsewhere = /NoModificationAllowedError|Access Handles cannot be created/;
 const poolRetryMs = 500;
 
+/** The pool's folder as the worker names it. */
+const poolFolder = 'expo-sqlite';
+
+/**
+ * Whether the browser's storage holds no pool at all: the worker creates it with its files on
+ * its first request, so only a pool removed with the origin's storage is found so.
+ */
+async function poolIsMissingAsync(): Promise<boolean> {
+  try {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle(poolFolder);
+    const names = (pool as unknown as { keys(): AsyncIterableIterator<string> }).keys();
+    return (await names.next()).done === true;
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'NotFoundError';
+  }
+}
+
+/** Whether the pool was missing when the engine first started, before it made a new one. */
+export function poolFoundEmpty(): boolean {
+  return foundEmpty === true;
+}
+
 /** Starts the worker's engine and claims its pool of files; the worker sets both up on its first request. */
 async function startEngineAsync(): Promise<void> {
+  foundEmpty ??= await poolIsMissingAsync();
   const database = await SQLite.openDatabaseAsync(':memory:', { useNewConnection: true });
   await database.closeAsync();
   await removeUnusedPoolFilesAsync();
