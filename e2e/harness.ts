@@ -75,11 +75,19 @@ export interface AppPage {
 export async function openApp(
   harness: Harness,
   edition: Edition,
-  options: { locale?: string; width?: number; height?: number; beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: {
+    locale?: string;
+    width?: number;
+    height?: number;
+    beforeLoad?: (page: Page) => Promise<void>;
+    /** Lets the build's service worker run; blocked otherwise, since page.route does not see the requests it answers. */
+    serviceWorker?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const context = await harness.browser.newContext({
     locale: options.locale ?? (edition === 'ar' ? 'ar-EG' : 'en-US'),
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];

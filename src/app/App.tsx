@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../core/alerts';
 import { buildSettings } from '../core/buildSettings';
 import { setStartupPassage } from '../core/runState';
+import { errorText, logWarning } from '../core/log';
 import { t } from '../core/strings';
 import type { DownloadProps, Passage } from '../core/types';
 import { Downloader } from '../ui/Downloader';
@@ -12,6 +13,7 @@ import { PickerScreen } from '../navigation/PickerScreen';
 import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
 import { pressLinksFromKeyboard } from '../platform/keyboardLinks';
+import { keepAppShellOfflineAsync } from '../platform/offlineShell';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
@@ -26,6 +28,7 @@ import { defaultPassage } from './updateList';
 presentForegroundNotificationsAsAlerts();
 initCrashReporter(buildSettings.crashReporterUrl);
 pressLinksFromKeyboard();
+keepAppShellOfflineAsync().catch((error: unknown) => logWarning('the app cannot be kept for offline use: ' + errorText(error)));
 
 type RootView =
   | { kind: 'empty' }
