@@ -110,6 +110,8 @@ interface Tally {
   notClosed: string[];
   /** Steps after which the app was no longer on its page. */
   exits: string[];
+  /** Steps whose awaited screen or element did not come. */
+  stuck: string[];
 }
 
 class RunFailure extends Error {}
@@ -133,7 +135,7 @@ async function chapterChange(page: Page, tally: Tally): Promise<void> {
     await tap(page, 'book-nt-' + (1 + int(27)));
     const cells = page.locator('[data-testid^="chapter-cell-"]');
     await cells.first().waitFor();
-    await cells.nth(1 + int(Math.max(1, (await cells.count()) - 1))).click();
+    await cells.nth(int(await cells.count())).click();
     await page.getByTestId('picker-screen').waitFor({ state: 'detached' });
   } else if (how === 1) {
     await tap(page, 'tools-menu-button');
@@ -254,7 +256,7 @@ async function main(): Promise<void> {
   const app = await serveStatic(dist, appPort);
   appUrl = app.url;
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const tally: Tally = { steps: 0, chapterChanges: 0, highlightToggles: 0, opened: new Map(), backs: 0, forwards: 0, notClosed: [], exits: [] };
+  const tally: Tally = { steps: 0, chapterChanges: 0, highlightToggles: 0, opened: new Map(), backs: 0, forwards: 0, notClosed: [], exits: [], stuck: [] };
   const errors: string[] = [];
   const started = Date.now();
   try {
@@ -296,19 +298,25 @@ async function main(): Promise<void> {
       const step = tally.steps++;
       let what = '';
       lastOpened = '';
-      if (kind < 0.35 && tally.chapterChanges < chapterChangesWanted) {
-        what = 'chapter change';
-        await chapterChange(page, tally);
-      } else if (kind < 0.6 && tally.highlightToggles < highlightTogglesWanted) {
-        what = 'highlight toggle';
-        await highlightToggle(page, tally);
-      } else {
-        what = 'screen';
-        await screenOpenedAndClosed(page, tally);
+      try {
+        if (kind < 0.35 && tally.chapterChanges < chapterChangesWanted) {
+          what = 'chapter change';
+          await chapterChange(page, tally);
+        } else if (kind < 0.6 && tally.highlightToggles < highlightTogglesWanted) {
+          what = 'highlight toggle';
+          await highlightToggle(page, tally);
+        } else {
+          what = 'screen';
+          await screenOpenedAndClosed(page, tally);
+        }
+      } catch (error) {
+        // What the step waited for did not come: told at the end, and the run goes on from the reading screen.
+        tally.stuck.push(`step ${step} (${what}${lastOpened ? ', ' + lastOpened : ''}): ${String(error).split('\n')[0]}`);
       }
       if (!page.url().startsWith(app.url)) {
         tally.exits.push(`step ${step} (${what}${lastOpened ? ', ' + lastOpened + ' open' : ''}): left for ${page.url() || 'the empty page'}`);
-        await page.goForward();
+        await page.goForward().catch(() => undefined);
+        if (!page.url().startsWith(app.url)) await page.goto(app.url);
         await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
       }
       if ((await page.getByTestId('home-screen').count()) === 0) throw new RunFailure(`step ${step} (${what}): no reading screen`);
@@ -334,13 +342,16 @@ async function main(): Promise<void> {
     for (const sample of samples) {
       console.log(`  ${sample.at.padEnd(40)} heap ${(sample.heap / 1e6).toFixed(1)} MB, elements ${sample.elements}, DOM nodes ${sample.nodes}`);
     }
-    console.log(`screens the browser's back did not close: ${tally.notClosed.length === 0 ? 'none' : tally.notClosed.join(', ')}`);
+    const notClosed = [...new Set(tally.notClosed)].map((name) => `${name} ${tally.notClosed.filter((other) => other === name).length} of ${tally.opened.get(name)}`);
+    console.log(`screens the browser's back did not close: ${notClosed.length === 0 ? 'none' : notClosed.join(', ')}`);
     console.log(`exits from the page: ${tally.exits.length === 0 ? 'none' : '\n  ' + tally.exits.join('\n  ')}`);
+    console.log(`steps that did not come to their end: ${tally.stuck.length === 0 ? 'none' : '\n  ' + tally.stuck.join('\n  ')}`);
     const problems = [
       ...(last.heap > first.heap * heapGrowthLimit ? [`the heap grew from ${first.heap} to ${last.heap} bytes`] : []),
       ...(last.elements > first.elements * elementGrowthLimit ? [`the elements grew from ${first.elements} to ${last.elements}`] : []),
       ...(last.nodes > first.nodes * heapGrowthLimit ? [`the DOM nodes, detached ones included, grew from ${first.nodes} to ${last.nodes}`] : []),
       ...(tally.exits.length > 0 ? [`the app left its page ${tally.exits.length} times`] : []),
+      ...(tally.stuck.length > 0 ? [`${tally.stuck.length} steps did not come to their end`] : []),
     ];
     if (problems.length > 0) throw new RunFailure(problems.join('; '));
     console.log('no page error, no growth, the app stayed on its page');
