@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
+import { StyleSheet } from 'react-native';
 import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getBookName, localizeDigits } from '../core/language';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -12,11 +12,12 @@ import { bibleFile } from '../core/books';
 import { getDBPath } from '../core/dbNames';
 import { writeCommentaryDatabase, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import * as layout from '../chapter/layout';
 import { CommentaryScreen } from './CommentaryScreen';
-import { install, passageOf, verseText } from './testing/sampleContent';
+import { installSample, sampleContentDir, passageOf, verseText } from '../data/__fixtures__/sampleContent';
+import { untilGone } from '../ui/testing/untilGone';
 
 const chapterId = 'nt_4_3';
 
@@ -53,15 +54,13 @@ function show(authorId: string, passage: Passage, selected: number[]) {
   return { backs, searches, view };
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('commentary-loading')).toBeNull(), { timeout: 5_000 });
+const loaded = () => untilGone(() => screen.queryByTestId('commentary-loading'), { timeout: 5_000 });
 const readButton = () => screen.queryByText(t('general.goToCommentary'));
 const commentary = (authorId: string) => getCatalogue().find((entry) => entry.authorId === authorId)!;
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1, wz: 1 });
   writeCommentary('wz');
@@ -127,14 +126,14 @@ describe('the verse commentary screen', () => {
   });
 
   it('opens a cross-reference over itself, and closing it returns to the commentary', async () => {
-    install('none');
+    installSample('none');
     show('wz', passageOf('none', 'nt', 4, 3), [16]);
     await loaded();
     fireEvent.press(screen.getByText('the mount'));
     await screen.findByText(verseText('nt', 1, 5, 3), {}, { timeout: 5_000 });
     expect(screen.getByText(getBookName(bibleFile.newTestament[0]))).toBeTruthy();
     fireEvent.press(screen.getAllByText(t('general.back')).at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('ref-screen')).toBeNull());
+    await untilGone(() => screen.queryByTestId('ref-screen'));
     expect(screen.getByTestId('commentary-screen')).toBeTruthy();
   });
 
@@ -152,5 +151,47 @@ describe('the verse commentary screen', () => {
     show('wz', passageOf('none', 'nt', 4, 3), [16]);
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(screen.getByTestId('commentary-loading')).toBeTruthy();
+  });
+});
+
+describe('a long section', () => {
+  beforeEach(() => {
+    const verses = Array.from({ length: 21 }, (_, index) => `{{vt${index + 1}}}Verse ${index + 1} text.{{/vt}}`).join('');
+    writeCommentaryDatabase(
+      resolveDocumentPath(getDBPath('wz')),
+      [[chapterId, 2, `${verses}{{l}}The comment on the section.`]],
+      Array.from({ length: 21 }, (_, index) => [chapterId, 2, index + 1, 1, 21] as [string, number, number, number, number]),
+    );
+  });
+
+  it('opens on the selected verse, marked, and its comment, and unfolds to the whole section and back', async () => {
+    show('wz', passageOf('none', 'nt', 4, 3), [16]);
+    await loaded();
+    expect(screen.getByText('Verse 16 text.')).toBeTruthy();
+    expect(screen.queryByText('Verse 1 text.')).toBeNull();
+    expect(screen.getByText('The comment on the section.')).toBeTruthy();
+    const underlined = (text: string) => {
+      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.textDecorationLine === 'underline') return true;
+      }
+      return false;
+    };
+    const marked = () => underlined('Verse 16 text.');
+    expect(marked()).toBe(true);
+    fireEvent.press(screen.getByText(t('selectedVerse.showSectionVerses')));
+    expect(screen.getByText('Verse 1 text.')).toBeTruthy();
+    expect(screen.getByText('Verse 21 text.')).toBeTruthy();
+    expect(marked()).toBe(true);
+    expect(underlined('Verse 15 text.')).toBe(false);
+    fireEvent.press(screen.getByText(t('selectedVerse.showSelectedVerses')));
+    expect(screen.queryByText('Verse 1 text.')).toBeNull();
+  });
+
+  it('offers no unfolding when every verse of the piece is selected', async () => {
+    writeCommentaryDatabase(resolveDocumentPath(getDBPath('wz')), [[chapterId, 2, '{{vt3}}Three.{{/vt}} On it.']], [[chapterId, 2, 3, 3, 3]]);
+    show('wz', passageOf('none', 'nt', 4, 3), [3]);
+    await loaded();
+    expect(screen.getByText('Three.')).toBeTruthy();
+    expect(screen.queryByTestId('commentary-fold')).toBeNull();
   });
 });
