@@ -8,7 +8,9 @@ import {
   chapterStatement,
   chapterVerseCountStatement,
   compareAddressedRows,
+  chapterVersesStatements,
   discreetVersesStatements,
+  type ChapterAddress,
   rangeVersesStatement,
   singleVerseStatement,
   verseCommentariesStatement,
@@ -93,6 +95,15 @@ export function queryDiscreetVerses(
   return executeQueries<undefined, AddressedVerseRow>(db, undefined, discreetVersesStatements(addresses), (context, rows) =>
     callback(context, rows.sort(compareAddressedRows)),
   );
+}
+
+/** Every verse of the chapters, in no particular order; no chapters, no rows. */
+export function queryChapterVerses(
+  db: SqlDatabase,
+  chapters: readonly ChapterAddress[],
+  callback: (context: undefined, rows: AddressedVerseRow[]) => void,
+): Promise<void> {
+  return executeQueries<undefined, AddressedVerseRow>(db, undefined, chapterVersesStatements(chapters), callback);
 }
 
 /** A piece covering several of the verses comes back once per covered verse. */
