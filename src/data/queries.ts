@@ -1,7 +1,7 @@
 import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
-import type { VerseAddress } from '../core/preferences';
+import type { ChapterAddress, VerseAddress } from '../core/types';
 import type { Passage } from '../core/types';
 import { executeQueries, executeQuery, openDatabaseAsync, type SqlDatabase } from './database';
 import {
@@ -10,7 +10,6 @@ import {
   compareAddressedRows,
   chapterVersesStatements,
   discreetVersesStatements,
-  type ChapterAddress,
   rangeVersesStatement,
   singleVerseStatement,
   verseCommentariesStatement,
@@ -36,11 +35,7 @@ export function queryChapter(
  * does not have the chapter or cannot be read (the failure is logged, not shown: the count only
  * keeps verse numbers the chapter does not have out of the verses menu).
  */
-export async function queryChapterVerseCountAsync(
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-): Promise<number | undefined> {
+export async function queryChapterVerseCountAsync(chapter: ChapterAddress): Promise<number | undefined> {
   let db: SqlDatabase;
   try {
     db = await openDatabaseAsync(getDBName(noneAuthorId));
@@ -49,7 +44,7 @@ export async function queryChapterVerseCountAsync(
     return undefined;
   }
   try {
-    const statement = chapterVerseCountStatement(testament, bookNumber, chapterNumber);
+    const statement = chapterVerseCountStatement(chapter);
     const rows = await db.getAllAsync<{ verseCount: number | null }>(statement.sql, statement.params);
     const count = rows[0]?.verseCount;
     return typeof count === 'number' && count > 0 ? count : undefined;
@@ -61,28 +56,20 @@ export async function queryChapterVerseCountAsync(
   }
 }
 
-export function querySingleVerse(
-  db: SqlDatabase,
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-  callback: (context: undefined, rows: VerseRow[]) => void,
-): Promise<void> {
-  return executeQuery(db, undefined, singleVerseStatement(testament, bookNumber, chapterNumber, verseNumber), callback);
+export function querySingleVerse(db: SqlDatabase, verse: VerseAddress, callback: (context: undefined, rows: VerseRow[]) => void): Promise<void> {
+  return executeQuery(db, undefined, singleVerseStatement(verse), callback);
 }
 
 export function queryRangeVerses(
   db: SqlDatabase,
-  testament: string,
-  bookNumber: number,
+  book: Omit<ChapterAddress, 'chapterNumber'>,
   firstChapter: number,
   firstVerse: number,
   lastChapter: number,
   lastVerse: number,
   callback: (context: undefined, rows: VerseRow[]) => void,
 ): Promise<void> {
-  const statement = rangeVersesStatement(testament, bookNumber, firstChapter, firstVerse, lastChapter, lastVerse);
+  const statement = rangeVersesStatement(book, firstChapter, firstVerse, lastChapter, lastVerse);
   return executeQuery(db, undefined, statement, callback);
 }
 
@@ -109,12 +96,10 @@ export function queryChapterVerses(
 /** A piece covering several of the verses comes back once per covered verse. */
 export function queryVerseCommentaries(
   db: SqlDatabase,
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
+  chapter: ChapterAddress,
   verses: readonly number[],
   callback: (context: undefined, rows: VerseCommentaryRow[]) => void,
 ): Promise<void> {
   if (verses.length === 0) return executeQueries(db, undefined, [], callback);
-  return executeQuery(db, undefined, verseCommentariesStatement(testament, bookId, chapterNumber, verses), callback);
+  return executeQuery(db, undefined, verseCommentariesStatement(chapter, verses), callback);
 }

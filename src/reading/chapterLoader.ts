@@ -94,11 +94,11 @@ export class ChapterLoader {
     const bookId = Number(passage.bookId);
     const chapterNumber = Number(passage.chapterNumber);
     const [highlighted, notesTableCreated, verseCount] = await Promise.all([
-      getHighlightedVersesAsync(testament, bookId, chapterNumber),
+      getHighlightedVersesAsync({ testament, bookNumber: bookId, chapterNumber }),
       isVerseNotesTableCreated(),
-      passage.authorId === noneAuthorId ? undefined : queryChapterVerseCountAsync(testament, bookId, chapterNumber),
+      passage.authorId === noneAuthorId ? undefined : queryChapterVerseCountAsync({ testament, bookNumber: bookId, chapterNumber }),
     ]);
-    const notes = notesTableCreated ? await getChapterNotesAsync(testament, bookId, chapterNumber) : [];
+    const notes = notesTableCreated ? await getChapterNotesAsync({ testament, bookNumber: bookId, chapterNumber }) : [];
     if (!isWanted()) return;
     const shown = this.store.state.chapter;
     const { versesManager } = getData({
