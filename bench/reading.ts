@@ -72,7 +72,7 @@ const recordFirstChapterDrawn = `
   observer.observe(document, { childList: true, subtree: true });
 `;
 
-interface ChapterTimes {
+export interface ChapterTimes {
   /** To the frame after the first screen of the new chapter was drawn. */
   firstScreen: number;
   /** To the last element of the new chapter mounted (no more added for a while after). */
@@ -84,7 +84,7 @@ interface ChapterTimes {
  * the marked chapter was replaced (every new layout mounts its elements afresh), and to the
  * last element of the new chapter added.
  */
-async function timeChapterChange(page: Page, chapter: number): Promise<ChapterTimes> {
+export async function timeChapterChange(page: Page, chapter: number): Promise<ChapterTimes> {
   await page.getByTestId('chapter-button').tap();
   const cell = page.getByTestId(`chapter-cell-${chapter}`).last();
   await cell.waitFor();

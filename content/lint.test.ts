@@ -116,6 +116,14 @@ describe('lintCommentaryDatabase', () => {
     expect(lines).toHaveLength(5);
   });
 
+  it.each(['0', '777', '999', '100000000000000000000'])('reports markup naming verse %s, which the chapter does not have', (verse) => {
+    const db = databaseWith([['nt_1_5', 1, `{{vm${verse}}}note{{vt${verse}}}text{{/vt}}`]], [['nt_1_5', 1, 1, 1, 1]]);
+    expect(lintCommentaryDatabase(db, bible).map((problem) => problem.message)).toEqual([
+      `{{vm${verse}}} names verse ${verse}, which this chapter does not have`,
+      `{{vt${verse}}} names verse ${verse}, which this chapter does not have`,
+    ]);
+  });
+
   it('reports a database without the commentary tables', () => {
     const db = new Database(':memory:');
     db.exec('CREATE TABLE bible (value TEXT)');

@@ -82,12 +82,15 @@ export async function openApp(
     /** A phone's browser: the page's viewport meta tag counts, and touch is on. */
     mobile?: boolean;
     beforeLoad?: (page: Page) => Promise<void>;
+    /** Lets the build's service worker run; blocked otherwise, since page.route does not see the requests it answers. */
+    serviceWorker?: boolean;
   } = {},
 ): Promise<AppPage> {
   const context = await harness.browser.newContext({
     locale: options.locale ?? (edition === 'ar' ? 'ar-EG' : 'en-US'),
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
     ...(options.mobile ? { isMobile: true, hasTouch: true } : {}),
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];

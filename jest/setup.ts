@@ -20,6 +20,8 @@ import { safeAreaDouble } from '../src/platform/doubles/safeArea';
 import { shareDouble } from '../src/platform/doubles/share';
 import { sqliteDouble } from '../src/platform/doubles/sqlite';
 import { statusBarDouble } from '../src/platform/doubles/statusBar';
+import { storageClaimDouble } from '../src/platform/doubles/storageClaim';
+import { storedDataDouble } from '../src/platform/doubles/storedData';
 import { storeReviewDouble } from '../src/platform/doubles/storeReview';
 import { systemBackDouble } from '../src/platform/doubles/systemBack';
 import { timePickerDouble } from '../src/platform/doubles/timePicker';
@@ -45,6 +47,8 @@ const doubles = [
   safeAreaDouble,
   shareDouble,
   statusBarDouble,
+  storageClaimDouble,
+  storedDataDouble,
   storeReviewDouble,
   systemBackDouble,
   timePickerDouble,

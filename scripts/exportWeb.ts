@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
 import { resolveBuildSettings } from '../build-settings';
 
 export const projectRoot = join(__dirname, '..');
@@ -25,10 +26,35 @@ export function exportWeb(edition: string, contentServerUrl: string, outputDir: 
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`web export of the ${edition} edition failed (exit ${code}):\n${output}`));
+      if (code === 0) {
+        writeServiceWorker(outputDir);
+        resolve();
+      } else reject(new Error(`web export of the ${edition} edition failed (exit ${code}):\n${output}`));
     });
   });
+}
+
+export const serviceWorkerFile = 'sw.js';
+// The export's own record of what it built; the app never reads it.
+const notShellFiles = new Set(['metadata.json', serviceWorkerFile]);
+
+/**
+ * Writes the build's service worker: web/shellServiceWorker.js after the list of the build's
+ * files (the page as "/") and a version that changes with any of them, so that a new build
+ * installs itself.
+ */
+export function writeServiceWorker(outputDir: string): void {
+  const files = [...buildFileSizes(outputDir).keys()].filter((path) => !notShellFiles.has(path)).sort();
+  const version = createHash('sha256');
+  for (const path of files) version.update(path + '\0').update(readFileSync(join(outputDir, path)));
+  const urls = files.map((path) => (path === 'index.html' ? '/' : '/' + path.split(sep).join('/')));
+  const source = readFileSync(join(projectRoot, 'web', 'shellServiceWorker.js'), 'utf8');
+  writeFileSync(
+    join(outputDir, serviceWorkerFile),
+    `const shellVersion = ${JSON.stringify(version.digest('hex').slice(0, 16))};\n` +
+      `const shellFiles = ${JSON.stringify(urls)};\n` +
+      source,
+  );
 }
 
 /** The size in bytes of every file of an exported build, by path inside it. */

@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startContentServer, type ContentServer, type FaultMode } from '../../content/server';
 import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
@@ -15,6 +15,8 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { reloadDouble } from '../platform/doubles/reload';
 import { safeAreaDouble } from '../platform/doubles/safeArea';
+import { storageClaimDouble } from '../platform/doubles/storageClaim';
+import { storedDataDouble } from '../platform/doubles/storedData';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import App from './App';
 import { installSample, sampleContentDir, verseText } from '../data/__fixtures__/sampleContent';
@@ -50,8 +52,11 @@ test('a first start downloads the Bible text, opens the picker on Matthew and re
   render(<App />);
   expect(await screen.findByText(t('general.updating') + bible.name)).toBeTruthy();
 
+  expect(storedDataDouble.keepRequests).toBe(0);
   const matthew = await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 });
   expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual({ none: bible.version });
+  // The reader now has content: the system is asked to keep it.
+  expect(storedDataDouble.keepRequests).toBe(1);
   expect(screen.queryByTestId('picker-toolbar-back')).toBeNull();
 
   fireEvent.press(matthew);
@@ -111,6 +116,42 @@ test('a stored passage with current content opens the reading screen directly', 
   expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();
   expect(screen.queryByText(t('general.updating') + bible.name)).toBeNull();
 }, 15_000);
+
+describe('another tab holding the storage', () => {
+  test('a tab opened beside it waits without reading anything, offers to take over and starts once it has the storage', async () => {
+    await serveContent();
+    storageClaimDouble.heldElsewhere = true;
+    render(<App />);
+    expect(await screen.findByText(t('storage.openElsewhere'))).toBeTruthy();
+    expect(kvStore.values.has(storeKeys.versions)).toBe(false);
+
+    fireEvent.press(screen.getByText(t('storage.useHere')));
+    expect(storageClaimDouble.letGoAsks).toBe(1);
+    expect(screen.getByText(t('storage.waitingForOther'))).toBeTruthy();
+    expect(screen.queryByText(t('storage.useHere'))).toBeNull();
+
+    act(() => storageClaimDouble.freeStorage());
+    expect(await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByTestId('storage-held-elsewhere')).toBeNull();
+  }, 30_000);
+
+  test('a tab asked to let go closes the app, says so, lets go once and offers to take the app back', async () => {
+    installSample('none');
+    await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
+    render(<App />);
+    expect(await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 })).toBeTruthy();
+
+    act(() => {
+      storageClaimDouble.askToLetGo();
+      storageClaimDouble.askToLetGo();
+    });
+    expect(await screen.findByText(t('storage.closedHere'))).toBeTruthy();
+    expect(screen.queryByTestId('book-nt-1')).toBeNull();
+    expect(storageClaimDouble.lettings).toBe(1);
+    fireEvent.press(screen.getByText(t('storage.useHere')));
+    expect(reloadDouble.reloads).toBe(1);
+  }, 30_000);
+});
 
 test('the picker of a first start and the chapter grid of its books keep clear of the status bar and the home indicator', async () => {
   safeAreaDouble.insets = { top: 47, right: 0, bottom: 34, left: 0 };

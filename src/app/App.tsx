@@ -4,6 +4,7 @@ import { showAlert } from '../core/alerts';
 import { buildSettings } from '../core/buildSettings';
 import { setStartupPassage } from '../core/runState';
 import { isArabic } from '../core/language';
+import { errorText, logWarning } from '../core/log';
 import { t } from '../core/strings';
 import type { DownloadProps, Passage } from '../core/types';
 import { Downloader } from '../ui/Downloader';
@@ -14,40 +15,53 @@ import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
 import { markDocumentLanguage } from '../platform/documentLanguage';
 import { pressLinksFromKeyboard } from '../platform/keyboardLinks';
+import { keepAppShellOfflineAsync } from '../platform/offlineShell';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
 import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
 import { watchNotificationTaps } from '../study/notificationTaps';
 import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
-import { startApp } from './startup';
+import { startApp, type StartupListener } from './startup';
+import { holdStorageAsync, takeStorageOver } from './storageHold';
+import { keepStoredData } from './storageLoss';
+import { StorageNotice } from './StorageNotice';
 import { defaultPassage } from './updateList';
 
 presentForegroundNotificationsAsAlerts();
 initCrashReporter(buildSettings.crashReporterUrl);
 pressLinksFromKeyboard();
 markDocumentLanguage(isArabic() ? 'ar' : 'en');
+keepAppShellOfflineAsync().catch((error: unknown) => logWarning('the app cannot be kept for offline use: ' + errorText(error)));
 
 type RootView =
   | { kind: 'empty' }
   | { kind: 'downloading'; downloadProps: DownloadProps }
-  | { kind: 'content'; passage: Passage | undefined };
+  | { kind: 'content'; passage: Passage | undefined }
+  // Another tab holds the storage: this one waits, or has asked it to let go.
+  | { kind: 'heldElsewhere'; takingOver: boolean }
+  // Another tab took the storage over.
+  | { kind: 'letGo' };
 
 const retryTitle = 'اعادة المحاولة';
 const retryMessage = 'سيتم اعادة تشغيل البرنامج الآن';
 
 export default function App() {
-  const [view, setView] = useState<RootView>({ kind: 'empty' });
+  const [view, setShownView] = useState<RootView>({ kind: 'empty' });
+  // A tab that let go of the storage to another shows nothing else again.
+  const setView = (next: RootView | ((shown: RootView) => RootView)) =>
+    setShownView((shown) => (shown.kind === 'letGo' ? shown : typeof next === 'function' ? next(shown) : next));
 
   // From the start: a tap that opened the app waits for the reading screen.
   useEffect(() => watchNotificationTaps(), []);
 
   useEffect(() => {
     const showContent = (passage: Passage | undefined) => {
+      keepStoredData();
       if (!passage) setStartupPassage(defaultPassage);
       setView({ kind: 'content', passage });
     };
-    void startApp({
+    const startup: StartupListener = {
       onReady: showContent,
       onUpdatesNeeded: (commentaries, passage) =>
         setView({
@@ -61,8 +75,20 @@ export default function App() {
             },
           },
         }),
+    };
+    void holdStorageAsync({
+      onHeldElsewhere: () => setView({ kind: 'heldElsewhere', takingOver: false }),
+      onTakenOver: () => setView({ kind: 'letGo' }),
+    }).then(() => {
+      setView((shown) => (shown.kind === 'heldElsewhere' ? { kind: 'empty' } : shown));
+      return startApp(startup);
     });
   }, []);
+
+  const takeOver = () => {
+    takeStorageOver();
+    setView({ kind: 'heldElsewhere', takingOver: true });
+  };
 
   return (
     <SafeAreaRoot>
@@ -71,7 +97,11 @@ export default function App() {
           name="the app"
           fallback={<ErrorMessage actionLabel={t('errors.reload')} onAction={() => void reloadAppAsync()} testID="app-error" />}
         >
-          <RootContent view={view} onPassageChosen={(passage) => setView({ kind: 'content', passage })} />
+          <RootContent
+            view={view}
+            onPassageChosen={(passage) => setView({ kind: 'content', passage })}
+            onTakeOver={takeOver}
+          />
         </ErrorBoundary>
         <AlertHost />
       </GestureRoot>
@@ -79,8 +109,33 @@ export default function App() {
   );
 }
 
-function RootContent({ view, onPassageChosen }: { view: RootView; onPassageChosen: (passage: Passage) => void }) {
+interface RootContentProps {
+  view: RootView;
+  onPassageChosen: (passage: Passage) => void;
+  onTakeOver: () => void;
+}
+
+function RootContent({ view, onPassageChosen, onTakeOver }: RootContentProps) {
   switch (view.kind) {
+    case 'heldElsewhere':
+      return (
+        <StorageNotice
+          message={t('storage.openElsewhere')}
+          actionLabel={t('storage.useHere')}
+          onAction={onTakeOver}
+          waitingMessage={view.takingOver ? t('storage.waitingForOther') : undefined}
+          testID="storage-held-elsewhere"
+        />
+      );
+    case 'letGo':
+      return (
+        <StorageNotice
+          message={t('storage.closedHere')}
+          actionLabel={t('storage.useHere')}
+          onAction={() => void reloadAppAsync()}
+          testID="storage-let-go"
+        />
+      );
     case 'empty':
       return <View style={styles.root} testID="root-empty" />;
     case 'downloading':

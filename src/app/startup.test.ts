@@ -13,6 +13,7 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { reloadDouble } from '../platform/doubles/reload';
+import { storedDataDouble } from '../platform/doubles/storedData';
 import { bibleFile } from '../core/books';
 import { getDailyVerses } from '../core/language';
 import { setDailyVerseNotificationTime, type NotificationTime } from '../core/preferences';
@@ -328,5 +329,25 @@ describe('daily notifications at start-up', () => {
     const first = notificationsDouble.scheduled[0];
     expect(first.body).toBe(getDailyVerse('537', bibleFile, dailyVerses, first.date).text);
     setNow(undefined);
+  });
+});
+
+describe('stored data the system removed since the last run', () => {
+  test.each([
+    ['databases', 'storage.removed.databases'],
+    ['everything', 'storage.removed.everything'],
+  ] as const)('a loss of %s is said once, before start-up goes on to download the Bible text', async (loss, message) => {
+    storedDataDouble.loss = loss;
+    expect(await runStartup()).toEqual({ updates: ['none'] });
+    expect(shownAlerts().map((alert) => [alert.title, alert.message])).toEqual([[t('storage.removed.title'), t(message)]]);
+
+    await runStartup();
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
+  test('nothing removed says nothing', async () => {
+    await recordInstalled(catalogueVersions());
+    expect((await runStartup()).ready).toBe('none');
+    expect(shownAlerts()).toEqual([]);
   });
 });

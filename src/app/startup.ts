@@ -19,6 +19,7 @@ import { removeLeftoverDownloadsAsync } from '../data/download';
 import { finishInterruptedRestoreAsync } from '../backup/restoreJournal';
 import { initializeVersionsAsync } from './initApp';
 import { pinLayoutDirectionAsync } from './layoutDirection';
+import { reportStorageLossAsync } from './storageLoss';
 import { readablePassage } from './startupPassage';
 import { buildUpdateList } from './updateList';
 
@@ -65,6 +66,8 @@ async function verifyVersions(
 export async function startApp(listener: StartupListener): Promise<void> {
   if (await pinLayoutDirectionAsync()) return;
   keepAwake().catch((error: unknown) => logWarning('could not keep the screen awake: ' + errorText(error)));
+  // Read before start-up records anything, which would hide what was removed.
+  await reportStorageLossAsync();
   let loaded;
   // Before anything stored is read: a restore cut short by the app's end is completed or undone.
   await finishInterruptedRestoreAsync();

@@ -26,6 +26,28 @@ function look(verse: Verse): string {
 }
 
 describe('registration', () => {
+  describe('verse numbers the chapter does not have, from a commentary\'s markup', () => {
+    const hostile = ['0', '777', '999', '100000000000000000000'];
+    const markup = (tag: 'vm' | 'vt') =>
+      ['1', ...hostile, '25', '26'].map((number) => (tag === 'vm' ? `{{vm${number}}}x` : `{{vt${number}}}x{{/vt}}`)).join('{{p}}');
+
+    it.each([
+      ['markers', 'vm', 25, [1, 25]],
+      ['paragraph verses', 'vt', 25, [1, 25]],
+      ['markers, the chapter\'s count unknown', 'vm', undefined, [1, 25, 26]],
+    ] as const)('lists only the chapter\'s verses among %s', (_what, tag, verseCount, listed) => {
+      const { versesManager } = getData({ rows: [{ value: markup(tag) }], authorId: 'abc', verseCount, theme });
+      expect(versesManager.getVersesList().map((entry) => entry.verseNumber)).toEqual(listed);
+    });
+
+    it('never jumps to one: a jump there goes to the first verse listed', () => {
+      const { versesManager } = getData({ rows: [{ value: markup('vm') }], authorId: 'abc', verseCount: 25, theme });
+      const first = versesManager.getVerseElement(1);
+      for (const number of [0, 777, 999, 1e20]) expect(versesManager.getVerseElement(number)).toBe(first);
+      expect(versesManager.getVerseElement(25)).not.toBe(first);
+    });
+  });
+
   it('lists Bible verses with their shown numbers and own elements', () => {
     const { versesManager } = bibleChapter(3);
     expect(versesManager.getVersesList()).toEqual([

@@ -68,7 +68,16 @@ export interface VersesManagerOptions {
   onNotePress?: (verseNumber: number) => void;
   /** Not the manager's own concern; kept so that `handlers` holds every tap of the chapter. */
   onRefPress?: (refTokens: string[]) => void;
+  /**
+   * How many verses the chapter has in the Bible text. A commentary's markup may name others
+   * (0, 999): they are drawn but never listed in the verses menu or jumped to. Unknown: any
+   * verse the Bible's longest chapter could have.
+   */
+  verseCount?: number;
 }
+
+/** Verses of the Bible's longest chapter, Psalm 119. */
+const longestChapter = 176;
 
 /** The taps of one layout's elements, to be spread into each `ElementView`. */
 export interface ElementHandlers {
@@ -105,11 +114,13 @@ export class VersesManager {
   private readonly markerKeys = new UniqueNumberKeys('vm');
   /** That commentary lists its verses through its verse markers only. */
   private readonly listsParagraphVerses: boolean;
+  private readonly verseCount: number;
 
   constructor(options: VersesManagerOptions) {
     this.style = options.style;
     this.authorId = options.authorId;
     this.listsParagraphVerses = options.authorId !== qvAuthorId;
+    this.verseCount = options.verseCount ?? longestChapter;
     this.onVersePress = options.onVersePress;
     this.onNotePress = options.onNotePress;
     this.handlers = { onVersePress: options.onVersePress, onNotePress: options.onNotePress, onRefPress: options.onRefPress };
@@ -172,14 +183,14 @@ export class VersesManager {
   ): void {
     this.versesMetadata.set(verseNumber, { sublist, indexInSublist, indexInData, text });
     sublist.verses[indexInSublist] = this.getInitialVerseTag(verseNumber, text);
-    if (this.listsParagraphVerses) {
+    if (this.listsParagraphVerses && this.isChapterVerse(verseNumber)) {
       this.versesList.push({ verseNumber, text: shownNumber(verseNumber), wrapperRef });
     }
   }
 
   addVerseMarker(verseNumber: number): VerseMarkerElement {
     const key = this.markerKeys.take(verseNumber);
-    this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
+    if (this.isChapterVerse(verseNumber)) this.versesList.push({ verseNumber, text: shownNumber(verseNumber), ref: key });
     return { kind: 'verseMarker', key, style: this.style, verseNumber };
   }
 
@@ -189,6 +200,10 @@ export class VersesManager {
     wrapperRef.target = key;
     sublist.verses = sublist.verses.slice(0, count);
     return { kind: 'verseParagraph', key, style: this.style, verses: sublist.verses };
+  }
+
+  private isChapterVerse(verseNumber: number): boolean {
+    return Number.isInteger(verseNumber) && verseNumber >= 1 && verseNumber <= this.verseCount;
   }
 
   getVersesList(): VersesListEntry[] {

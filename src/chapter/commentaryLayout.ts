@@ -9,6 +9,7 @@ import type {
   Verse,
 } from './elements';
 import { isSafeLinkTarget } from './linkSafety';
+import { isLongRun, textRunParts } from './longRuns';
 import { pieceKey } from './pieceKeys';
 import { getTableData } from './tableLayout';
 import { PieceScanner } from './tokenizer';
@@ -164,7 +165,10 @@ function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   }
   if (pieces.index === begin) return false;
   // Past the last piece the index is the piece count, so the key is the last piece's.
-  pass.data.push({ kind: 'textRun', key: pieceKey(pieces.index - 1), style: pass.style, pieces: inline.slice(0, count) });
+  const key = pieceKey(pieces.index - 1);
+  const run = inline.slice(0, count);
+  if (isLongRun(run)) pass.data.push(...textRunParts(key, pass.style, run));
+  else pass.data.push({ kind: 'textRun', key, style: pass.style, pieces: run });
   return true;
 }
 

@@ -38,6 +38,8 @@ export interface LayoutOptions {
   showChapterHeadings?: boolean;
   /** Commentary mode only: a verse label before each row. */
   addCommentaryTitle?: boolean;
+  /** Commentary mode only: how many verses the chapter has in the Bible text, when known. */
+  verseCount?: number;
   /** The active theme unless given. */
   theme?: Theme;
 }
@@ -56,10 +58,11 @@ export function getData({
   onNotePress,
   showChapterHeadings = false,
   addCommentaryTitle = false,
+  verseCount,
   theme = activeTheme(),
 }: LayoutOptions): Layout {
   const style = makeLayoutStyle(theme);
-  const versesManager = new VersesManager({ style, authorId, highlightedVerses, notes, onVersePress, onNotePress, onRefPress });
+  const versesManager = new VersesManager({ style, authorId, highlightedVerses, notes, onVersePress, onNotePress, onRefPress, verseCount });
   const data =
     authorId === noneAuthorId
       ? getBibleData(rows, versesManager, style, showChapterHeadings)

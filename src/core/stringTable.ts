@@ -116,7 +116,14 @@ export const stringKeys = [
   "errors.general",
   "errors.screen",
   "errors.reload",
-  "errors.close"
+  "errors.close",
+  "storage.openElsewhere",
+  "storage.useHere",
+  "storage.waitingForOther",
+  "storage.closedHere",
+  "storage.removed.title",
+  "storage.removed.databases",
+  "storage.removed.everything"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -239,6 +246,13 @@ export const arabicStrings: Record<StringKey, string> = {
   "errors.screen": "عفواً، حدث خطأ اثناء عرض هذه الصفحة",
   "errors.reload": "اعادة تشغيل البرنامج",
   "errors.close": "اغلاق",
+  "storage.openElsewhere": "البرنامج مفتوح في علامة تبويب اخرى. اغلقه هناك، او استخدمه في علامة التبويب هذه.",
+  "storage.useHere": "استخدمه هنا",
+  "storage.waitingForOther": "في انتظار ان تترك علامة التبويب الاخرى البرنامج…",
+  "storage.closedHere": "فُتح البرنامج في علامة تبويب اخرى، فأُغلق هنا. كل ما حفظته هنا محفوظ.",
+  "storage.removed.title": "حذف المتصفح بيانات البرنامج",
+  "storage.removed.databases": "حذف المتصفح الكتب التي حملتها وملاحظاتك لتوفير المساحة، فلم تعد على هذا الجهاز. سيتم تحميل نص الكتاب المقدس مرة اخرى. اذا كنت قد حفظت نسخة احتياطية، استعد منها ملاحظاتك من «النسخ الاحتياطي والاستعادة» في قائمة الادوات.",
+  "storage.removed.everything": "حذف المتصفح كل ما حفظه البرنامج لتوفير المساحة: الكتب التي حملتها وملاحظاتك والآيات المظللة والعلامات والاعدادات. سيتم تحميل نص الكتاب المقدس مرة اخرى. اذا كنت قد حفظت نسخة احتياطية، استعد منها بياناتك من «النسخ الاحتياطي والاستعادة» في قائمة الادوات.",
 };
 
 export const englishStrings: Record<StringKey, string> = {
@@ -359,4 +373,11 @@ export const englishStrings: Record<StringKey, string> = {
   "errors.screen": "Sorry! Something went wrong while showing this page.",
   "errors.reload": "Restart the app",
   "errors.close": "Close",
+  "storage.openElsewhere": "The app is open in another tab. Close it there, or use it in this tab.",
+  "storage.useHere": "Use it here",
+  "storage.waitingForOther": "Waiting for the other tab to let go of the app…",
+  "storage.closedHere": "The app was opened in another tab, so it is closed here. Everything you saved here is kept.",
+  "storage.removed.title": "The browser removed the app's data",
+  "storage.removed.databases": "To free space, the browser deleted the books you downloaded and your notes: they are no longer on this device. The Bible text is downloaded again. If you saved a backup, restore your notes from it with “Backup and restore” in the tools menu.",
+  "storage.removed.everything": "To free space, the browser deleted everything the app had stored: the books you downloaded, your notes, highlights, bookmarks and settings. The Bible text is downloaded again. If you saved a backup, restore your data from it with “Backup and restore” in the tools menu.",
 };

@@ -1,9 +1,12 @@
 import { noneAuthorId } from '../core/constants';
+import { getDBName } from '../core/dbNames';
+import { errorText, logWarning } from '../core/log';
 import type { ChapterAddress, VerseAddress } from '../core/types';
 import type { Passage } from '../core/types';
-import { executeQueries, executeQuery, type SqlDatabase } from './database';
+import { executeQueries, executeQuery, openDatabaseAsync, type SqlDatabase } from './database';
 import {
   chapterStatement,
+  chapterVerseCountStatement,
   compareAddressedRows,
   chapterVersesStatements,
   discreetVersesStatements,
@@ -25,6 +28,32 @@ export function queryChapter(
   callback: (passage: Passage, rows: ChapterRow[]) => void,
 ): Promise<void> {
   return executeQuery(db, passage, chapterStatement(passage, passage.authorId === noneAuthorId), callback);
+}
+
+/**
+ * How many verses the chapter has in the Bible text, from the installed Bible; undefined when it
+ * does not have the chapter or cannot be read (the failure is logged, not shown: the count only
+ * keeps verse numbers the chapter does not have out of the verses menu).
+ */
+export async function queryChapterVerseCountAsync(chapter: ChapterAddress): Promise<number | undefined> {
+  let db: SqlDatabase;
+  try {
+    db = await openDatabaseAsync(getDBName(noneAuthorId));
+  } catch (error) {
+    logWarning('the chapter\'s verse count could not be read: ' + errorText(error));
+    return undefined;
+  }
+  try {
+    const statement = chapterVerseCountStatement(chapter);
+    const rows = await db.getAllAsync<{ verseCount: number | null }>(statement.sql, statement.params);
+    const count = rows[0]?.verseCount;
+    return typeof count === 'number' && count > 0 ? count : undefined;
+  } catch (error) {
+    logWarning('the chapter\'s verse count could not be read: ' + errorText(error));
+    return undefined;
+  } finally {
+    await db.closeAsync().catch((error: unknown) => logWarning('closing ' + db.name + ' failed: ' + errorText(error)));
+  }
 }
 
 export function querySingleVerse(db: SqlDatabase, verse: VerseAddress, callback: (context: undefined, rows: VerseRow[]) => void): Promise<void> {

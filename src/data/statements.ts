@@ -72,6 +72,14 @@ export function singleVerseStatement({ testament, bookNumber, chapterNumber, ver
   };
 }
 
+/** The highest verse number of one chapter of the Bible text: none when the text lacks the chapter. */
+export function chapterVerseCountStatement({ testament, bookNumber, chapterNumber }: ChapterAddress): Statement {
+  return {
+    sql: 'SELECT MAX(verseNumber) AS verseCount FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ?',
+    params: [testament, asInteger(bookNumber), asInteger(chapterNumber)],
+  };
+}
+
 /** Across chapters: the first chapter from its first verse on and the last up to its last verse, nothing between. */
 export function rangeVersesStatement(
   { testament, bookNumber }: Omit<ChapterAddress, 'chapterNumber'>,

@@ -11,6 +11,7 @@ import {
 } from './webFileRecord';
 import { dropStagedDatabase, stagedDatabase } from './webStagedDatabases';
 import { startSqliteEngine } from './webSqliteEngine';
+import { withStorageUse } from './webStorageGate';
 
 // In the browser the documents directory is the SQLite pool: its files are databases only.
 
@@ -41,7 +42,11 @@ async function deletePoolFileAsync(poolName: string): Promise<void> {
   await SQLite.deleteDatabaseAsync(name + '-journal', directory);
 }
 
-export async function deleteFileAsync(path: string): Promise<void> {
+export function deleteFileAsync(path: string): Promise<void> {
+  return withStorageUse(() => deleteRecordedFileAsync(path));
+}
+
+async function deleteRecordedFileAsync(path: string): Promise<void> {
   await dropStagedDatabase(path);
   await deletePoolFileAsync(poolNameOf(path));
   forgetStoredFile(path);
@@ -53,7 +58,11 @@ export async function deleteFileAsync(path: string): Promise<void> {
  * the new one under its other pool name and then switching to it, so a page closed at any
  * moment leaves the old database or the new one.
  */
-export async function moveFileAsync(from: string, to: string): Promise<void> {
+export function moveFileAsync(from: string, to: string): Promise<void> {
+  return withStorageUse(() => moveRecordedFileAsync(from, to));
+}
+
+async function moveRecordedFileAsync(from: string, to: string): Promise<void> {
   const staged = stagedDatabase(from);
   if (!staged) {
     await moveStoredFileAsync(from, to);
@@ -80,7 +89,7 @@ async function moveStoredFileAsync(from: string, to: string): Promise<void> {
     await sourceDatabase.closeAsync();
   }
   recordStoredFile(to);
-  await deleteFileAsync(from);
+  await deleteRecordedFileAsync(from);
 }
 
 export async function fileExistsAsync(path: string): Promise<boolean> {

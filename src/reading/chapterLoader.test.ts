@@ -70,3 +70,17 @@ test('new settings with no chapter on screen, its load failed, clear the indicat
   expect(store.state.isLoading).toBe(false);
   expect(store.state.chapter).toBeUndefined();
 });
+
+test('a commentary chapter lists only the verses the Bible text gives that chapter, however many its markup names', async () => {
+  const database = new BetterSqlite3(resolveDocumentPath(getDBPath('hb')));
+  database.exec('CREATE TABLE commentary (id TEXT, sequence_number INTEGER, value TEXT)');
+  const markers = [1, 0, 25, 26, 777, 999].map((number) => `{{vm${number}}}piece`).join('') + '{{vm100000000000000000000}}end';
+  database.prepare('INSERT INTO commentary VALUES (?, ?, ?)').run('nt_1_1', 1, markers);
+  database.close();
+  const { store, loader } = loaderOn(passage('hb', 1));
+  await loader.setPassageAsync(passage('hb', 1));
+  await until(() => store.state.chapter !== undefined);
+  // Matthew 1 has 25 verses.
+  expect(store.state.chapter!.versesManager.getVersesList().map((entry) => entry.verseNumber)).toEqual([1, 25]);
+  expect(shownAlerts()).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { errorAlert } from '../core/alerts';
+import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
 import { getHighlightedVersesAsync } from '../core/highlightStore';
@@ -6,7 +7,7 @@ import { askForReviewIfAvailableAsync, isVerseNotesTableCreated } from '../core/
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/database';
 import { getChapterNotesAsync } from '../data/notes';
-import { queryChapter, type ChapterRow } from '../data/queries';
+import { queryChapter, queryChapterVerseCountAsync, type ChapterRow } from '../data/queries';
 import type { ChapterScroll } from './chapterScroll';
 import { getData } from '../chapter/layout';
 import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets, relaidDepth } from '../chapter/passageChange';
@@ -92,9 +93,10 @@ export class ChapterLoader {
     const testament = String(passage.testament);
     const bookId = Number(passage.bookId);
     const chapterNumber = Number(passage.chapterNumber);
-    const [highlighted, notesTableCreated] = await Promise.all([
+    const [highlighted, notesTableCreated, verseCount] = await Promise.all([
       getHighlightedVersesAsync({ testament, bookNumber: bookId, chapterNumber }),
       isVerseNotesTableCreated(),
+      passage.authorId === noneAuthorId ? undefined : queryChapterVerseCountAsync({ testament, bookNumber: bookId, chapterNumber }),
     ]);
     const notes = notesTableCreated ? await getChapterNotesAsync({ testament, bookNumber: bookId, chapterNumber }) : [];
     if (!isWanted()) return;
@@ -104,6 +106,7 @@ export class ChapterLoader {
       authorId: passage.authorId,
       highlightedVerses: highlighted ?? new Set<number>(),
       notes,
+      verseCount,
       ...this.taps(),
     });
     const relaid = shown?.passage === passage;
