@@ -173,7 +173,7 @@ for (const edition of ['ar', 'en'] as const) {
 
       await card.getByTestId('picker-toolbar-save').click();
       await card.waitFor({ state: 'detached' });
-      const [book, verses] = notification.title.slice(titlePrefix.length).split(' : ');
+      const [book, verses] = notification.title.slice(titlePrefix.length).split(edition === 'ar' ? ' : ' : ':');
       const chapter = book.split(' ').pop()!;
       const firstVerse = Array.from({ length: 200 }, (_, i) => i + 1).find((n) => words.number(n) === verses.split('-')[0])!;
       await page.getByTestId('chapter-button').getByText(chapter, { exact: false }).waitFor();

@@ -155,8 +155,9 @@ for (const edition of ['ar', 'en'] as const) {
       await openToolsMenu(page);
       await page.getByTestId('tools-highlights').click();
       const luke = edition === 'ar' ? 'لوقا' : 'Luke';
-      await page.getByTestId('highlight-open-0').getByText(`${luke} ${words.number(1)} : ${words.number(1)}-${words.number(3)}`).waitFor();
-      await page.getByTestId('highlight-open-1').getByText(`${luke} ${words.number(1)} : ${words.number(7)}`).waitFor();
+      const reference = (verses: string) => `${luke} ${words.number(1)}${edition === 'ar' ? ' : ' : ':'}${verses}`;
+      await page.getByTestId('highlight-open-0').getByText(reference(`${words.number(1)}-${words.number(3)}`)).waitFor();
+      await page.getByTestId('highlight-open-1').getByText(reference(words.number(7))).waitFor();
       await saveScreenshot(page, `${edition}-highlights`);
 
       await page.getByTestId('highlight-delete-1').click();

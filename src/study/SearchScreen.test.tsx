@@ -74,8 +74,7 @@ it('lists 50 verses New Testament first with the "more" button, each press appen
   await submit(word);
   await waitFor(() => expect(shownRows()).toHaveLength(50));
   expect(shownRows()[0]).toMatchObject({ testament: 'nt', bookNumber: 1, chapterNumber: 1, verseNumber: 1 });
-  // Matthew 1:1: the verse first, then the chapter, in the edition's digits.
-  expect(screen.getByText(isArabic() ? 'متى ۱:۱' : 'Matthew 1:1')).toBeTruthy();
+  expect(screen.getByText(isArabic() ? 'متى ۱ : ۱' : 'Matthew 1:1')).toBeTruthy();
   for (const expected of [100, 150, 200, isArabic() ? 229 : 239]) {
     await act(async () => fireEvent.press(screen.getByTestId('search-more')));
     await waitFor(() => expect(shownRows()).toHaveLength(expected));

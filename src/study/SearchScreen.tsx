@@ -7,7 +7,7 @@ import { getBookName } from '../core/language';
 import { errorText } from '../core/log';
 import { getNormalizedText } from '../core/normalize';
 import { palette } from '../core/palette';
-import { getBook, getVerseRef } from '../core/passages';
+import { getBook, verseReference } from '../core/passages';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -220,7 +220,7 @@ const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textSt
       onPress={() => onOpen(row)}
     >
       <Text style={[textStyle, styles.reference]}>
-        {getVerseRef(book ? getBookName(book) : '', row.chapterNumber, row.verseNumber)}
+        {verseReference(book ? getBookName(book) : '', row.chapterNumber, row.verseNumber)}
       </Text>
       <Text style={textStyle}>
         {pieces.map((piece, index) =>

@@ -95,7 +95,7 @@ describe('switching on', () => {
     setNow(day(0, 8).getTime());
     await registerAndScheduleNotifications({ hour: 9, minute: 0, endDate: null }, bibleFile, ['21_143_10_text']);
     expect(notificationsDouble.scheduled[0].title).toBe(
-      isArabic() ? 'اَية اليوم - مزامير ۱٤۳ : ۱۰' : 'اَية اليوم - Psalms 143 : 10',
+      isArabic() ? 'اَية اليوم - مزامير ۱٤۳ : ۱۰' : 'اَية اليوم - Psalms 143:10',
     );
   });
 

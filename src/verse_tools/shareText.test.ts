@@ -14,7 +14,7 @@ describe('the reference of shared verses', () => {
   });
 
   it('writes each verse once', () => {
-    expect(verseNumbersText([5, 5, 6])).toBe(edition('\u0665-\u0666', '5-6'));
+    expect(verseNumbersText([5, 5, 6])).toBe('5-6');
   });
 });
 

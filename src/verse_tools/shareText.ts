@@ -1,8 +1,9 @@
-import { isArabic, localizeDigits } from '../core/language';
+import { isArabic } from '../core/language';
+import { verseReference } from '../core/passages';
 
 /**
  * The verse numbers of a reference, ascending, with each run of neighbours as a range:
- * 16, 17, 18, 20 gives "16-18, 20" ("۱٦-۱۸، ۲۰" in the Arabic edition).
+ * 16, 17, 18, 20 gives "16-18, 20" ("16-18، 20" in the Arabic edition).
  */
 export function verseNumbersText(verseNumbers: Iterable<number>): string {
   const sorted = [...new Set(verseNumbers)].sort((a, b) => a - b);
@@ -12,17 +13,12 @@ export function verseNumbersText(verseNumbers: Iterable<number>): string {
     while (i + 1 < sorted.length && sorted[i + 1] === sorted[i] + 1) i++;
     runs.push(first === sorted[i] ? String(first) : `${first}-${sorted[i]}`);
   }
-  return localizeDigits(runs.join(isArabic() ? '، ' : ', '));
+  return runs.join(isArabic() ? '، ' : ', ');
 }
 
-/**
- * The reference as the edition writes it, chapter first: "يوحنا ۳ : ۱٦" in Arabic, "John 3:16"
- * in English.
- */
+/** The reference of the selected verses: "يوحنا ۳ : ۱٦-۱۸، ۲۰", "John 3:16-18, 20". */
 export function shareReference(bookName: string, chapterNumber: number, verseNumbers: Iterable<number>): string {
-  const chapter = localizeDigits(String(chapterNumber));
-  const verses = verseNumbersText(verseNumbers);
-  return isArabic() ? `${bookName} ${chapter} : ${verses}` : `${bookName} ${chapter}:${verses}`;
+  return verseReference(bookName, chapterNumber, verseNumbersText(verseNumbers));
 }
 
 /** The shared message: the verses' text as selected, then their reference on a line of its own. */
