@@ -123,6 +123,36 @@ it('shows the matched word of each verse in bold, the vowels of the shown text k
   expect(first.props.children).toBe(isArabic() ? 'إِبْراهِيمَ' : 'Abraham');
 });
 
+describe('text typed as the app shows it', () => {
+  it.each(
+    isArabic()
+      ? [
+          ['a name with its vowel marks', 'إِبْراهِيمَ', 'ابراهيم'],
+          ['words pasted from Matthew 28:1, marks and comma included', 'وَبَعْدَ ٱلسَّبْتِ،', 'وبعد السبت،'],
+        ]
+      : [
+          ['a straight apostrophe where the text has a curly one', "God's", 'God\u2019s'],
+          ['both kinds in one text', "Peter\u2019s house, he saw his wife's", 'Peter\u2019s house, he saw his wife\u2019s'],
+        ],
+  )('%s finds what the bare spelling finds', async (_case, typed, bare) => {
+    renderSearch();
+    await submit(bare);
+    await waitFor(() => expect(screen.queryByTestId('search-top-loading')).toBeNull());
+    const expected = shownRows();
+    expect(expected.length).toBeGreaterThan(0);
+    await submit(typed);
+    await waitFor(() => expect(screen.queryByTestId('search-top-loading')).toBeNull());
+    expect(shownRows()).toEqual(expected);
+  });
+
+  it('marks alone search for nothing', async () => {
+    renderSearch();
+    await submit('\u064E\u0651');
+    expect(screen.queryByTestId('search-top-loading')).toBeNull();
+    expect(screen.queryByTestId('search-summary')).toBeNull();
+  });
+});
+
 describe('the scope', () => {
   const john: Passage = { authorId: 'none', authorShortName: '', testament: 'nt', bookId: 4, bookShortName: '', chapterNumber: 3 };
 
@@ -154,23 +184,39 @@ describe('page boundaries', () => {
   const verses = (matches: number): VerseFixture[] =>
     Array.from({ length: 120 }, (_, i) => ['ot', 1, 1 + Math.floor(i / 40), 1 + (i % 40), i < matches ? 'word here' : 'other']);
 
-  it('after exactly 50 matches the button stays, and pressing it appends nothing', async () => {
-    writeBibleDatabase(bibleFile, verses(50));
+  const found = (count: number) => t('search.found') + (isArabic() ? String(count).replace(/[0-9]/g, (d) => '۰۱۲۳٤٥٦۷۸۹'[Number(d)]) : count);
+
+  it.each([
+    [49, 49],
+    [50, 50],
+    [100, 50],
+  ])('%i matches: %i rows and their count', async (matches, rows) => {
+    writeBibleDatabase(bibleFile, verses(matches));
     renderSearch();
     await submit('word');
-    await waitFor(() => expect(shownRows()).toHaveLength(50));
-    await act(async () => fireEvent.press(screen.getByTestId('search-more')));
-    await waitFor(() => expect(screen.queryByTestId('search-bottom-loading')).toBeNull());
-    expect(shownRows()).toHaveLength(50);
-    expect(screen.getByTestId('search-more')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(found(matches)));
+    expect(shownRows()).toHaveLength(rows);
+    expect(screen.queryByTestId('search-more') !== null).toBe(rows < matches);
   });
 
-  it('49 matches show no button', async () => {
-    writeBibleDatabase(bibleFile, verses(49));
+  it('the last full page ends the list: the button goes, and nothing is fetched twice', async () => {
+    writeBibleDatabase(bibleFile, verses(100));
     renderSearch();
     await submit('word');
-    await waitFor(() => expect(shownRows()).toHaveLength(49));
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(found(100)));
+    await act(async () => fireEvent.press(screen.getByTestId('search-more')));
+    await waitFor(() => expect(shownRows()).toHaveLength(100));
     expect(screen.queryByTestId('search-more')).toBeNull();
+  });
+
+  it('a search that finds nothing says so, and a new search that finds verses clears it', async () => {
+    writeBibleDatabase(bibleFile, verses(3));
+    renderSearch();
+    await submit('nowhere');
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(t('search.nothingFound')));
+    expect(shownRows()).toEqual([]);
+    await submit('word');
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(found(3)));
   });
 });
 
