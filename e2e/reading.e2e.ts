@@ -114,8 +114,13 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('chapter-button').getByText(words.number(2)).waitFor();
     });
 
-    test('the verses drawer jumps to a verse', async () => {
+    test('the verses drawer is drawn within the page and jumps to a verse', async () => {
       await page.getByTestId('verses-menu-button').click();
+      await page.getByTestId('verse-row-12').waitFor();
+      await page.waitForTimeout(400); // the drawer slides in
+      // Content pushed past the page's edge widens the page, and the browser then paints the drawer off its place.
+      const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+      assert.equal(widths[0], widths[1]);
       await page.getByTestId('verse-row-12').click();
       await page.waitForTimeout(800);
       const offset = await offsetInChapterView(page, page.getByTestId('pressable12'));
