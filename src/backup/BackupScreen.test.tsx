@@ -11,6 +11,7 @@ import { filePickerDouble } from '../platform/doubles/filePicker';
 import { fileShareDouble, sharedFiles } from '../platform/doubles/fileShare';
 import { kvStore } from '../platform/doubles/kvStore';
 import { BackupScreen } from './BackupScreen';
+import { install } from '../verse_tools/testing/sampleContent';
 
 function renderScreen() {
   const backFunction = jest.fn();
@@ -34,6 +35,8 @@ async function madeBackup(): Promise<string> {
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   resetDocuments();
+  // The restore checks each verse against its chapter in the Bible text.
+  install('none');
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
-import { brownThemeId, darkThemeId, language, whiteThemeId } from '../core/constants';
+import { brownThemeId, darkThemeId, language, noneAuthorId, whiteThemeId } from '../core/constants';
+import { getDBName } from '../core/dbNames';
 import { errorText, logError } from '../core/log';
 import { toGlobalBookNumber } from '../core/passages';
 import { getBookmarksAsync } from '../core/bookmarkStore';
@@ -8,13 +9,14 @@ import { getAllHighlightedVersesAsync, getHighlightedVersesKey } from '../core/h
 import { getThemeMetadata, storeKeys } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/notes';
-import type { SqlDatabase } from '../data/database';
+import { openDatabaseAsync as openContentDatabaseAsync, type SqlDatabase } from '../data/database';
 import { kvStore } from '../platform/kvStore';
 import type { PickedFile } from '../platform/filePickerTypes';
 import { fontSizeRange } from '../settings/sliderValue';
 import {
   BackupError,
   buildBackupFile,
+  chapterKey,
   maxBackupBytes,
   parseBackupFile,
   type BackupContext,
@@ -25,11 +27,25 @@ import {
 } from './backupFile';
 import { planRestore, type DeviceData, type RestorePlan } from './backupMerge';
 
-export function backupContext(): BackupContext {
+/** The number of verses of every chapter, as the Bible text on the device has them. */
+async function readVerseCountsAsync(): Promise<Map<string, number>> {
+  const db = await openContentDatabaseAsync(getDBName(noneAuthorId));
+  try {
+    const rows = await db.getAllAsync<{ testament: string; bookNumber: number; chapterNumber: number; verses: number }>(
+      'SELECT testament, bookNumber, chapterNumber, max(verseNumber) AS verses FROM bible GROUP BY testament, bookNumber, chapterNumber',
+    );
+    return new Map(rows.map((row) => [chapterKey(row.testament, Number(row.bookNumber), Number(row.chapterNumber)), Number(row.verses)]));
+  } finally {
+    await db.closeAsync().catch((error: unknown) => logError(`closing ${db.name} failed: ${errorText(error)}`));
+  }
+}
+
+export async function backupContextAsync(): Promise<BackupContext> {
   return {
     edition: language,
     books: bibleFile,
-    authorIds: getCatalogue().map((entry) => entry.authorId),
+    commentaries: getCatalogue(),
+    verseCounts: await readVerseCountsAsync(),
     themeIds: [whiteThemeId, darkThemeId, brownThemeId],
     fontSizes: fontSizeRange,
   };
@@ -113,7 +129,7 @@ export async function readBackupFileAsync(picked: PickedFile): Promise<BackupFil
   const text = await picked.readTextAsync();
   // The size the system reported may be missing or wrong.
   if (text.length > maxBackupBytes) throw new BackupError('tooLarge', text.length + ' characters');
-  return parseBackupFile(text, backupContext());
+  return parseBackupFile(text, await backupContextAsync());
 }
 
 /** A stored value no version of the app writes counts as absent, as the store's readers treat it. */

@@ -1,7 +1,11 @@
 import { useContext, useState, type ReactElement } from 'react';
 import { BackupScreen } from '../../backup/BackupScreen';
-import { errorAlert } from '../../core/alerts';
+import { errorAlert, showTwoButtonAlert } from '../../core/alerts';
+import { findCommentary } from '../../core/catalogue';
 import { errorText } from '../../core/log';
+import { getDownloadProps } from '../../core/passages';
+import { getVersions } from '../../core/runState';
+import { t } from '../../core/strings';
 import type { Passage } from '../../core/types';
 import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
@@ -70,8 +74,24 @@ async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, rea
   overlays.close('highlights');
 }
 
-/** A bookmark opens without waiting for the chapter: the reading screen shows its own progress. */
-function chooseBookmark(bookmark: Passage, { overlays, reading }: HostControls) {
+/**
+ * A bookmark opens without waiting for the chapter: the reading screen shows its own progress.
+ * One of a commentary not on the device (restored from a backup) offers its download first, and
+ * opens once it is downloaded.
+ */
+function chooseBookmark(bookmark: Passage, controls: HostControls) {
+  const { overlays, reading } = controls;
+  const commentary = findCommentary(bookmark.authorId);
+  if (commentary && getVersions()?.[commentary.authorId] === undefined) {
+    showTwoButtonAlert(commentary.authorName, t('picker.downloadQuestion'), () =>
+      overlays.open({
+        kind: 'download',
+        // The downloader records the version before it reports success, so the bookmark then opens.
+        downloadProps: getDownloadProps(commentary, (success) => success && chooseBookmark(bookmark, controls)),
+      }),
+    );
+    return;
+  }
   reading.sidePassageSelected(bookmark).catch((error: unknown) => errorAlert(errorText(error)));
   overlays.close('bookmarks');
 }
