@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { ChapterElements } from './ChapterElements';
-import { readingMargin } from './elements/elementStyles';
-import { useShownChapter } from './host/ReadingContext';
-import type { ShownChapter } from './readingStore';
+import { readingMargin } from '../chapter/elements/elementStyles';
+import { useShownChapter } from '../hosted/ReadingContext';
+import type { ShownChapter } from '../hosted/readingStore';
 import type { ChapterViewEvents } from './useChapterScroll';
 
 interface Props {

@@ -9,7 +9,7 @@ import { toWellFormedText } from '../core/wellFormedText';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
 import { deleteVerseNote, saveVerseNote } from '../data/notes';
-import type { VersesManager } from '../reading/VersesManager';
+import type { VersesManager } from '../chapter/VersesManager';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
