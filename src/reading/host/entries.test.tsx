@@ -8,7 +8,7 @@ import { buildTheme, type VersionsMap } from '../../core/theme';
 import type { DownloadProps, Passage } from '../../core/types';
 import { pressAlertButton, shownAlerts } from '../../platform/doubles/alert';
 import { OverlayHost } from './OverlayHost';
-import { ReadingContext, useOverlays, type ReadingOperations } from './ReadingContext';
+import { ReadingContext, useOverlays, type ReadingOperations } from '../../hosted/ReadingContext';
 
 const commentary = getCatalogue().find((entry) => entry.authorId !== noneAuthorId)!;
 const mockBookmark: Passage = {
