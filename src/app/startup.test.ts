@@ -236,7 +236,8 @@ describe('installed files that cannot be read', () => {
     await recordInstalled(catalogueVersions());
     fs.writeFileSync(resolveDocumentPath(getDBPath(commentary.authorId)), '');
     await kvStore.setItem(storeKeys.currentPassage, JSON.stringify({ ...storedPassage, authorId: commentary.authorId }));
-    expect(await runStartup()).toEqual({ ready: { ...storedPassage, currentScrollY: undefined } });
+    const bibleShortName = getCatalogue().find((entry) => entry.authorId === 'none')!.authorShortName;
+    expect(await runStartup()).toEqual({ ready: { ...storedPassage, authorShortName: bibleShortName, currentScrollY: undefined } });
   });
 });
 
@@ -255,9 +256,10 @@ describe('downloads cut short by a closed app', () => {
 describe('a stored passage that cannot be shown as stored', () => {
   const commentaryId = () => getCatalogue().find((entry) => entry.authorId === 'wz')!.authorId;
   const stored = (fields: Partial<Passage>): Passage => ({ ...storedPassage, authorId: commentaryId(), authorShortName: 'x', ...fields });
+  // Titled with the Bible text's short name, which the toolbar shows before the book.
   const bibleAt = (fields: Partial<Passage>): Passage => ({
     authorId: 'none',
-    authorShortName: '',
+    authorShortName: getCatalogue().find((entry) => entry.authorId === 'none')!.authorShortName,
     testament: storedPassage.testament,
     bookId: storedPassage.bookId,
     bookShortName: storedPassage.bookShortName,
