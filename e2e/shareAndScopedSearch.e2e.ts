@@ -51,7 +51,7 @@ for (const edition of ['ar', 'en'] as const) {
       await pressAlertButton(page, words.t('general.popupOk'));
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       const reference = edition === 'ar' ? `${matthew} ${words.number(1)} : ${words.number(2)}-${words.number(3)}` : `${matthew} 1:2-3`;
-      assert.equal(copied, verseText(edition, 1, 3) + ' ' + verseText(edition, 1, 2) + '\n' + reference);
+      assert.equal(copied, verseText(edition, 1, 2) + ' ' + verseText(edition, 1, 3) + '\n' + reference);
     });
 
     test("the browser's share sheet gets the text where the browser has one, and no confirmation shows", async () => {

@@ -21,7 +21,7 @@ import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { commentaryButtons } from './commentaryButtons';
 import { noteVerseNumber, VerseSelection } from './selection';
-import { shareReference, verseShareText } from './shareText';
+import { selectedVersesText, shareReference, verseShareText } from './shareText';
 
 export interface SelectedVerseHandle {
   /** A tap on a verse of the chapter while the panel is open: selects or deselects it. */
@@ -83,9 +83,12 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
     toggleVerse(selectedVerseNumber);
   }, [toggleVerse, selectedVerseNumber]);
 
+  const selectedText = () =>
+    selectedVersesText(versesManager.underlinedVerses, (verse) => versesManager.versesMetadata.get(verse)?.text ?? '');
+
   const copyToClipboard = () => {
     // A failed copy is not reported; the panel closes at once.
-    copyTextAsync(versesManager.getUnderlinedVersesText()).catch(() => undefined);
+    copyTextAsync(selectedText()).catch(() => undefined);
     backFunction();
   };
 
@@ -97,7 +100,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
       selection.selectedVerseNumbers,
     );
     // Started before the panel closes: a browser shares only during the tap.
-    shareTextAsync(verseShareText(versesManager.getUnderlinedVersesText(), reference)).then(
+    shareTextAsync(verseShareText(selectedText(), reference)).then(
       (outcome) => {
         if (outcome === 'copied') showAlert('', t('selectedVerse.shareCopied'));
       },
