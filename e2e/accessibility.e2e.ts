@@ -163,7 +163,7 @@ for (const edition of ['ar', 'en'] as const) {
 
     test('the trash cans of the bookmarks and the highlights are named buttons', async () => {
       await button('accessibility.bookmark').click();
-      await pressAlertButton(page, label('general.popupOk'));
+      await pressAlertButton(page, label('general.ok'));
       await chapterView(page).getByTestId('pressable2').click();
       await button('selectedVerse.highlight').click();
       await page.getByTestId('selected-verse-panel').waitFor({ state: 'detached' });

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
 import { editionTexts, startOnMatthewOne } from './steps';
 
-const titlePrefix = 'اَية اليوم - ';
 /** The page's clock starts a minute before the notification time the test picks. */
 const startTime = new Date(2026, 2, 10, 19, 34, 0);
 
@@ -80,6 +79,7 @@ const browserTests = setUpBrowserTests();
 for (const edition of ['ar', 'en'] as const) {
   describe(`the verse of the day and the settings in the ${edition} edition`, () => {
     const words = editionTexts(edition);
+    const titlePrefix = words.t('dailyVerse.notificationTitlePrefix');
     const defaultSize = edition === 'ar' ? 19 : 18;
     let app: AppPage;
     let page: Page;

@@ -16,7 +16,7 @@ for (const edition of ['ar', 'en'] as const) {
       const app = await openApp(browserTests.harness, edition);
       const { page } = app;
       try {
-        const dialog = page.getByText(words.t('general.updating') + words.bible.name);
+        const dialog = page.getByText(words.t('picker.downloading') + words.bible.name);
         await dialog.waitFor({ timeout: 30_000 });
         // A percentage above 0, in the edition's digits.
         const digits = edition === 'ar' ? '[\u06F0-\u06F9\u0660-\u0669]' : '[0-9]';
@@ -53,15 +53,15 @@ for (const edition of ['ar', 'en'] as const) {
       const app = await openApp(browserTests.harness, edition, { locale: edition === 'ar' ? 'en-US' : 'ar-EG' });
       const { page } = app;
       try {
-        // The download error, in Arabic in both editions, with the edition's button.
-        await page.getByRole('alert').getByText('حدث خطأ اثناء التحميل', { exact: false }).waitFor({ timeout: 30_000 });
-        await pressAlertButton(page, words.t('general.popupOk'));
-        await page.getByRole('alert').getByText('اعادة المحاولة').waitFor();
-        await page.getByRole('alert').getByText('سيتم اعادة تشغيل البرنامج الآن').waitFor();
+        // The download error and the retry alert, in the edition's language.
+        await page.getByRole('alert').getByText(words.t('messages.downloadFailed')).waitFor({ timeout: 30_000 });
+        await pressAlertButton(page, words.t('general.ok'));
+        await page.getByRole('alert').getByText(words.t('messages.retryTitle')).waitFor();
+        await page.getByRole('alert').getByText(words.t('messages.retryMessage')).waitFor();
         await saveScreenshot(page, `${edition}-first-start-retry`);
 
         browserTests.content.setFaults({});
-        await Promise.all([page.waitForEvent('load'), pressAlertButton(page, words.t('general.popupOk'))]);
+        await Promise.all([page.waitForEvent('load'), pressAlertButton(page, words.t('general.ok'))]);
         await waitForFirstStartPicker(page);
         assert.deepEqual(app.errors, []);
       } finally {

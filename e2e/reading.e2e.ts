@@ -148,7 +148,7 @@ for (const edition of ['ar', 'en'] as const) {
     test('a bookmark shows its alert', async () => {
       await page.getByTestId('bookmark-button').click();
       await page.getByRole('alert').getByText(words.t('bookmarks.save.title')).waitFor();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
       assert.equal(await page.getByRole('alert').count(), 0);
     });
 

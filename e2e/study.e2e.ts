@@ -127,7 +127,7 @@ for (const edition of ['ar', 'en'] as const) {
 
     test('a bookmark made on the reading screen opens its chapter again', async () => {
       await page.getByTestId('bookmark-button').click();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
       await chooseChapterFromToolbar(page, 5);
       await waitForChapter(page, edition, 5);
 

@@ -29,8 +29,6 @@ type RootView =
   | { kind: 'downloading'; downloadProps: DownloadProps }
   | { kind: 'content'; passage: Passage | undefined };
 
-const retryTitle = 'اعادة المحاولة';
-const retryMessage = 'سيتم اعادة تشغيل البرنامج الآن';
 
 export default function App() {
   const [view, setView] = useState<RootView>({ kind: 'empty' });
@@ -42,15 +40,16 @@ export default function App() {
     };
     void startApp({
       onReady: showContent,
-      onUpdatesNeeded: (commentaries, passage) =>
+      onUpdatesNeeded: (commentaries, passage, updatesOnly) =>
         setView({
           kind: 'downloading',
           downloadProps: {
-            messagePrefix: t('general.updating'),
+            // A first install, or a file gone, is a download: nothing of it is being updated.
+            messagePrefix: t(updatesOnly ? 'general.updating' : 'picker.downloading'),
             commentaries,
             onDownloadDoneFunction: (success) => {
               if (success) showContent(passage);
-              else showAlert(retryTitle, retryMessage, () => void reloadAppAsync());
+              else showAlert(t('messages.retryTitle'), t('messages.retryMessage'), () => void reloadAppAsync());
             },
           },
         }),

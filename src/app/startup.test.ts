@@ -30,15 +30,20 @@ interface Outcome {
   updates?: string[];
 }
 
+/** Whether the last run's downloads were all updates of installed entries. */
+let updatesOnly: boolean | undefined;
+
 /** Runs start-up and waits until it has decided what the root shows (or gave up). */
 async function runStartup(): Promise<Outcome> {
   const outcome: Outcome = {};
+  updatesOnly = undefined;
   await startApp({
     onReady: (passage) => {
       outcome.ready = passage ?? 'none';
     },
-    onUpdatesNeeded: (updates: Commentary[]) => {
+    onUpdatesNeeded: (updates: Commentary[], _passage, onlyUpdates) => {
       outcome.updates = updates.map((entry) => entry.authorId);
+      updatesOnly = onlyUpdates;
     },
   });
   for (let i = 0; i < 200 && !outcome.ready && !outcome.updates; i++) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -109,6 +114,7 @@ describe('first start', () => {
     expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual({});
     expect(getVersions()).toEqual({});
     expect(outcome).toEqual({ updates: ['none'] });
+    expect(updatesOnly).toBe(false);
     expect(keepAwakeDouble.requests).toBe(1);
     expect(getTheme()?.id).toBe('white');
   });
@@ -200,6 +206,7 @@ describe('later starts', () => {
     const bible = getCatalogue().find((entry) => entry.authorId === bibleId())!;
     const expected = [wz.authorId, ...(bible.version === 7 ? [] : [bible.authorId])];
     expect((await runStartup()).updates?.sort()).toEqual(expected.sort());
+    expect(updatesOnly).toBe(true);
   });
 });
 

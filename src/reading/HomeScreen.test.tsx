@@ -282,7 +282,7 @@ describe('what the screen stores', () => {
     expect(shownAlerts()[1]).toEqual({
       title: t('bookmarks.save.title'),
       message: t('bookmarks.save.message'),
-      buttons: [t('general.popupOk')],
+      buttons: [t('general.ok')],
     });
     const bookmarks = JSON.parse(kvStore.values.get(preferences.storeKeys.bookmarks)!) as Passage[];
     expect(bookmarks.map((bookmark) => bookmark.currentScrollY)).toEqual([180]);

@@ -225,7 +225,7 @@ it('reports a Bible file without its table once, with the default message, and s
   renderSearch();
   await submit(word);
   await waitFor(() => expect(shownAlerts()).toHaveLength(1));
-  expect(shownAlerts()[0]).toMatchObject({ title: '', message: defaultPublicErrorMessage, buttons: [t('general.popupOk')] });
+  expect(shownAlerts()[0]).toMatchObject({ title: '', message: defaultPublicErrorMessage, buttons: [t('general.ok')] });
   expect(screen.queryByTestId('search-top-loading')).toBeNull();
   expect(shownRows()).toEqual([]);
 });
