@@ -103,6 +103,8 @@ for (const edition of ['ar', 'en'] as const) {
       await openToolsMenu(page);
       await page.getByTestId('tools-search').click();
       const input = page.getByTestId('search-input');
+      // The field has the focus as the screen opens, not its back button.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
       await input.fill(edition === 'ar' ? 'ابراهيم' : 'abraham');
       await input.press('Enter');
       const results = page.getByTestId('search-results');

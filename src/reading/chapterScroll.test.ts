@@ -2,12 +2,41 @@ import { ChapterScroll } from './chapterScroll';
 
 function scrollWith(targets: Record<number, string> = {}) {
   const scrolls: [number, boolean][] = [];
+  const marks: [number, number][] = [];
   const scroll = new ChapterScroll({
     scrollTo: (y, animated) => scrolls.push([y, animated]),
     targetOf: (verseNumber) => targets[verseNumber],
+    markPlace: (y, height) => marks.push([y, height]),
   });
-  return { scroll, scrolls };
+  return { scroll, scrolls, marks };
 }
+
+describe('the mark of a verse jumped to', () => {
+  test.each([
+    ['laid out already', true],
+    ['laid out after the jump', false],
+  ])('a verse %s is marked where it lands, once', (_case, laidOutFirst) => {
+    const { scroll, marks } = scrollWith({ 7: 'pressable7' });
+    if (laidOutFirst) scroll.onElementLayout('pressable7', 700, 60);
+    scroll.jumpToVerse(7, false);
+    scroll.onElementLayout('pressable7', 700, 60);
+    expect(marks).toEqual([[700, 60]]);
+  });
+
+  test('a search verse is marked once its chapter is on screen; keeping the place and restoring an offset mark nothing', () => {
+    const { scroll, marks } = scrollWith({ 3: 'pressable3' });
+    scroll.jumpAfterLayout(3);
+    scroll.onElementLayout('pressable3', 300, 40);
+    scroll.onContentSizeChange(2_000);
+    expect(marks).toEqual([[300, 40]]);
+    scroll.onScroll(320);
+    scroll.newLayout({ keepPlace: true });
+    scroll.onElementLayout('pressable3', 310, 40);
+    scroll.newLayout({ savedOffset: 900 });
+    scroll.onContentSizeChange(2_000);
+    expect(marks).toEqual([[300, 40]]);
+  });
+});
 
 describe('the chapter view’s place', () => {
   test('a saved offset is restored on the size changes until the content reaches it, then never again', () => {

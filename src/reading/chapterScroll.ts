@@ -17,6 +17,8 @@ interface PendingJump {
   key: ScrollTarget;
   animated: boolean;
   fraction: number;
+  /** A jump to a verse marks it where it lands; keeping the place through a re-layout does not. */
+  marks: boolean;
 }
 
 export interface ChapterScrollOptions {
@@ -24,6 +26,8 @@ export interface ChapterScrollOptions {
   scrollTo(y: number, animated: boolean): void;
   /** The scroll target of a verse of the chapter shown, if it has any. */
   targetOf(verseNumber: number): ScrollTarget | undefined;
+  /** Marks the place a verse jump landed on, briefly, so that the eye finds the verse. */
+  markPlace(y: number, height: number): void;
 }
 
 /**
@@ -61,6 +65,7 @@ export class ChapterScroll {
     if (pending?.key !== key) return;
     this.pending = undefined;
     this.move(y + pending.fraction * height, pending.animated);
+    if (pending.marks) this.options.markPlace(y, height);
   }
 
   onContentSizeChange(contentHeight: number): void {
@@ -95,7 +100,7 @@ export class ChapterScroll {
     }
     const anchor = keepPlace ? this.anchor() : undefined;
     this.places = new Map();
-    this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction };
+    this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction, marks: false };
     // Laid out again, the chapter keeps the reader's place rather than going back to a saved one.
     this.savedOffset = !keepPlace && savedOffset !== undefined && savedOffset > 0 ? savedOffset : undefined;
   }
@@ -119,8 +124,10 @@ export class ChapterScroll {
     }
     const place = this.places.get(key);
     // A long chapter is still being mounted: the jump waits until its verse reports its place.
-    this.pending = place ? undefined : { key, animated, fraction: 0 };
-    if (place) this.move(place.y, animated);
+    this.pending = place ? undefined : { key, animated, fraction: 0, marks: true };
+    if (!place) return;
+    this.move(place.y, animated);
+    this.options.markPlace(place.y, place.height);
   }
 
   scrollTo(y: number, animated: boolean): void {

@@ -12,6 +12,15 @@ export interface ChapterViewEvents {
   onLayout(event: LayoutChangeEvent): void;
   onContentSizeChange(width: number, height: number): void;
   onElementLayout(key: string, y: number, height: number): void;
+  /** Calls the listener with each place a verse jump marks; returns the way to stop. */
+  subscribeMark(listener: (mark: VerseMark) => void): () => void;
+}
+
+/** A place in the chapter's content to mark briefly; each mark is new, also on the same verse. */
+export interface VerseMark {
+  id: number;
+  y: number;
+  height: number;
 }
 
 export interface ChapterScrolling {
@@ -23,6 +32,8 @@ export interface ChapterScrolling {
 export function useChapterScroll(store: ReadingStore): ChapterScrolling {
   return useMemo(() => {
     const mounted: { view: ScrollView | null } = { view: null };
+    const markListeners = new Set<(mark: VerseMark) => void>();
+    let marks = 0;
     const scroll = new ChapterScroll({
       scrollTo: (y, animated) => {
         try {
@@ -32,6 +43,10 @@ export function useChapterScroll(store: ReadingStore): ChapterScrolling {
         }
       },
       targetOf: (verseNumber) => store.state.chapter?.versesManager.getVerseElement(verseNumber),
+      markPlace: (y, height) => {
+        const mark = { id: ++marks, y, height };
+        for (const listener of [...markListeners]) listener(mark);
+      },
     });
     const events: ChapterViewEvents = {
       setScrollView: (view) => {
@@ -41,6 +56,10 @@ export function useChapterScroll(store: ReadingStore): ChapterScrolling {
       onLayout: (event) => scroll.onViewportHeight(event.nativeEvent.layout.height),
       onContentSizeChange: (_width, height) => scroll.onContentSizeChange(height),
       onElementLayout: (key, y, height) => scroll.onElementLayout(key, y, height),
+      subscribeMark: (listener) => {
+        markListeners.add(listener);
+        return () => markListeners.delete(listener);
+      },
     };
     return { scroll, events };
   }, [store]);

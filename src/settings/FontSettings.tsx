@@ -137,17 +137,20 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
         <Text style={[styles.heading, fontColor]}>{t('settings.dailyVerse')}</Text>
         <View style={styles.switchRow}>
           <Text style={[styles.switchLabel, fontColor]}>{t('settings.dailyNotifications')}</Text>
-          <Switch
-            testID="notifications-switch"
-            accessibilityLabel={t('settings.dailyNotifications')}
-            disabled={notification.isLoading}
-            value={!notification.enabled}
-            onValueChange={onNotificationsToggled}
-            trackColor={{ false: palette.green, true: palette.lightGrey }}
-            ios_backgroundColor={palette.green}
-            thumbColor={palette.white}
-            {...webThumbWhenOn}
-          />
+          {/* The browser's switch places its thumb by the page's direction, and off its track in a right-to-left page. */}
+          <View style={styles.switchBox}>
+            <Switch
+              testID="notifications-switch"
+              accessibilityLabel={t('settings.dailyNotifications')}
+              disabled={notification.isLoading}
+              value={!notification.enabled}
+              onValueChange={onNotificationsToggled}
+              trackColor={{ false: palette.green, true: palette.lightGrey }}
+              ios_backgroundColor={palette.green}
+              thumbColor={palette.white}
+              {...webThumbWhenOn}
+            />
+          </View>
         </View>
         <Pressable
           testID="notification-time-button"
@@ -187,6 +190,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
 const timeButtonSize = 90;
 
 const styles = StyleSheet.create({
+  switchBox: { direction: 'ltr' },
   screen: { flex: 1 },
   loading: { position: 'absolute', top: '50%', alignSelf: 'center', zIndex: 1 },
   content: { paddingVertical: 20 },

@@ -157,6 +157,8 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
           placeholderTextColor={palette.darkGrey}
           returnKeyType="search"
           autoCorrect={false}
+          // The reader came to type: the field has the focus, and on a phone the keyboard is up.
+          autoFocus
           testID="search-input"
         />
         <Icon name="magnify" size={25} color={theme.fontColor} />
