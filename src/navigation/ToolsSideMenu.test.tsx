@@ -59,6 +59,7 @@ function renderMenu(passage: Passage | undefined, versions: VersionsMap | undefi
   let finishChange: (reloads: boolean) => void = () => undefined;
   const reading = {
     sidePassageSelected: jest.fn(() => new Promise<boolean>((resolve) => (finishChange = resolve))),
+    toggleToolsDrawer: jest.fn(),
   } as unknown as ReadingOperations;
   const tree = (shown: Passage | undefined) => (
     <ReadingContext.Provider value={reading}>
@@ -70,6 +71,7 @@ function renderMenu(passage: Passage | undefined, versions: VersionsMap | undefi
   const view = render(tree(passage));
   return {
     sidePassageSelected: reading.sidePassageSelected as jest.Mock,
+    toggleToolsDrawer: reading.toggleToolsDrawer as jest.Mock,
     showPassage: (shown: Passage) => view.rerender(tree(shown)),
     finishChange: (reloads: boolean) =>
       act(async () => {
@@ -223,14 +225,17 @@ describe('the tools', () => {
     expect(screen.getByText('backup screen')).toBeTruthy();
   });
 
-  it('opens the daily verse card with the Bible text, and for a tapped notification even without it', () => {
-    const { showPassage } = renderMenu(matthew(2), { none: 1 });
+  it('closes the drawer, then opens the daily verse card, with the Bible text, and for a tapped notification even without it', () => {
+    const { showPassage, toggleToolsDrawer } = renderMenu(matthew(2), { none: 1 });
     fireEvent.press(screen.getByTestId('tools-dailyVerse'));
     expect(openDailyVerse).toHaveBeenCalledTimes(1);
+    expect(toggleToolsDrawer).toHaveBeenCalledWith(false);
+    expect(toggleToolsDrawer.mock.invocationCallOrder[0]).toBeLessThan((openDailyVerse as jest.Mock).mock.invocationCallOrder[0]);
     setVersions({});
     showPassage(matthew(3));
     act(() => notificationsDouble.respond({ id: 'daily', title: 'verse', body: 'text' }));
     expect(openDailyVerse).toHaveBeenCalledTimes(2);
+    expect(toggleToolsDrawer).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorAlert, showAlert, showTwoButtonAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
@@ -80,7 +80,12 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
     { name: 'Privacy Policy', link: buildSettings.privacyPolicyUrl },
   ]);
 
-  useEffect(() => subscribeToNotificationResponses(() => openDailyVerse(overlays)), [overlays]);
+  // The card is drawn over a dimmed reading screen: the drawer closes first, so as not to stay beside it.
+  const showDailyVerse = useCallback(() => {
+    reading.toggleToolsDrawer(false);
+    openDailyVerse(overlays);
+  }, [reading, overlays]);
+  useEffect(() => subscribeToNotificationResponses(showDailyVerse), [showDailyVerse]);
 
   const sections = useMemo<MenuSection[]>(() => {
     const follow = (changing: Promise<boolean>) => {
@@ -138,7 +143,7 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
         key: 'dailyVerse',
         name: t('toolsMenu.dailyVerse'),
         icon: 'calendar',
-        onPress: () => passesBibleGate('dailyVerse') && openDailyVerse(overlays),
+        onPress: () => passesBibleGate('dailyVerse') && showDailyVerse(),
       },
       { key: 'backup', name: t('toolsMenu.backup'), icon: 'backup-restore', onPress: () => overlays.open({ kind: 'backup' }) },
     ];
@@ -180,7 +185,7 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
       { key: 'chapters', title: t('toolsMenu.sections.relevantChapters'), data: chapters },
       { key: 'about', title: 'About', data: about },
     ];
-  }, [aboutRows, catalogue, history, overlays, passage, reading]);
+  }, [aboutRows, catalogue, history, overlays, passage, reading, showDailyVerse]);
 
   const rowText = { color: theme.fontColor, fontSize: theme.fontSize, textAlign: look.textAlign };
 
