@@ -150,12 +150,9 @@ for (const edition of ['ar', 'en'] as const) {
       await commentaryButton().click();
       await page.getByRole('alert').getByText(words.t('picker.downloadQuestion')).waitFor();
       await pressAlertButton(page, words.t('picker.download'));
-      await panel(page).waitFor({ state: 'detached', timeout: 30_000 });
-
-      await tapVerses(page, 1);
-      await commentaryButton().click();
+      // Once downloaded, the commentary of the verse opens, as the reader asked for.
       const sheet = page.getByTestId('commentary-sheet');
-      await sheet.waitFor();
+      await sheet.waitFor({ timeout: 30_000 });
       const sheetBox = await sheet.boundingBox();
       assert.ok(sheetBox && Math.abs(sheetBox.height - 0.6 * 860) < 2, `the commentary sheet is ${sheetBox?.height} high`);
       const reference = firstReference(edition, 1, 's');

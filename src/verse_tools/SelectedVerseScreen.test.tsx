@@ -202,25 +202,26 @@ describe('commentary buttons', () => {
 
   it.each([
     ['a failed download keeps the panel open with its selection', 'missing.db', true],
-    ['a successful download closes the panel', 'wz.db', false],
-  ])('%s', async (_label, file, panelStays) => {
+    ['a successful download opens the commentary of the selected verses', 'wz.db', false],
+  ])('%s', async (_label, file, failed) => {
     serveCommentaryFromFixture(file);
     await renderHome(john3);
     await tapVerse(1);
     await tapVerse(2);
     await press('commentary-button-wz');
     await act(() => pressAlertButton(1));
-    if (panelStays) {
+    if (failed) {
       // The failure is told in an alert; the dialog closes when it is pressed.
       await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 5_000 });
       await act(() => pressAlertButton(0));
     }
     // Under the test renderer, with the reading screen behind the dialog, the transfer takes seconds.
     await waitFor(() => expect(screen.queryByText(t('picker.downloading'), { exact: false })).toBeNull(), { timeout: 15_000 });
-    expect(panel() !== null).toBe(panelStays);
-    expect([isUnderlined(1), isUnderlined(2)]).toEqual([panelStays, panelStays]);
-    expect(getVersions()?.wz !== undefined).toBe(!panelStays);
-    expect(screen.queryByTestId('commentary-sheet')).toBeNull();
+    // The selection stays while its commentary is open; closing the sheet closes the panel with it.
+    expect(panel()).not.toBeNull();
+    expect([isUnderlined(1), isUnderlined(2)]).toEqual([true, true]);
+    expect(getVersions()?.wz !== undefined).toBe(!failed);
+    expect(screen.queryByTestId('commentary-sheet') !== null).toBe(!failed);
   }, 20_000);
 
   it("open the commentary's sheet for the selection; closing it closes the panel and its underlines", async () => {

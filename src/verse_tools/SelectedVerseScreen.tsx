@@ -150,9 +150,9 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
     showTwoButtonAlert(commentary.authorName, t('picker.downloadQuestion'), () =>
       overlays.open({
         kind: 'download',
-        // The user selects the verses again in the downloaded commentary's reach.
+        // The downloader records the version before it reports success: the commentary then opens on the selection.
         downloadProps: getDownloadProps(commentary, (success) => {
-          if (success) backFunction();
+          if (success) showCommentaries(commentary);
         }),
       }),
     );
