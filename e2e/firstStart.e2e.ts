@@ -47,6 +47,50 @@ for (const edition of ['ar', 'en'] as const) {
       }
     });
 
+    test("the page is never blank: the edition's title and a progress sign show before the script runs, and the app's own start screen after", async () => {
+      type Noted = { pageStart?: string; spinner?: boolean; startScreen?: string };
+      const app = await openApp(browserTests.harness, edition, {
+        beforeLoad: async (page) => {
+          // Each screen may show for a moment only: the page notes what the page and then the app held.
+          await page.addInitScript(() => {
+            const noted = window as unknown as Noted;
+            new MutationObserver(() => {
+              const heading = document.querySelector('#page-start h1');
+              if (heading?.textContent && noted.pageStart === undefined) {
+                noted.pageStart = heading.textContent;
+                noted.spinner = document.querySelector('#page-start .spinner') !== null;
+              }
+              const start = document.querySelector('[data-testid="root-starting"]');
+              if (start && noted.startScreen === undefined) noted.startScreen = start.textContent ?? '';
+            }).observe(document, { subtree: true, childList: true, characterData: true });
+          });
+          // A slow script, as on a slow connection.
+          await page.route('**/_expo/static/js/**', async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            await route.continue();
+          });
+        },
+      });
+      const { page } = app;
+      try {
+        const title = words.t('general.appTitle');
+        await page.waitForFunction(() => (window as unknown as Noted).startScreen !== undefined);
+        const noted = await page.evaluate(() => {
+          const { pageStart, spinner, startScreen } = window as unknown as Noted;
+          return { pageStart, spinner, startScreen };
+        });
+        assert.deepEqual(noted, {
+          pageStart: title,
+          spinner: true,
+          startScreen: title,
+        });
+        await waitForFirstStartPicker(page);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.context.close();
+      }
+    });
+
     test('a failed download shows its error and the retry alert; the reload succeeds once the server is back', async () => {
       browserTests.content.setFaults({ [bibleFile]: '404' });
       // A browser whose direction suits the edition, so that the first start does not also reload for it.

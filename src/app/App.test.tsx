@@ -55,6 +55,8 @@ afterEach(async () => {
 test('a first start downloads the Bible text, opens the picker on Matthew and reads the chosen chapter', async () => {
   await serveContent();
   render(<App />);
+  // Never a blank screen: the edition's title shows until start-up has decided what comes first.
+  expect(screen.getByTestId('root-starting')).toHaveTextContent(t('general.appTitle'));
   // Nothing is being updated: the first install says it downloads.
   expect(await screen.findByText(t('picker.downloading') + bible.name)).toBeTruthy();
 

@@ -17,6 +17,7 @@ import { SafeAreaRoot } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
 import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
+import { StartScreen } from './StartScreen';
 import { startApp } from './startup';
 import { defaultPassage } from './updateList';
 
@@ -74,7 +75,7 @@ export default function App() {
 function RootContent({ view, onPassageChosen }: { view: RootView; onPassageChosen: (passage: Passage) => void }) {
   switch (view.kind) {
     case 'empty':
-      return <View style={styles.root} testID="root-empty" />;
+      return <StartScreen />;
     case 'downloading':
       return (
         <View style={styles.root} testID="root-downloading">
