@@ -23,7 +23,7 @@ describe('the mark of a verse jumped to', () => {
     expect(marks).toEqual([[700, 60]]);
   });
 
-  test('a search verse is marked once its chapter is on screen; keeping the place and restoring an offset mark nothing', () => {
+  test('a search verse is marked once its chapter is on screen; keeping the place through a re-layout marks nothing', () => {
     const { scroll, marks } = scrollWith({ 3: 'pressable3' });
     scroll.jumpAfterLayout(3);
     scroll.onElementLayout('pressable3', 300, 40);
@@ -32,9 +32,26 @@ describe('the mark of a verse jumped to', () => {
     scroll.onScroll(320);
     scroll.newLayout({ keepPlace: true });
     scroll.onElementLayout('pressable3', 310, 40);
-    scroll.newLayout({ savedOffset: 900 });
-    scroll.onContentSizeChange(2_000);
     expect(marks).toEqual([[300, 40]]);
+  });
+
+  test('a place returned to marks its top verse: a saved offset once the content reaches it, a place in the chapter shown at once', () => {
+    const { scroll, marks } = scrollWith();
+    scroll.onViewportHeight(600);
+    scroll.newLayout({ savedOffset: 950 });
+    scroll.onElementLayout('vvp1', 0, 500);
+    scroll.onElementLayout('vvp5', 500, 400);
+    scroll.onElementLayout('vvp9', 900, 300);
+    scroll.onContentSizeChange(1_200);
+    expect(marks).toEqual([]);
+    scroll.onContentSizeChange(1_600);
+    scroll.onContentSizeChange(1_700);
+    expect(marks).toEqual([[900, 300]]);
+    scroll.returnTo(520, true);
+    expect(marks).toEqual([
+      [900, 300],
+      [500, 400],
+    ]);
   });
 });
 

@@ -70,8 +70,12 @@ export class ChapterScroll {
 
   onContentSizeChange(contentHeight: number): void {
     if (this.savedOffset !== undefined) {
-      this.options.scrollTo(this.savedOffset, false);
-      if (contentHeight >= this.savedOffset + this.viewportHeight) this.savedOffset = undefined;
+      const offset = this.savedOffset;
+      this.options.scrollTo(offset, false);
+      if (contentHeight >= offset + this.viewportHeight) {
+        this.savedOffset = undefined;
+        this.markAt(offset);
+      }
     } else if (this.searchVerse > 0) {
       const verseNumber = this.searchVerse;
       this.searchVerse = -1;
@@ -136,6 +140,18 @@ export class ChapterScroll {
     this.move(y, animated);
   }
 
+  /** Back to a place the reader was at in the chapter shown (the history, a bookmark): its top verse is marked. */
+  returnTo(y: number, animated: boolean): void {
+    this.scrollTo(y, animated);
+    this.markAt(y);
+  }
+
+  /** Marks the verse at the top of the screen when the view's top is at `y`. */
+  private markAt(y: number): void {
+    const top = this.targetAt(y);
+    if (top) this.options.markPlace(top[1].y, top[1].height);
+  }
+
   /** A far animated move jumps to a screen short of its end and animates only that screen. */
   private move(y: number, animated: boolean): void {
     const move = scrollMove(this.y, y, animated, this.viewportHeight);
@@ -143,13 +159,19 @@ export class ChapterScroll {
     this.options.scrollTo(move.to, move.animated);
   }
 
-  /** The last scroll target that starts at or above the top of the screen. */
-  private anchor(): Anchor | undefined {
+  /** The last scroll target that starts at or above `y`. */
+  private targetAt(y: number): [ScrollTarget, Place] | undefined {
     let best: [ScrollTarget, Place] | undefined;
     for (const entry of this.places) {
       const [, place] = entry;
-      if (place.y <= this.y && (!best || place.y > best[1].y)) best = entry;
+      if (place.y <= y && (!best || place.y > best[1].y)) best = entry;
     }
+    return best;
+  }
+
+  /** The last scroll target that starts at or above the top of the screen. */
+  private anchor(): Anchor | undefined {
+    const best = this.targetAt(this.y);
     if (!best) return undefined;
     const [key, place] = best;
     const fraction = place.height > 0 ? Math.min(1, (this.y - place.y) / place.height) : 0;
