@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { resetRunState } from '../src/core/runState';
 import { alertQueue } from '../src/platform/doubles/alert';
 import { appSettingsDouble } from '../src/platform/doubles/appSettings';
 import { appStateDouble } from '../src/platform/doubles/appState';
@@ -7,7 +8,7 @@ import { crashReporterDouble } from '../src/platform/doubles/crashReporter';
 import { deviceDouble } from '../src/platform/doubles/device';
 import { filePickerDouble } from '../src/platform/doubles/filePicker';
 import { fileShareDouble } from '../src/platform/doubles/fileShare';
-import { removeDocuments } from '../src/platform/doubles/files';
+import { removeDocuments, resetDocuments } from '../src/platform/doubles/files';
 import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
 import { kvStore } from '../src/platform/doubles/kvStore';
 import { linksDouble } from '../src/platform/doubles/links';
@@ -25,7 +26,7 @@ import { timePickerDouble } from '../src/platform/doubles/timePicker';
 // Loads that take a few milliseconds alone can take seconds while the whole suite runs at once.
 configure({ asyncUtilTimeout: 5_000 });
 
-// Every test starts from an untouched device.
+// Every test starts from an untouched device, with empty documents and nothing kept in memory from the last test.
 const doubles = [
   appSettingsDouble,
   appStateDouble,
@@ -51,6 +52,8 @@ const doubles = [
 beforeEach(() => {
   for (const double of doubles) double.reset();
   alertQueue.clear();
+  resetDocuments();
+  resetRunState();
 });
 
 afterAll(() => {

@@ -2,16 +2,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { localizeDigits } from '../core/language';
 import { setHighlightedVersesAsync } from '../core/highlightStore';
 import { storeKeys } from '../core/preferences';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments } from '../platform/doubles/files';
 import { filePickerDouble } from '../platform/doubles/filePicker';
 import { fileShareDouble, sharedFiles } from '../platform/doubles/fileShare';
 import { kvStore } from '../platform/doubles/kvStore';
 import { BackupScreen } from './BackupScreen';
-import { install } from '../verse_tools/testing/sampleContent';
+import { installSample } from '../data/__fixtures__/sampleContent';
 
 function renderScreen() {
   const backFunction = jest.fn();
@@ -34,13 +33,11 @@ async function madeBackup(): Promise<string> {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
   // The restore checks each verse against its chapter in the Bible text.
-  install('none');
+  installSample('none');
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 afterEach(() => {
-  resetRunState();
   jest.restoreAllMocks();
 });
 

@@ -17,7 +17,7 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { collectBackupAsync, readBackupFileAsync, restoreBackupAsync } from './backupData';
 import { backupFileText, maxBackupBytes, type BackupFile } from './backupFile';
-import { install } from '../verse_tools/testing/sampleContent';
+import { installSample } from '../data/__fixtures__/sampleContent';
 
 const authorId = getCatalogue()[0].authorId;
 const tricky = 'a "quote", it\'s 100%; C:\\path\\n 🙏🏽 تأمل\nline two';
@@ -76,9 +76,8 @@ async function backUpAsText(): Promise<string> {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
   // The restore checks each verse against its chapter in the Bible text.
-  install('none');
+  installSample('none');
 });
 
 afterEach(() => {
@@ -93,7 +92,7 @@ it('backs up, and after a wipe restores identical notes, highlights, bookmarks a
 
   kvStore.reset();
   resetDocuments();
-  install('none');
+  installSample('none');
   await restoreBackupAsync(await readBackupFileAsync(picked(text)));
 
   const after = await readerData();
@@ -174,7 +173,7 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     // What the reader has on the device by the time of the restore.
     kvStore.reset();
     resetDocuments();
-    install('none');
+    installSample('none');
     await note('nt', 4, 3, 16, 'the earlier note');
     await setHighlightedVersesAsync('nt', 1, 1, new Set([7]));
     await addBookmarkAsync(bookmark(5, 1));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorAlert, showAlert, showTwoButtonAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
@@ -12,7 +12,6 @@ import { getStartupPassage, getVersions } from '../core/runState';
 import { t, type StringKey } from '../core/strings';
 import type { Passage } from '../core/types';
 import { openLinkAsync } from '../platform/links';
-import { subscribeToNotificationResponses } from '../platform/notifications';
 import type { Overlay } from '../hosted/overlays';
 import { useOverlays, useReading } from '../hosted/ReadingContext';
 import { openDailyVerse } from '../study/openDailyVerse';
@@ -80,13 +79,6 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
     { name: 'Privacy Policy', link: buildSettings.privacyPolicyUrl },
   ]);
 
-  // The card is drawn over a dimmed reading screen: the drawer closes first, so as not to stay beside it.
-  const showDailyVerse = useCallback(() => {
-    reading.toggleToolsDrawer(false);
-    openDailyVerse(overlays);
-  }, [reading, overlays]);
-  useEffect(() => subscribeToNotificationResponses(showDailyVerse), [showDailyVerse]);
-
   const sections = useMemo<MenuSection[]>(() => {
     const follow = (changing: Promise<boolean>) => {
       setChangingFrom({ passage });
@@ -143,7 +135,12 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
         key: 'dailyVerse',
         name: t('toolsMenu.dailyVerse'),
         icon: 'calendar',
-        onPress: () => passesBibleGate('dailyVerse') && showDailyVerse(),
+        onPress: () => {
+          if (!passesBibleGate('dailyVerse')) return;
+          // The card is drawn over a dimmed reading screen: the drawer closes first, so as not to stay beside it.
+          reading.toggleToolsDrawer(false);
+          openDailyVerse(overlays);
+        },
       },
       { key: 'backup', name: t('toolsMenu.backup'), icon: 'backup-restore', onPress: () => overlays.open({ kind: 'backup' }) },
     ];
@@ -185,7 +182,7 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
       { key: 'chapters', title: t('toolsMenu.sections.relevantChapters'), data: chapters },
       { key: 'about', title: 'About', data: about },
     ];
-  }, [aboutRows, catalogue, history, overlays, passage, reading, showDailyVerse]);
+  }, [aboutRows, catalogue, history, overlays, passage, reading]);
 
   const rowText = { color: theme.fontColor, fontSize: theme.fontSize, textAlign: look.textAlign };
 

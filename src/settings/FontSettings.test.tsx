@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { isArabic } from '../core/language';
 import { getDailyVerseNotificationTime, setDailyVerseNotificationTime, storeKeys } from '../core/preferences';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { shownAlerts } from '../platform/doubles/alert';
@@ -12,6 +13,7 @@ import { notificationsDouble } from '../platform/doubles/notifications';
 import { timePickerDouble } from '../platform/doubles/timePicker';
 import { FontSettings } from './FontSettings';
 import { fontSizeRange } from './sliderValue';
+import { untilGone } from '../ui/testing/untilGone';
 
 const am = isArabic() ? 'صباحاً' : 'am';
 const pm = isArabic() ? 'مساءاً' : 'pm';
@@ -29,7 +31,7 @@ async function renderSettings() {
   const backFunction = jest.fn();
   const changeThemeFunction = jest.fn();
   render(<FontSettings backFunction={backFunction} changeThemeFunction={changeThemeFunction} />);
-  await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('settings-loading'));
   return { backFunction, changeThemeFunction };
 }
 
@@ -61,7 +63,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setNow(undefined);
-  resetRunState();
   jest.restoreAllMocks();
 });
 
@@ -120,10 +121,12 @@ describe('font size and theme', () => {
 });
 
 describe('the daily verse notification', () => {
-  it('with no stored record shows notifications off, the switch inverted and the time button disabled at 9:00', async () => {
+  it('with no stored record shows notifications off, the switch drawn inverted and the time button disabled at 9:00', async () => {
     await renderSettings();
     expect(screen.getByText(t('settings.dailyNotifications'))).toBeTruthy();
-    expect(notificationSwitch().props.value).toBe(true);
+    // Screen readers hear the switch's value: off while notifications are off.
+    expect(notificationSwitch().props.value).toBe(false);
+    expect(StyleSheet.flatten(notificationSwitch().props.style).transform).toEqual([{ scaleX: -1 }]);
     expect(timeButton()).toBeDisabled();
     expect(timeButton()).toHaveTextContent(`9:00 ${am}`);
   });
@@ -131,7 +134,7 @@ describe('the daily verse notification', () => {
   it('opens the picker on the chosen time; cancel only hides it, confirm sets the time', async () => {
     await renderSettings();
     flipSwitch();
-    expect(notificationSwitch().props.value).toBe(false);
+    expect(notificationSwitch().props.value).toBe(true);
     expect(timeButton()).toBeEnabled();
     fireEvent.press(timeButton());
     expect(timePickerDouble.shownTime).toEqual({ hour: 9, minute: 0, endDate: null });
@@ -151,7 +154,7 @@ describe('the daily verse notification', () => {
     expect(await storedRecord()).toEqual({ hour: 19, minute: 35, endDate: day(59, 19, 35).toISOString() });
 
     await renderSettings();
-    expect(notificationSwitch().props.value).toBe(false);
+    expect(notificationSwitch().props.value).toBe(true);
     expect(timeButton()).toHaveTextContent(`7:35 ${pm}`);
   });
 
@@ -211,7 +214,7 @@ describe('the daily verse notification', () => {
     screen.unmount();
 
     await renderSettings();
-    expect(notificationSwitch().props.value).toBe(true);
+    expect(notificationSwitch().props.value).toBe(false);
     expect(timeButton()).toHaveTextContent(`9:00 ${am}`);
   });
 

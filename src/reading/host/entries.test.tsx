@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getCatalogue } from '../../core/catalogue';
 import { noneAuthorId, whiteThemeId } from '../../core/constants';
-import { resetRunState, setTheme, setVersions } from '../../core/runState';
+import { setTheme, setVersions } from '../../core/runState';
 import { t } from '../../core/strings';
 import { buildTheme, type VersionsMap } from '../../core/theme';
 import type { DownloadProps, Passage } from '../../core/types';
@@ -57,10 +57,7 @@ function openBookmark(versions: VersionsMap) {
   return sidePassageSelected;
 }
 
-beforeEach(() => {
-  resetRunState();
-  setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
-});
+beforeEach(() => setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 })));
 
 describe('a bookmark chosen in the bookmarks screen', () => {
   it('of an installed commentary opens at once and closes the list', () => {
