@@ -218,12 +218,9 @@ for (const edition of ['ar', 'en'] as const) {
       const commentaryButton = page.getByTestId('commentary-button-' + words.commentary.authorId);
       await commentaryButton.click();
       await pressAlertButton(page, label('picker.download'));
-      await page.getByTestId('selected-verse-panel').waitFor({ state: 'detached', timeout: 30_000 });
-
-      await chapterView(page).getByTestId('pressable1').click();
-      await commentaryButton.click();
+      // Once downloaded, the verse's commentary opens.
       const sheet = page.getByTestId('commentary-sheet');
-      await sheet.waitFor();
+      await sheet.waitFor({ timeout: 30_000 });
       const reference = firstReference(edition, 1, 's');
       const link = sheet.getByRole('link', { name: reference.label, exact: true });
       await link.first().waitFor();
