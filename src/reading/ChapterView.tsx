@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { noneAuthorId } from '../core/constants';
 import { palette } from '../core/palette';
 import { ChapterElements } from './ChapterElements';
 import { readingMargin } from '../chapter/elements/elementStyles';
 import { useShownChapter } from '../hosted/ReadingContext';
 import type { ShownChapter } from '../hosted/readingStore';
+import { UncoveredChapter } from './UncoveredChapter';
 import type { ChapterViewEvents, VerseMark } from './useChapterScroll';
 
 /** How long the mark of a verse jumped to stays before it has faded out. */
@@ -18,7 +20,7 @@ interface Props {
 /** The scrolling view of the chapter shown; a new chapter mounts its elements afresh. */
 export function ChapterView({ events, isDark }: Props) {
   const chapter = useShownChapter();
-  const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout, subscribeMark } = events;
+  const { setScrollView, onScroll, onLayout, onContentSizeChange } = events;
   return (
     <ScrollView
       ref={setScrollView}
@@ -31,21 +33,28 @@ export function ChapterView({ events, isDark }: Props) {
       onContentSizeChange={onContentSizeChange}
       indicatorStyle={isDark ? 'white' : 'black'}
     >
-      {chapter && <JumpMark key={'mark-' + chapter.layoutId} subscribeMark={subscribeMark} />}
-      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
+      {chapter && isUncovered(chapter) && <UncoveredChapter passage={chapter.passage} />}
+      {chapter && !isUncovered(chapter) && <JumpMark key={'mark-' + chapter.layoutId} subscribeMark={events.subscribeMark} />}
+      {chapter && !isUncovered(chapter) && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
     </ScrollView>
   );
 }
 
+/** A commentary chapter without a single piece: the commentary does not cover it. */
+function isUncovered(chapter: ShownChapter): boolean {
+  return chapter.passage.authorId !== noneAuthorId && chapter.resultSet.length === 0;
+}
+
 /** The chapter's elements; each verse's view follows the verse manager for its own element. */
-function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; onElementLayout: ChapterViewEvents['onElementLayout'] }) {
+function LaidOutChapter({ chapter, events }: { chapter: ShownChapter; events: ChapterViewEvents }) {
   const { versesManager } = chapter;
   return (
     <ChapterElements
       data={versesManager.data}
       live={versesManager}
       mountTo={chapter.mountTo}
-      onLayoutKey={onElementLayout}
+      onLayoutKey={events.onElementLayout}
+      onVerseLayoutKey={events.onVerseLayout}
       {...versesManager.handlers}
     />
   );

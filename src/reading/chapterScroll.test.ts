@@ -53,6 +53,49 @@ describe('the mark of a verse jumped to', () => {
       [500, 400],
     ]);
   });
+
+  test.each([
+    ['the last verse, its line placed after the jump', 16, false, [1_440, 560]],
+    ['a verse, its lines placed before the jump', 2, true, [480, 960]],
+  ])('in a verse paragraph, %s, is marked on its own lines', (_case, verse, placedFirst, mark) => {
+    const { scroll, marks } = scrollWith({ 1: 'vvp2', 2: 'vvp2', 16: 'vvp2' });
+    const placeLines = () => [0, 80, 1_040].forEach((y, index) => scroll.onVerseLayout('vvp2', [1, 2, 16][index], y));
+    scroll.onElementLayout('vvp2', 400, 1_600);
+    if (placedFirst) placeLines();
+    scroll.jumpToVerse(verse, false);
+    if (!placedFirst) placeLines();
+    expect(marks).toEqual([mark]);
+  });
+});
+
+describe('a jump into a verse paragraph', () => {
+  test.each([
+    ['its verses placed first', ['verses', 'paragraph']],
+    ['the paragraph placed first', ['paragraph', 'verses']],
+  ])('lands on the verse’s own line, %s', (_name, order) => {
+    const { scroll, scrolls } = scrollWith({ 1: 'vvp2', 16: 'vvp2' });
+    scroll.jumpToVerse(16, false);
+    for (const step of order) {
+      if (step === 'paragraph') scroll.onElementLayout('vvp2', 400, 1_600);
+      else [0, 80, 1_040].forEach((y, index) => scroll.onVerseLayout('vvp2', [1, 2, 16][index], y));
+    }
+    expect(scrolls[scrolls.length - 1]).toEqual([1_440, false]);
+    // Once there, a later report of the same lines moves nothing.
+    scroll.onVerseLayout('vvp2', 16, 1_040);
+    scroll.onElementLayout('vvp2', 400, 1_600);
+    expect(scrolls[scrolls.length - 1]).toEqual([1_440, false]);
+    const count = scrolls.length;
+    scroll.jumpToVerse(1, true);
+    expect(scrolls.slice(count)).toEqual([[400, true]]);
+  });
+
+  test('a Bible verse, its own element, does not wait for lines of its own', () => {
+    const { scroll, scrolls } = scrollWith({ 4: 'pressable4' });
+    scroll.onElementLayout('pressable4', 300, 40);
+    scroll.jumpToVerse(4, false);
+    scroll.onElementLayout('pressable4', 320, 40);
+    expect(scrolls).toEqual([[300, false]]);
+  });
 });
 
 describe('the chapter view’s place', () => {

@@ -1,5 +1,5 @@
 import { scrollMove } from './scrollJump';
-import type { ScrollTarget } from '../chapter/VersesManager';
+import { isParagraphTarget, type ScrollTarget } from '../chapter/VersesManager';
 
 /** Where a scroll target was laid out within the chapter view's content. */
 interface Place {
@@ -17,6 +17,8 @@ interface PendingJump {
   key: ScrollTarget;
   animated: boolean;
   fraction: number;
+  /** A verse of a verse paragraph: the jump lands on its line once that reports its place. */
+  verseNumber?: number;
   /** A jump to a verse marks it where it lands; keeping the place through a re-layout does not. */
   marks: boolean;
 }
@@ -40,6 +42,8 @@ export class ChapterScroll {
   private y = 0;
   private viewportHeight = 0;
   private places = new Map<ScrollTarget, Place>();
+  /** The tops of the verses of each verse paragraph, within the paragraph. */
+  private verseTops = new Map<ScrollTarget, Map<number, number>>();
   private pending: PendingJump | undefined;
   /** A saved offset is restored once, when its chapter is shown and its content reaches it. */
   private savedOffset: number | undefined;
@@ -63,9 +67,24 @@ export class ChapterScroll {
     this.places.set(key, { y, height });
     const pending = this.pending;
     if (pending?.key !== key) return;
+    const verseTop = pending.verseNumber === undefined ? undefined : this.verseTops.get(key)?.get(pending.verseNumber);
+    // The paragraph is placed before its verse's line reports: the jump goes there now and on to the line later.
+    const lands = pending.verseNumber === undefined || verseTop !== undefined;
+    if (lands) this.pending = undefined;
+    this.move(y + (verseTop ?? pending.fraction * height), pending.animated);
+    if (lands && pending.marks) this.markVerse(key, pending.verseNumber);
+  }
+
+  onVerseLayout(key: ScrollTarget, verseNumber: number, y: number): void {
+    let tops = this.verseTops.get(key);
+    if (!tops) this.verseTops.set(key, (tops = new Map()));
+    tops.set(verseNumber, y);
+    const pending = this.pending;
+    const place = this.places.get(key);
+    if (pending?.key !== key || pending.verseNumber !== verseNumber || !place) return;
     this.pending = undefined;
-    this.move(y + pending.fraction * height, pending.animated);
-    if (pending.marks) this.options.markPlace(y, height);
+    this.move(place.y + y, pending.animated);
+    if (pending.marks) this.markVerse(key, verseNumber);
   }
 
   onContentSizeChange(contentHeight: number): void {
@@ -104,6 +123,7 @@ export class ChapterScroll {
     }
     const anchor = keepPlace ? this.anchor() : undefined;
     this.places = new Map();
+    this.verseTops = new Map();
     this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction, marks: false };
     // Laid out again, the chapter keeps the reader's place rather than going back to a saved one.
     this.savedOffset = !keepPlace && savedOffset !== undefined && savedOffset > 0 ? savedOffset : undefined;
@@ -127,11 +147,14 @@ export class ChapterScroll {
       return;
     }
     const place = this.places.get(key);
-    // A long chapter is still being mounted: the jump waits until its verse reports its place.
-    this.pending = place ? undefined : { key, animated, fraction: 0, marks: true };
-    if (!place) return;
-    this.move(place.y, animated);
-    this.options.markPlace(place.y, place.height);
+    const inParagraph = isParagraphTarget(key);
+    const verseTop = inParagraph ? this.verseTops.get(key)?.get(verseNumber) : undefined;
+    // A long chapter is still being mounted, or a paragraph's verse lines are not placed yet: the
+    // jump waits until they report their places.
+    const waits = !place || (inParagraph && verseTop === undefined);
+    this.pending = waits ? { key, animated, fraction: 0, verseNumber: inParagraph ? verseNumber : undefined, marks: true } : undefined;
+    if (place) this.move(place.y + (verseTop ?? 0), animated);
+    if (!waits) this.markVerse(key, inParagraph ? verseNumber : undefined);
   }
 
   scrollTo(y: number, animated: boolean): void {
@@ -146,17 +169,32 @@ export class ChapterScroll {
     this.markAt(y);
   }
 
-  /** Marks the verse at the top of the screen when the view's top is at `y`. */
-  private markAt(y: number): void {
-    const top = this.targetAt(y);
-    if (top) this.options.markPlace(top[1].y, top[1].height);
+  /** Marks a verse's element, or in a verse paragraph the verse's own lines, down to the next verse. */
+  private markVerse(key: ScrollTarget, verseNumber: number | undefined): void {
+    const place = this.places.get(key);
+    if (!place) return;
+    const tops = this.verseTops.get(key);
+    const top = verseNumber === undefined ? undefined : tops?.get(verseNumber);
+    if (top === undefined || !tops) {
+      this.options.markPlace(place.y, place.height);
+      return;
+    }
+    const below = [...tops.values()].filter((other) => other > top);
+    const end = below.length > 0 ? Math.min(...below) : place.height;
+    this.options.markPlace(place.y + top, end - top);
   }
 
-  /** A far animated move jumps to a screen short of its end and animates only that screen. */
-  private move(y: number, animated: boolean): void {
-    const move = scrollMove(this.y, y, animated, this.viewportHeight);
-    if (move.jumpTo !== undefined) this.options.scrollTo(move.jumpTo, false);
-    this.options.scrollTo(move.to, move.animated);
+  /** Marks the verse at the top of the screen when the view's top is at `y`. */
+  private markAt(y: number): void {
+    const best = this.targetAt(y);
+    if (!best) return;
+    const [key, place] = best;
+    let verseNumber: number | undefined;
+    for (const [verse, top] of this.verseTops.get(key) ?? []) {
+      const current = verseNumber === undefined ? undefined : this.verseTops.get(key)?.get(verseNumber);
+      if (place.y + top <= y && (current === undefined || top > current)) verseNumber = verse;
+    }
+    this.markVerse(key, verseNumber);
   }
 
   /** The last scroll target that starts at or above `y`. */
@@ -167,6 +205,13 @@ export class ChapterScroll {
       if (place.y <= y && (!best || place.y > best[1].y)) best = entry;
     }
     return best;
+  }
+
+  /** A far animated move jumps to a screen short of its end and animates only that screen. */
+  private move(y: number, animated: boolean): void {
+    const move = scrollMove(this.y, y, animated, this.viewportHeight);
+    if (move.jumpTo !== undefined) this.options.scrollTo(move.jumpTo, false);
+    this.options.scrollTo(move.to, move.animated);
   }
 
   /** The last scroll target that starts at or above the top of the screen. */

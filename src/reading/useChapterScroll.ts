@@ -12,6 +12,7 @@ export interface ChapterViewEvents {
   onLayout(event: LayoutChangeEvent): void;
   onContentSizeChange(width: number, height: number): void;
   onElementLayout(key: string, y: number, height: number): void;
+  onVerseLayout(key: string, verseNumber: number, y: number): void;
   /** Calls the listener with each place a verse jump marks; returns the way to stop. */
   subscribeMark(listener: (mark: VerseMark) => void): () => void;
 }
@@ -60,6 +61,7 @@ export function useChapterScroll(store: ReadingStore): ChapterScrolling {
         markListeners.add(listener);
         return () => markListeners.delete(listener);
       },
+      onVerseLayout: (key, verseNumber, y) => scroll.onVerseLayout(key, verseNumber, y),
     };
     return { scroll, events };
   }, [store]);
