@@ -7,9 +7,6 @@ import type { Commentary, Passage } from '../core/types';
 
 export const backupFormatName = 'tafsir-backup';
 export const backupVersion = 1;
-/** Far above any reader's notes; a larger file is refused before it is read. */
-export const maxBackupBytes = 10 * 1024 * 1024;
-
 export interface BackupNote {
   testament: Testament;
   /** Within the testament. */
@@ -59,6 +56,7 @@ export type BackupProblem =
   | 'newerVersion'
   | 'otherEdition'
   | 'tooLarge'
+  | 'backupTooLarge'
   | 'outsideBible'
   | 'unreadableBookmark';
 
@@ -67,6 +65,8 @@ export class BackupError extends Error {
   constructor(
     readonly problem: BackupProblem,
     detail: string,
+    /** The file's size, for the problems of size. */
+    readonly bytes?: number,
   ) {
     super(problem + ': ' + detail);
   }
