@@ -195,7 +195,7 @@ it('keeps a row deleted while the texts of the later chapters are read', async (
     release();
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('2 : 1'), { exact: false });
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(reference('2', '1'), { exact: false });
   expect(stored(getHighlightedVersesKey(1, 1))).toEqual([]);
   jest.restoreAllMocks();
 });
