@@ -14,6 +14,10 @@ export interface Theme {
   backgroundColor: string;
   fontColor: string;
   verseBackgroundColor: string;
+  /** Green text: titles, references, the current book and chapter, text buttons. */
+  accentColor: string;
+  /** Secondary text, such as a hint. */
+  hintColor: string;
 }
 
 export interface SectionListStyle {
@@ -25,6 +29,8 @@ interface ThemeRow {
   backgroundColor: string;
   fontColor: string;
   verseBackgroundColor: string;
+  accentColor: string;
+  hintColor: string;
   sectionList?: SectionListStyle;
 }
 
@@ -33,18 +39,24 @@ const themeRows: Record<string, ThemeRow> = {
     backgroundColor: palette.white,
     fontColor: palette.black,
     verseBackgroundColor: '#EFEFEF',
+    accentColor: palette.greenText,
+    hintColor: palette.greyText,
     sectionList: { backgroundColor: palette.sectionHeaderBackground, fontColor: palette.sectionHeaderText },
   },
   [darkThemeId]: {
     backgroundColor: palette.black,
     fontColor: palette.softWhite,
     verseBackgroundColor: '#2B2B2B',
+    accentColor: palette.green,
+    hintColor: palette.darkGrey,
     sectionList: { backgroundColor: palette.lightBlack, fontColor: palette.white },
   },
   [brownThemeId]: {
     backgroundColor: palette.lightBrown,
     fontColor: palette.darkBrown,
     verseBackgroundColor: '#F5E8C8',
+    accentColor: palette.greenText,
+    hintColor: palette.greyText,
     sectionList: { backgroundColor: palette.mediumBrown, fontColor: palette.black },
   },
 };
@@ -53,6 +65,8 @@ const otherThemeRow: ThemeRow = {
   backgroundColor: palette.white,
   fontColor: palette.black,
   verseBackgroundColor: '#F5E8C8',
+  accentColor: palette.greenText,
+  hintColor: palette.greyText,
 };
 
 /** One of the themes of the table: white, dark or brown. */
@@ -68,6 +82,8 @@ export function buildTheme(metadata: ThemeMetadata): Theme {
     backgroundColor: row.backgroundColor,
     fontColor: row.fontColor,
     verseBackgroundColor: row.verseBackgroundColor,
+    accentColor: row.accentColor,
+    hintColor: row.hintColor,
   };
 }
 

@@ -123,6 +123,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
               accessibilityRole="button"
               accessibilityState={{ selected: choice.id === edited.id }}
               onPress={() => changeTheme(choice.id)}
+              hitSlop={{ top: 4, bottom: 4 }}
               style={[
                 styles.choice,
                 { backgroundColor: choice.backgroundColor },
@@ -135,7 +136,16 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
         </View>
         <View style={styles.separator} />
         <Text style={[styles.heading, fontColor]}>{t('settings.dailyVerse')}</Text>
-        <View style={styles.switchRow}>
+        {/* The row takes a finger's tap beside the small switch; screen readers reach the switch
+            itself. Both set the value they mean, so a tap that reaches both toggles once. */}
+        <Pressable
+          style={styles.switchRow}
+          onPress={() => onNotificationsToggled(!notification.enabled)}
+          disabled={notification.isLoading}
+          accessible={false}
+          focusable={false}
+          testID="notifications-row"
+        >
           <Text style={[styles.switchLabel, fontColor]}>{t('settings.dailyNotifications')}</Text>
           {/* The browser's switch places its thumb by the page's direction, and off its track in a right-to-left page. */}
           <View style={styles.switchBox}>
@@ -154,7 +164,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
               {...webThumbWhenOn}
             />
           </View>
-        </View>
+        </Pressable>
         <Pressable
           testID="notification-time-button"
           accessibilityRole="button"
@@ -180,6 +190,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
           testID="settings-save"
           accessibilityRole="button"
           disabled={isSaving}
+          hitSlop={6}
           onPress={() => void saveChanges()}
           style={[styles.save, { borderColor: activeTheme.fontColor }]}
         >
@@ -205,7 +216,7 @@ const styles = StyleSheet.create({
   chosen: { borderWidth: 2, borderColor: palette.green },
   choiceLabel: { fontSize: 15 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 15, marginTop: 10 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 15, marginTop: 10, minHeight: 44 },
   switchLabel: { fontSize: 15 },
   timeButton: {
     alignSelf: 'center',
