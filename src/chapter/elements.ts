@@ -109,4 +109,3 @@ export type DisplayElement =
   | ChapterHeadingElement
   | BibleVerseElement;
 
-export type DisplayElementKind = DisplayElement['kind'];

@@ -45,7 +45,7 @@ export function useReadingOperations(
       goForwardAsync: () => history.forwardAsync(),
       changeTheme: () => loader.relayout(),
       toggleLoading: (isLoading) => store.update({ isLoading }),
-      highlightsChanged: (testament, bookNumber, chapterNumber) => {
+      highlightsChanged: ({ testament, bookNumber, chapterNumber }) => {
         // Highlights belong to the chapter whatever the commentary it is read in.
         const shown = store.state.chapter?.passage;
         if (

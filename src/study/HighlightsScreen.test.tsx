@@ -91,7 +91,7 @@ it("deleting keeps the chapter's other runs, never touches the other testament, 
   expect(screen.getByTestId('highlight-delete-0').props.accessibilityLabel).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
   expect(stored(genesis1)).toEqual([7]);
-  expect(highlightsChangedFunction).toHaveBeenLastCalledWith('ot', 1, 1);
+  expect(highlightsChangedFunction).toHaveBeenLastCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
   expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(reference('1', '7'), { exact: false });
   await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
   expect(stored(genesis1)).toEqual([]);
@@ -128,7 +128,7 @@ describe('stored highlights or a Bible file that went bad', () => {
     expect(screen.queryByTestId('highlight-2')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
     expect(stored(genesis1)).toEqual([]);
-    expect(highlightsChangedFunction).toHaveBeenCalledWith('ot', 1, 1);
+    expect(highlightsChangedFunction).toHaveBeenCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
     expect(kvStore.values.has(getHighlightedVersesKey(1, 2))).toBe(false);
     expect(stored(matthew1)).toEqual([3]);
     expect(shownAlerts()).toHaveLength(1);

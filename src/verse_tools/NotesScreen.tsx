@@ -13,6 +13,7 @@ import type { VersesManager } from '../chapter/VersesManager';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
+import { chapterOf } from '../core/passages';
 
 interface Props {
   verseNumber: number;
@@ -46,7 +47,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
     };
   }, []);
 
-  const address = [String(currentPassage.testament), Number(currentPassage.bookId), Number(currentPassage.chapterNumber)] as const;
+  const chapter = chapterOf(currentPassage);
 
   /** Closes once written; a write that was not made reports itself by not calling back. */
   const write = (start: (written: () => void) => Promise<void>, restore: () => void) => {
@@ -68,7 +69,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
     // As the database will hold it.
     const text = toWellFormedText(noteText);
     write(
-      (written) => saveVerseNote(written, ...address, verseNumber, text),
+      (written) => saveVerseNote(written, { ...chapter, verseNumber }, text),
       () => {
         if (versesManager.verseNotes.get(verseNumber) !== text) return;
         if (stored === undefined) versesManager.verseNotes.delete(verseNumber);
@@ -81,7 +82,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
   const remove = () => {
     const stored = versesManager.verseNotes.get(verseNumber);
     write(
-      (written) => deleteVerseNote(written, ...address, verseNumber),
+      (written) => deleteVerseNote(written, { ...chapter, verseNumber }),
       () => {
         if (stored === undefined || versesManager.verseNotes.has(verseNumber)) return;
         versesManager.verseNotes.set(verseNumber, stored);

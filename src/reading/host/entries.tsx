@@ -1,12 +1,7 @@
 import { useContext, useState, type ReactElement } from 'react';
 import { BackupScreen } from '../../backup/BackupScreen';
-import { errorAlert, showTwoButtonAlert } from '../../core/alerts';
-import { findCommentary } from '../../core/catalogue';
+import { errorAlert } from '../../core/alerts';
 import { errorText } from '../../core/log';
-import { getDownloadProps } from '../../core/passages';
-import { getVersions } from '../../core/runState';
-import { t } from '../../core/strings';
-import type { Passage } from '../../core/types';
 import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
 import { FontSettings } from '../../settings/FontSettings';
@@ -22,13 +17,8 @@ import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
 import { NotesScreen } from '../../verse_tools/NotesScreen';
 import { RefScreen } from '../../verse_tools/RefScreen';
 import type { OverlayKind, OverlayOf } from '../../hosted/overlays';
-import { ReadingStoreContext, type OverlayControls, type ReadingOperations } from '../../hosted/ReadingContext';
-
-/** What every entry is handed besides its overlay. */
-export interface HostControls {
-  overlays: OverlayControls;
-  reading: ReadingOperations;
-}
+import { ReadingStoreContext } from '../../hosted/ReadingContext';
+import { chooseBookmark, choosePassage, chooseVerse, closeWithoutChoice, type HostControls } from '../choices';
 
 export interface EntryProps<K extends OverlayKind> extends HostControls {
   overlay: OverlayOf<K>;
@@ -36,65 +26,6 @@ export interface EntryProps<K extends OverlayKind> extends HostControls {
 
 type Entries = { [K in OverlayKind]: (props: EntryProps<K>) => ReactElement };
 type Closers = { [K in OverlayKind]?: (props: EntryProps<K>) => void };
-
-/**
- * A picker's choice: the reading screen changes the passage, then the titles follow and the
- * pickers close. A failed change leaves the picker open and the titles as they were.
- */
-async function choosePassage(chosen: Passage, { overlays, reading }: HostControls) {
-  try {
-    await reading.changePassageAsync(chosen);
-  } catch (error) {
-    errorAlert(errorText(error));
-    return;
-  }
-  reading.retitle(chosen);
-  overlays.close('bookPicker');
-  overlays.close('chapterPicker');
-}
-
-/** While a picker or the settings are open the reading screen shows its loading indicator. */
-function closeWithoutChoice(kind: OverlayKind, { overlays, reading }: HostControls) {
-  overlays.close(kind);
-  reading.toggleLoading(false);
-}
-
-/**
- * A verse chosen in the search or the highlights: the sheets close once the reading screen has
- * opened the chapter at the verse; a failed change leaves them open.
- */
-async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, reading }: HostControls) {
-  try {
-    await reading.searchSelectedFunction(chosen, verseNumber);
-  } catch (error) {
-    errorAlert(errorText(error));
-    return;
-  }
-  overlays.close('search');
-  overlays.close('highlights');
-}
-
-/**
- * A bookmark opens without waiting for the chapter: the reading screen shows its own progress.
- * One of a commentary not on the device (restored from a backup) offers its download first, and
- * opens once it is downloaded.
- */
-function chooseBookmark(bookmark: Passage, controls: HostControls) {
-  const { overlays, reading } = controls;
-  const commentary = findCommentary(bookmark.authorId);
-  if (commentary && getVersions()?.[commentary.authorId] === undefined) {
-    showTwoButtonAlert(commentary.authorName, t('picker.downloadQuestion'), () =>
-      overlays.open({
-        kind: 'download',
-        // The downloader records the version before it reports success, so the bookmark then opens.
-        downloadProps: getDownloadProps(commentary, (success) => success && chooseBookmark(bookmark, controls)),
-      }),
-    );
-    return;
-  }
-  reading.sidePassageSelected(bookmark).catch((error: unknown) => errorAlert(errorText(error)));
-  overlays.close('bookmarks');
-}
 
 /** The kinds for which closing without a choice does more than close them. */
 const closers = {
