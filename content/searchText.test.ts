@@ -9,6 +9,7 @@ describe('searchableText', () => {
     ['teh marbuta and alef maksura', 'ٱلْحَيَاةُ عَلَى', 'الحياه علي'],
     ['superscript alef and tatweel', 'هٰذا الـــرب', 'هذا الرب'],
     ['English text', 'The LORD is my shepherd', 'The LORD is my shepherd'],
+    ['curly and straight apostrophes', 'God\u2019s people', "God's people"],
   ])('folds %s as typed bare words are folded', (_, stored, bare) => {
     expect(searchableText(stored)).toBe(getNormalizedText(bare));
   });

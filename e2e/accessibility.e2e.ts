@@ -162,7 +162,7 @@ for (const edition of ['ar', 'en'] as const) {
 
     test('the trash cans of the bookmarks and the highlights are named buttons', async () => {
       await button('accessibility.bookmark').click();
-      await pressAlertButton(page, label('general.popupOk'));
+      await pressAlertButton(page, label('general.ok'));
       await chapterView(page).getByTestId('pressable2').click();
       await button('selectedVerse.highlight').click();
       await page.getByTestId('selected-verse-panel').waitFor({ state: 'detached' });
@@ -216,12 +216,9 @@ for (const edition of ['ar', 'en'] as const) {
       const commentaryButton = page.getByTestId('commentary-button-' + words.commentary.authorId);
       await commentaryButton.click();
       await pressAlertButton(page, label('picker.download'));
-      await page.getByTestId('selected-verse-panel').waitFor({ state: 'detached', timeout: 30_000 });
-
-      await chapterView(page).getByTestId('pressable1').click();
-      await commentaryButton.click();
+      // Once downloaded, the verse's commentary opens.
       const sheet = page.getByTestId('commentary-sheet');
-      await sheet.waitFor();
+      await sheet.waitFor({ timeout: 30_000 });
       const reference = firstReference(edition, 1, 's');
       const link = sheet.getByRole('link', { name: reference.label, exact: true });
       await link.first().waitFor();

@@ -73,7 +73,7 @@ for (const edition of ['ar', 'en'] as const) {
       await chapterView(page).getByTestId('note-5').waitFor();
 
       await page.getByTestId('bookmark-button').click();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
 
       await openBackupScreen(page);
       await saveScreenshot(page, `${edition}-backup-screen`);
@@ -100,7 +100,7 @@ for (const edition of ['ar', 'en'] as const) {
       writeFileSync(notBackup, '{"format": "something else"}');
       await chooseFile(page, notBackup);
       await page.getByRole('alert').getByText(words.t('backup.errors.notBackup')).waitFor();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
       assert.equal(await page.getByTestId('backup-summary').count(), 0);
 
       await chooseFile(page, backupPath);
@@ -114,7 +114,7 @@ for (const edition of ['ar', 'en'] as const) {
       await saveScreenshot(page, `${edition}-backup-summary`);
       await page.getByTestId('backup-apply').click();
       await page.getByRole('alert').getByText(words.t('backup.done.message')).waitFor();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
       await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
 
       // Drawn at once, without another chapter chosen.

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
 import { editionTexts, openToolsMenu, startOnMatthewOne, untilInPlace } from './steps';
 
-const titlePrefix = 'اَية اليوم - ';
 /** The page's clock starts a minute before the notification time the test picks. */
 const startTime = new Date(2026, 2, 10, 19, 34, 0);
 
@@ -80,6 +79,7 @@ const browserTests = setUpBrowserTests();
 for (const edition of ['ar', 'en'] as const) {
   describe(`the verse of the day and the settings in the ${edition} edition`, () => {
     const words = editionTexts(edition);
+    const titlePrefix = words.t('dailyVerse.notificationTitlePrefix');
     const defaultSize = edition === 'ar' ? 19 : 18;
     let app: AppPage;
     let page: Page;
@@ -177,7 +177,7 @@ for (const edition of ['ar', 'en'] as const) {
 
       await card.getByTestId('picker-toolbar-save').click();
       await card.waitFor({ state: 'detached' });
-      const [book, verses] = notification.title.slice(titlePrefix.length).split(' : ');
+      const [book, verses] = notification.title.slice(titlePrefix.length).split(edition === 'ar' ? ' : ' : ':');
       const chapter = book.split(' ').pop()!;
       const firstVerse = Array.from({ length: 200 }, (_, i) => i + 1).find((n) => words.number(n) === verses.split('-')[0])!;
       await page.getByTestId('chapter-button').getByText(chapter, { exact: false }).waitFor();

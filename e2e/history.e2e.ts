@@ -78,8 +78,12 @@ for (const edition of ['ar', 'en'] as const) {
       await commentaryButton.click();
       await page.getByRole('alert').getByText(words.t('picker.downloadQuestion')).waitFor();
       await pressAlertButton(page, words.t('picker.download'));
-      await panel.waitFor({ state: 'detached', timeout: 30_000 });
-
+      // Once downloaded, the verse's commentary opens; closing it closes the panel too.
+      const downloaded = page.getByTestId('commentary-sheet');
+      await downloaded.waitFor({ timeout: 30_000 });
+      await downloaded.getByTestId('picker-toolbar-back').click();
+      await downloaded.waitFor({ state: 'detached' });
+      await panel.waitFor({ state: 'detached' });
 
       await scrollChapterTo(page, 900);
       const verse = await verseInTheMiddle(page);

@@ -116,8 +116,13 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('chapter-button').getByText(words.number(2)).waitFor();
     });
 
-    test('the verses drawer jumps to a verse', async () => {
+    test('the verses drawer is drawn within the page and jumps to a verse', async () => {
       await page.getByTestId('verses-menu-button').click();
+      await page.getByTestId('verse-row-12').waitFor();
+      await page.waitForTimeout(400); // the drawer slides in
+      // Content pushed past the page's edge widens the page, and the browser then paints the drawer off its place.
+      const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+      assert.equal(widths[0], widths[1]);
       await page.getByTestId('verse-row-12').click();
       const offset = await settled(() => offsetInChapterView(page, page.getByTestId('pressable12')), (top) => Math.abs(top) < 4);
       assert.ok(Math.abs(offset) < 4, `verse 12 lies ${offset} below the top of the chapter view`);
@@ -144,7 +149,7 @@ for (const edition of ['ar', 'en'] as const) {
     test('a bookmark shows its alert', async () => {
       await page.getByTestId('bookmark-button').click();
       await page.getByRole('alert').getByText(words.t('bookmarks.save.title')).waitFor();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
       assert.equal(await page.getByRole('alert').count(), 0);
     });
 

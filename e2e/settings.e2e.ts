@@ -42,5 +42,26 @@ for (const edition of ['ar', 'en'] as const) {
         await app.context.close();
       }
     });
+
+    test('the notifications switch draws its thumb within its track', async () => {
+      const app = await openApp(browserTests.harness, edition);
+      const { page } = app;
+      try {
+        await startOnMatthewOne(page);
+        await page.getByTestId('settings-button').click();
+        const control = page.getByTestId('notifications-switch');
+        const track = await settledBox(control);
+        // The thumb is the switch's only square child.
+        const thumb = await control.evaluate((element) => {
+          const square = Array.from(element.querySelectorAll('div'))
+            .map((child) => child.getBoundingClientRect())
+            .find((box) => box.width > 0 && Math.abs(box.width - box.height) < 1)!;
+          return { x: square.x, width: square.width };
+        });
+        assert.ok(thumb.x >= track.x - 1 && thumb.x + thumb.width <= track.x + track.width + 1, `thumb ${JSON.stringify(thumb)} outside ${JSON.stringify(track)}`);
+      } finally {
+        await app.context.close();
+      }
+    });
   });
 }

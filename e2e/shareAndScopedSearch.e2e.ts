@@ -48,10 +48,10 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByRole('button', { name: words.t('selectedVerse.share'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
       await page.getByRole('alert').getByText(words.t('selectedVerse.shareCopied')).waitFor();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       const reference = edition === 'ar' ? `${matthew} ${words.number(1)} : ${words.number(2)}-${words.number(3)}` : `${matthew} 1:2-3`;
-      assert.equal(copied, verseText(edition, 1, 3) + ' ' + verseText(edition, 1, 2) + '\n' + reference);
+      assert.equal(copied, verseText(edition, 1, 2) + ' ' + verseText(edition, 1, 3) + '\n' + reference);
     });
 
     test("the browser's share sheet gets the text where the browser has one, and no confirmation shows", async () => {

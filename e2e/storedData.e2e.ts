@@ -104,7 +104,7 @@ describe('stored data that no longer matches the storage, in the Arabic edition'
 
       browserTests.content.setFaults({ [words.bible.path]: 'slow' });
       await page.goto(browserTests.harness.apps.ar.url);
-      await page.getByText(words.t('general.updating') + words.bible.name).waitFor({ timeout: 30_000 });
+      await page.getByText(words.t('picker.downloading') + words.bible.name).waitFor({ timeout: 30_000 });
       await page.getByTestId('pressable1').getByText(verseText(1, 1, 1)).waitFor({ timeout: 30_000 });
       await saveScreenshot(page, 'ar-bible-downloaded-again');
       assert.equal(await page.getByRole('alert').count(), 0);
@@ -234,7 +234,7 @@ describe('downloaded updates of the Bible text, in the Arabic edition', () => {
           logged.some((text) => damaged.reason.test(text)),
           `the refusal gives its reason: ${logged.filter((text) => text.includes('internalError')).join(' | ')}`,
         );
-        await pressAlertButton(page, words.t('general.popupOk'));
+        await pressAlertButton(page, words.t('general.ok'));
         await page.getByRole('alert').getByText('اعادة المحاولة').waitFor();
         await hidePage(page);
         await page.close();

@@ -99,6 +99,8 @@ for (const edition of ['ar', 'en'] as const) {
       await openToolsMenu(page);
       await page.getByTestId('tools-search').click();
       const input = page.getByTestId('search-input');
+      // The field has the focus as the screen opens, not its back button.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
       await input.fill(edition === 'ar' ? 'ابراهيم' : 'abraham');
       await input.press('Enter');
       const results = page.getByTestId('search-results');
@@ -122,7 +124,7 @@ for (const edition of ['ar', 'en'] as const) {
 
     test('a bookmark made on the reading screen opens its chapter again', async () => {
       await page.getByTestId('bookmark-button').click();
-      await pressAlertButton(page, words.t('general.popupOk'));
+      await pressAlertButton(page, words.t('general.ok'));
       await chooseChapterFromToolbar(page, 5);
       await waitForChapter(page, edition, 5);
 
@@ -150,8 +152,9 @@ for (const edition of ['ar', 'en'] as const) {
       await openToolsMenu(page);
       await page.getByTestId('tools-highlights').click();
       const luke = edition === 'ar' ? 'لوقا' : 'Luke';
-      await page.getByTestId('highlight-open-0').getByText(`${luke} ${words.number(1)} : ${words.number(1)}-${words.number(3)}`).waitFor();
-      await page.getByTestId('highlight-open-1').getByText(`${luke} ${words.number(1)} : ${words.number(7)}`).waitFor();
+      const reference = (verses: string) => `${luke} ${words.number(1)}${edition === 'ar' ? ' : ' : ':'}${verses}`;
+      await page.getByTestId('highlight-open-0').getByText(reference(`${words.number(1)}-${words.number(3)}`)).waitFor();
+      await page.getByTestId('highlight-open-1').getByText(reference(words.number(7))).waitFor();
       await saveScreenshot(page, `${edition}-highlights`);
 
       await page.getByTestId('highlight-delete-1').click();

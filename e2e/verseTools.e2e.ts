@@ -132,12 +132,16 @@ for (const edition of ['ar', 'en'] as const) {
       await input.waitFor({ state: 'detached' });
     });
 
-    test('copy puts the selected verses on the clipboard in the order of selection', async () => {
+    test('copy puts the selected verses on the clipboard in Bible order, verses apart each with its number', async () => {
       await tapVerses(page, 8, 7);
       await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
-      const copied = await page.evaluate(() => navigator.clipboard.readText());
-      assert.equal(copied, verseText(edition, 'nt', 1, 1, 8) + ' ' + verseText(edition, 'nt', 1, 1, 7) + ' ');
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), verseText(edition, 'nt', 1, 1, 7) + ' ' + verseText(edition, 'nt', 1, 1, 8));
+      await tapVerses(page, 9, 2);
+      await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();
+      await panel(page).waitFor({ state: 'detached' });
+      const numbered = (verse: number) => words.number(verse) + ' ' + verseText(edition, 'nt', 1, 1, verse);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), numbered(2) + '\n' + numbered(9));
     });
 
     test("a verse's commentary, downloaded through the panel, shows its cross-references and opens the chapter there", async () => {
@@ -146,12 +150,9 @@ for (const edition of ['ar', 'en'] as const) {
       await commentaryButton().click();
       await page.getByRole('alert').getByText(words.t('picker.downloadQuestion')).waitFor();
       await pressAlertButton(page, words.t('picker.download'));
-      await panel(page).waitFor({ state: 'detached', timeout: 30_000 });
-
-      await tapVerses(page, 1);
-      await commentaryButton().click();
+      // Once downloaded, the commentary of the verse opens, as the reader asked for.
       const sheet = page.getByTestId('commentary-sheet');
-      await sheet.waitFor();
+      await sheet.waitFor({ timeout: 30_000 });
       const sheetBox = await sheet.boundingBox();
       assert.ok(sheetBox && Math.abs(sheetBox.height - 0.6 * 860) < 2, `the commentary sheet is ${sheetBox?.height} high`);
       const reference = firstReference(edition, 1, 's');

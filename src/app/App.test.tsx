@@ -7,6 +7,7 @@ import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
 import { getDBPath } from '../core/dbNames';
 import { storeKeys } from '../core/preferences';
+import { isArabic } from '../core/language';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
@@ -50,7 +51,10 @@ afterEach(async () => {
 test('a first start downloads the Bible text, opens the picker on Matthew and reads the chosen chapter', async () => {
   await serveContent();
   render(<App />);
-  expect(await screen.findByText(t('general.updating') + bible.name)).toBeTruthy();
+  // Never a blank screen: the edition's title shows until start-up has decided what comes first.
+  expect(screen.getByTestId('root-starting')).toHaveTextContent(t('general.appTitle'));
+  // Nothing is being updated: the first install says it downloads.
+  expect(await screen.findByText(t('picker.downloading') + bible.name)).toBeTruthy();
 
   expect(storedDataDouble.keepRequests).toBe(0);
   const matthew = await screen.findByTestId('book-nt-1', {}, { timeout: 15_000 });
@@ -70,8 +74,9 @@ test('a failed start-up download ends in the retry alert, whose button reloads t
   render(<App />);
   await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 10_000 });
   pressAlertButton();
-  await waitFor(() => expect(shownAlerts().map((alert) => alert.title)).toEqual(['اعادة المحاولة']));
-  expect(shownAlerts()[0].message).toBe('سيتم اعادة تشغيل البرنامج الآن');
+  await waitFor(() => expect(shownAlerts().map((alert) => alert.title)).toEqual([isArabic() ? 'اعادة المحاولة' : 'Try again']));
+  expect(shownAlerts()[0].message).toBe(isArabic() ? 'سيتم اعادة تشغيل البرنامج الآن' : 'The app will now restart');
+  expect(shownAlerts()[0].buttons).toEqual([isArabic() ? 'حسناً' : 'OK']);
   expect(reloadDouble.reloads).toBe(0);
   pressAlertButton();
   expect(reloadDouble.reloads).toBe(1);
@@ -114,7 +119,7 @@ test('a stored passage with current content opens the reading screen directly', 
   await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(stored));
   render(<App />);
   expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();
-  expect(screen.queryByText(t('general.updating') + bible.name)).toBeNull();
+  expect(screen.queryByText(t('picker.downloading') + bible.name)).toBeNull();
 }, 15_000);
 
 describe('another tab holding the storage', () => {

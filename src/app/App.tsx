@@ -22,6 +22,7 @@ import { HomeScreen } from '../reading/HomeScreen';
 import { watchNotificationTaps } from '../study/notificationTaps';
 import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
+import { StartScreen } from './StartScreen';
 import { startApp, type StartupListener } from './startup';
 import { holdStorageAsync, takeStorageOver } from './storageHold';
 import { keepStoredData } from './storageLoss';
@@ -43,8 +44,6 @@ type RootView =
   // Another tab took the storage over.
   | { kind: 'letGo' };
 
-const retryTitle = 'اعادة المحاولة';
-const retryMessage = 'سيتم اعادة تشغيل البرنامج الآن';
 
 export default function App() {
   const [view, setShownView] = useState<RootView>({ kind: 'empty' });
@@ -63,15 +62,16 @@ export default function App() {
     };
     const startup: StartupListener = {
       onReady: showContent,
-      onUpdatesNeeded: (commentaries, passage) =>
+      onUpdatesNeeded: (commentaries, passage, updatesOnly) =>
         setView({
           kind: 'downloading',
           downloadProps: {
-            messagePrefix: t('general.updating'),
+            // A first install, or a file gone, is a download: nothing of it is being updated.
+            messagePrefix: t(updatesOnly ? 'general.updating' : 'picker.downloading'),
             commentaries,
             onDownloadDoneFunction: (success) => {
               if (success) showContent(passage);
-              else showAlert(retryTitle, retryMessage, () => void reloadAppAsync());
+              else showAlert(t('messages.retryTitle'), t('messages.retryMessage'), () => void reloadAppAsync());
             },
           },
         }),
@@ -137,7 +137,7 @@ function RootContent({ view, onPassageChosen, onTakeOver }: RootContentProps) {
         />
       );
     case 'empty':
-      return <View style={styles.root} testID="root-empty" />;
+      return <StartScreen />;
     case 'downloading':
       return (
         <View style={styles.root} testID="root-downloading">

@@ -31,15 +31,20 @@ interface Outcome {
   updates?: string[];
 }
 
+/** Whether the last run's downloads were all updates of installed entries. */
+let updatesOnly: boolean | undefined;
+
 /** Runs start-up and waits until it has decided what the root shows (or gave up). */
 async function runStartup(): Promise<Outcome> {
   const outcome: Outcome = {};
+  updatesOnly = undefined;
   await startApp({
     onReady: (passage) => {
       outcome.ready = passage ?? 'none';
     },
-    onUpdatesNeeded: (updates: Commentary[]) => {
+    onUpdatesNeeded: (updates: Commentary[], _passage, onlyUpdates) => {
       outcome.updates = updates.map((entry) => entry.authorId);
+      updatesOnly = onlyUpdates;
     },
   });
   for (let i = 0; i < 200 && !outcome.ready && !outcome.updates; i++) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -108,6 +113,7 @@ describe('first start', () => {
     expect(JSON.parse(kvStore.values.get(storeKeys.versions)!)).toEqual({});
     expect(getVersions()).toEqual({});
     expect(outcome).toEqual({ updates: ['none'] });
+    expect(updatesOnly).toBe(false);
     expect(keepAwakeDouble.requests).toBe(1);
     expect(getTheme()?.id).toBe('white');
   });
@@ -210,6 +216,7 @@ describe('later starts', () => {
     const bible = getCatalogue().find((entry) => entry.authorId === bibleId())!;
     const expected = [wz.authorId, ...(bible.version === 7 ? [] : [bible.authorId])];
     expect((await runStartup()).updates?.sort()).toEqual(expected.sort());
+    expect(updatesOnly).toBe(true);
   });
 });
 
@@ -255,7 +262,8 @@ describe('installed files that cannot be read', () => {
     await recordInstalled(catalogueVersions());
     fs.writeFileSync(resolveDocumentPath(getDBPath(commentary.authorId)), '');
     await kvStore.setItem(storeKeys.currentPassage, JSON.stringify({ ...storedPassage, authorId: commentary.authorId }));
-    expect(await runStartup()).toEqual({ ready: { ...storedPassage, currentScrollY: undefined } });
+    const bibleShortName = getCatalogue().find((entry) => entry.authorId === 'none')!.authorShortName;
+    expect(await runStartup()).toEqual({ ready: { ...storedPassage, authorShortName: bibleShortName, currentScrollY: undefined } });
   });
 });
 
@@ -274,9 +282,10 @@ describe('downloads cut short by a closed app', () => {
 describe('a stored passage that cannot be shown as stored', () => {
   const commentaryId = () => getCatalogue().find((entry) => entry.authorId === 'wz')!.authorId;
   const stored = (fields: Partial<Passage>): Passage => ({ ...storedPassage, authorId: commentaryId(), authorShortName: 'x', ...fields });
+  // Titled with the Bible text's short name, which the toolbar shows before the book.
   const bibleAt = (fields: Partial<Passage>): Passage => ({
     authorId: 'none',
-    authorShortName: '',
+    authorShortName: getCatalogue().find((entry) => entry.authorId === 'none')!.authorShortName,
     testament: storedPassage.testament,
     bookId: storedPassage.bookId,
     bookShortName: storedPassage.bookShortName,

@@ -26,8 +26,11 @@ import { buildUpdateList } from './updateList';
 export interface StartupListener {
   /** Everything is up to date: show the reading screen on the passage, or the picker without one. */
   onReady(passage: Passage | undefined): void;
-  /** These entries must be downloaded first; the passage is shown once they are. */
-  onUpdatesNeeded(updates: Commentary[], passage: Passage | undefined): void;
+  /**
+   * These entries must be downloaded first; the passage is shown once they are. `updatesOnly`:
+   * every one of them is installed at another version, none is new to the device.
+   */
+  onUpdatesNeeded(updates: Commentary[], passage: Passage | undefined, updatesOnly: boolean): void;
 }
 
 /**
@@ -59,7 +62,7 @@ async function verifyVersions(
   // A passage whose commentary is not installed, or whose chapter does not exist, would open on an error.
   const shown = passage && readablePassage(passage, (authorId) => checked[authorId] !== undefined);
   if (updates.length === 0) listener.onReady(shown);
-  else listener.onUpdatesNeeded(updates, shown);
+  else listener.onUpdatesNeeded(updates, shown, updates.every((entry) => checked[entry.authorId] !== undefined));
 }
 
 /** The root's start-up: loads the stored state, brings the content up to date, tops up notifications. */

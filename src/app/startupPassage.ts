@@ -33,5 +33,6 @@ export function readablePassage(
   if (chapter === 0) return undefined;
   // The commentary's scroll offset means nothing in the Bible text: it opens at the top.
   const { testament, bookId, bookShortName, chapterNumber } = passage;
-  return { authorId: noneAuthorId, authorShortName: '', testament, bookId, bookShortName, chapterNumber };
+  const authorShortName = findCommentary(noneAuthorId)?.authorShortName ?? '';
+  return { authorId: noneAuthorId, authorShortName, testament, bookId, bookShortName, chapterNumber };
 }

@@ -10,6 +10,7 @@ import { filePickerDouble } from '../platform/doubles/filePicker';
 import { fileShareDouble, sharedFiles } from '../platform/doubles/fileShare';
 import { kvStore } from '../platform/doubles/kvStore';
 import { BackupScreen } from './BackupScreen';
+import { installSample } from '../data/__fixtures__/sampleContent';
 import { tooLargeMessage } from './backupSize';
 
 function renderScreen() {
@@ -33,6 +34,8 @@ async function madeBackup(): Promise<string> {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The restore checks each verse against its chapter in the Bible text.
+  installSample('none');
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 afterEach(() => {
@@ -75,7 +78,7 @@ it('restores after the question, makes the theme active and hands it to the read
   expect(restoredFunction.mock.calls[0][0]).toMatchObject({ id: 'dark', fontSize: 24 });
   expect(getTheme()).toMatchObject({ id: 'dark', fontSize: 24 });
   expect(kvStore.values.get('general.highlighted.yellow.47.5')).toBe('[1,2]');
-  expect(shownAlerts()).toEqual([{ title: t('backup.done.title'), message: t('backup.done.message'), buttons: [t('general.popupOk')] }]);
+  expect(shownAlerts()).toEqual([{ title: t('backup.done.title'), message: t('backup.done.message'), buttons: [t('general.ok')] }]);
   pressAlertButton();
 });
 
@@ -105,7 +108,7 @@ it.each([
   filePickerDouble.next = { name: 'x.json', text };
   renderScreen();
   fireEvent.press(screen.getByTestId('backup-restore'));
-  await waitFor(() => expect(shownAlerts()).toEqual([{ title: '', message: t(message), buttons: [t('general.popupOk')] }]));
+  await waitFor(() => expect(shownAlerts()).toEqual([{ title: '', message: t(message), buttons: [t('general.ok')] }]));
   expect(screen.queryByTestId('backup-summary')).toBeNull();
   expect(kvStore.values.size).toBe(0);
 });

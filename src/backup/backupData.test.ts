@@ -20,6 +20,7 @@ import { finishInterruptedRestoreAsync } from './restoreJournal';
 import { restoreBackupAsync } from './restoreWrite';
 import { backupFileText, buildBackupFile, type BackupFile } from './backupFile';
 import { maxBackupBytes, utf8ByteLength } from './backupSize';
+import { installSample } from '../data/__fixtures__/sampleContent';
 
 const authorId = getCatalogue()[0].authorId;
 const tricky = 'a "quote", it\'s 100%; C:\\path\\n 🙏🏽 تأمل\nline two';
@@ -73,6 +74,8 @@ async function newDevice(): Promise<void> {
   await closeNotesConnectionAsync();
   kvStore.reset();
   resetDocuments();
+  // Installed at the first start; the restore checks each verse against its chapter in it.
+  installSample('none');
 }
 
 function picked(text: string, size = utf8ByteLength(text)) {
@@ -85,6 +88,8 @@ async function backUpAsText(): Promise<string> {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The restore checks each verse against its chapter in the Bible text.
+  installSample('none');
 });
 
 afterEach(() => {

@@ -1,13 +1,15 @@
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
-import { brownThemeId, darkThemeId, language, whiteThemeId } from '../core/constants';
-import { logError } from '../core/log';
+import { brownThemeId, darkThemeId, language, noneAuthorId, whiteThemeId } from '../core/constants';
+import { getDBName } from '../core/dbNames';
+import { errorText, logError } from '../core/log';
 import { toGlobalBookNumber } from '../core/passages';
 import { getBookmarksAsync } from '../core/bookmarkStore';
 import { getAllHighlightedVersesAsync, getHighlightedVersesKey } from '../core/highlightStore';
 import { getThemeMetadata, storeKeys } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { withNotesConnectionAsync } from '../data/notes';
+import { openDatabaseAsync as openContentDatabaseAsync } from '../data/database';
 import { kvStore } from '../platform/kvStore';
 import type { PickedFile } from '../platform/filePickerTypes';
 import { fontSizeRange } from '../settings/sliderValue';
@@ -15,6 +17,7 @@ import {
   BackupError,
   backupFileText,
   buildBackupFile,
+  chapterKey,
   parseBackupFile,
   type BackupContext,
   type BackupFile,
@@ -25,11 +28,25 @@ import {
 import type { DeviceData } from './backupMerge';
 import { maxBackupBytes, utf8ByteLength } from './backupSize';
 
-export function backupContext(): BackupContext {
+/** The number of verses of every chapter, as the Bible text on the device has them. */
+async function readVerseCountsAsync(): Promise<Map<string, number>> {
+  const db = await openContentDatabaseAsync(getDBName(noneAuthorId));
+  try {
+    const rows = await db.getAllAsync<{ testament: string; bookNumber: number; chapterNumber: number; verses: number }>(
+      'SELECT testament, bookNumber, chapterNumber, max(verseNumber) AS verses FROM bible GROUP BY testament, bookNumber, chapterNumber',
+    );
+    return new Map(rows.map((row) => [chapterKey(row.testament, Number(row.bookNumber), Number(row.chapterNumber)), Number(row.verses)]));
+  } finally {
+    await db.closeAsync().catch((error: unknown) => logError(`closing ${db.name} failed: ${errorText(error)}`));
+  }
+}
+
+export async function backupContextAsync(): Promise<BackupContext> {
   return {
     edition: language,
     books: bibleFile,
-    authorIds: getCatalogue().map((entry) => entry.authorId),
+    commentaries: getCatalogue(),
+    verseCounts: await readVerseCountsAsync(),
     themeIds: [whiteThemeId, darkThemeId, brownThemeId],
     fontSizes: fontSizeRange,
   };
@@ -124,7 +141,7 @@ export async function readBackupFileAsync(picked: PickedFile): Promise<BackupFil
   // The size the system reported may be missing or wrong: the text is measured in the same bytes.
   const bytes = utf8ByteLength(text);
   if (bytes > maxBackupBytes) throw new BackupError('tooLarge', bytes + ' bytes', bytes);
-  return parseBackupFile(text, backupContext());
+  return parseBackupFile(text, await backupContextAsync());
 }
 
 /** A stored value no version of the app writes counts as absent, as the store's readers treat it. */

@@ -1,4 +1,5 @@
 import { bibleFile } from '../core/books';
+import type { Commentary } from '../core/types';
 import {
   backupFileText,
   buildBackupFile,
@@ -9,10 +10,34 @@ import {
   type BackupProblem,
 } from './backupFile';
 
+const entry = (authorId: string, fields: Partial<Commentary>): Commentary => ({
+  dbUrl: '/' + authorId + '.db',
+  authorId,
+  name: authorId,
+  authorName: authorId,
+  authorShortName: authorId,
+  version: 1,
+  dbSizeInMB: '1',
+  includesBibleIntros: true,
+  includesOldTestament: true,
+  addCommentaryTitle: false,
+  excludedBooks: [],
+  ...fields,
+});
+
+// Every chapter of the book table with 30 verses, but Psalm 119 with its 176 and Matthew 1 with 25.
+const verseCounts = new Map<string, number>();
+for (const [testament, books] of [['ot', bibleFile.oldTestament], ['nt', bibleFile.newTestament]] as const) {
+  for (const book of books) for (let chapter = 1; chapter <= book.chaptersCount; chapter++) verseCounts.set(`${testament} ${book.id} ${chapter}`, 30);
+}
+verseCounts.set('ot 21 119', 176);
+verseCounts.set('nt 1 1', 25);
+
 const context: BackupContext = {
   edition: 'ar',
   books: bibleFile,
-  authorIds: ['none', 'tadros'],
+  commentaries: [entry('none', { includesBibleIntros: false }), entry('tadros', { excludedBooks: [3] }), entry('ntOnly', { includesOldTestament: false })],
+  verseCounts,
   themeIds: ['white', 'dark', 'brown'],
   fontSizes: { min: 10, max: 30 },
 };
@@ -103,6 +128,14 @@ it.each<[string, string, BackupProblem]>([
   ['a note on an introduction', changed((value) => (notes(value)[0].chapterNumber = 0)), 'outsideBible'],
   ['a highlight in Genesis 51', changed((value) => Object.assign((value.highlights as object[])[1], { bookNumber: 1, chapterNumber: 51 })), 'outsideBible'],
   ['a bookmark of book 0', changed((value) => ((value.bookmarks as { bookId: number }[])[0].bookId = 0)), 'outsideBible'],
+  ['a note on a verse past the end of its chapter', changed((value) => Object.assign(notes(value)[0], { bookNumber: 1, chapterNumber: 1, verseNumber: 26 })), 'outsideBible'],
+  ['a note on verse 1e300', changed((value) => (notes(value)[0].verseNumber = 1e300)), 'outsideBible'],
+  ['a highlight past the end of its chapter', changed((value) => ((value.highlights as { verses: number[] }[])[1].verses = [177])), 'outsideBible'],
+  ['a chapter number of 1e300', changed((value) => (notes(value)[0].chapterNumber = 1e300)), 'outsideBible'],
+  ['an offset of 1e300', changed((value) => ((value.bookmarks as { currentScrollY: number }[])[0].currentScrollY = 1e300)), 'damaged'],
+  ['a bookmark of the Bible text at an introduction', changed((value) => ((value.bookmarks as { authorId: string }[])[0].authorId = 'none')), 'unreadableBookmark'],
+  ['a bookmark of a book its commentary leaves out', changed((value) => Object.assign((value.bookmarks as object[])[0], { testament: 'ot', bookId: 3, chapterNumber: 2 })), 'unreadableBookmark'],
+  ['a bookmark in the Old Testament of a New Testament commentary', changed((value) => Object.assign((value.bookmarks as object[])[0], { authorId: 'ntOnly', testament: 'ot', bookId: 1, chapterNumber: 2 })), 'unreadableBookmark'],
 ])('refuses %s', (_case, text, problem) => {
   expect(problemOf(text)).toBe(problem);
 });

@@ -1,7 +1,7 @@
 import type { BookTable } from '../core/books';
 import type { Testament } from '../core/constants';
 import type { ThemeMetadata } from '../core/theme';
-import type { Passage } from '../core/types';
+import type { Commentary, Passage } from '../core/types';
 
 /** The reader's own data, the one thing that cannot be downloaded again. */
 
@@ -57,7 +57,8 @@ export type BackupProblem =
   | 'otherEdition'
   | 'tooLarge'
   | 'backupTooLarge'
-  | 'outsideBible';
+  | 'outsideBible'
+  | 'unreadableBookmark';
 
 /** Why a file cannot be restored; the screen names the problem in the edition's language. */
 export class BackupError extends Error {
@@ -75,9 +76,20 @@ export class BackupError extends Error {
 export interface BackupContext {
   edition: string;
   books: BookTable;
-  authorIds: readonly string[];
+  /** The edition's catalogue: a bookmark must name one of its entries and a chapter that entry has. */
+  commentaries: readonly Commentary[];
+  /** The number of verses of each chapter of the Bible text, by `chapterKey`. */
+  verseCounts: ReadonlyMap<string, number>;
   themeIds: readonly string[];
   fontSizes: { min: number; max: number };
+}
+
+/** Far beyond the longest chapter drawn in the largest font; a larger offset would open nowhere. */
+export const maxScrollOffset = 10_000_000;
+
+/** "nt 1 5" for Matthew 5: the key of `BackupContext.verseCounts`. */
+export function chapterKey(testament: string, bookNumber: number, chapterNumber: number): string {
+  return `${testament} ${bookNumber} ${chapterNumber}`;
 }
 
 export function buildBackupFile(content: BackupContent, edition: string, createdAt: Date): BackupFile {
@@ -123,7 +135,10 @@ function testamentOf(value: unknown, where: string): Testament {
   return value === 'ot' || value === 'nt' ? value : damaged(where + ' names no testament');
 }
 
-/** Checks a place against the book table; chapter 0 is a book's introduction. */
+/**
+ * Checks a place against the book table and, for a verse, against its chapter's verses; chapter
+ * 0 is a book's introduction. Every number is thereby a whole number in its table's range.
+ */
 function checkPlace(
   context: BackupContext,
   testament: Testament,
@@ -135,7 +150,13 @@ function checkPlace(
   const books = testament === 'ot' ? context.books.oldTestament : context.books.newTestament;
   const book = books.find((entry) => entry.id === bookNumber);
   const lowestChapter = verseNumber === undefined ? 0 : 1;
-  if (!book || chapterNumber < lowestChapter || chapterNumber > book.chaptersCount || (verseNumber !== undefined && verseNumber < 1)) {
+  const verses = context.verseCounts.get(chapterKey(testament, bookNumber, chapterNumber)) ?? 0;
+  if (
+    !book ||
+    chapterNumber < lowestChapter ||
+    chapterNumber > book.chaptersCount ||
+    (verseNumber !== undefined && (verseNumber < 1 || verseNumber > verses))
+  ) {
     throw new BackupError(
       'outsideBible',
       `${where}: ${testament} ${bookNumber} ${chapterNumber}${verseNumber === undefined ? '' : ':' + verseNumber}`,
@@ -168,11 +189,19 @@ function parseHighlight(value: unknown, index: number, context: BackupContext): 
   return { testament, bookNumber, chapterNumber, verses: [...new Set(verses)].sort((a, b) => a - b) };
 }
 
+/** Whether the entry has the chapter: the Bible text has no introductions, a commentary may leave books out. */
+function commentaryHas(commentary: Commentary, place: Passage): boolean {
+  if (place.chapterNumber === 0 && !commentary.includesBibleIntros) return false;
+  if (place.testament !== 'ot') return true;
+  return commentary.includesOldTestament && !commentary.excludedBooks.includes(place.bookId);
+}
+
 function parseBookmark(value: unknown, index: number, context: BackupContext): Passage {
   const where = `bookmarks[${index}]`;
   const fields = record(value, where);
   const authorId = text(fields.authorId, where + '.authorId');
-  if (!context.authorIds.includes(authorId)) damaged(where + ' names no commentary of this edition: ' + authorId);
+  const commentary = context.commentaries.find((entry) => entry.authorId === authorId);
+  if (!commentary) damaged(where + ' names no commentary of this edition: ' + authorId);
   const bookmark: Passage = {
     authorId,
     authorShortName: text(fields.authorShortName, where + '.authorShortName'),
@@ -182,12 +211,16 @@ function parseBookmark(value: unknown, index: number, context: BackupContext): P
     chapterNumber: whole(fields.chapterNumber, where + '.chapterNumber'),
   };
   if (fields.currentScrollY !== undefined) {
-    if (typeof fields.currentScrollY !== 'number' || !Number.isFinite(fields.currentScrollY) || fields.currentScrollY < 0) {
+    const offset = fields.currentScrollY;
+    if (typeof offset !== 'number' || !Number.isFinite(offset) || offset < 0 || offset > maxScrollOffset) {
       damaged(where + '.currentScrollY is not an offset');
     }
-    bookmark.currentScrollY = fields.currentScrollY;
+    bookmark.currentScrollY = offset;
   }
   checkPlace(context, bookmark.testament as Testament, bookmark.bookId, bookmark.chapterNumber, undefined, where);
+  if (!commentaryHas(commentary, bookmark)) {
+    throw new BackupError('unreadableBookmark', `${where}: ${authorId} has no ${bookmark.testament} ${bookmark.bookId} ${bookmark.chapterNumber}`);
+  }
   return bookmark;
 }
 

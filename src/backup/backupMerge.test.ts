@@ -69,7 +69,8 @@ it('writes one note per verse, the last of a verse listed twice', () => {
 });
 
 it.each([
-  ['no time in the file: the device keeps its own', { hour: 8, minute: 0, endDate: 'x' }, null, undefined],
+  ['notifications off in the file: switched off on the device', { hour: 8, minute: 0, endDate: 'x' }, null, null],
+  ['notifications off in the file and on the device: nothing to do', undefined, null, undefined],
   ['the same time: its scheduled days stay', { hour: 7, minute: 30, endDate: 'x' }, { hour: 7, minute: 30 }, undefined],
   ['another time: stored with no scheduled days', { hour: 8, minute: 0, endDate: 'x' }, { hour: 7, minute: 30 }, { hour: 7, minute: 30, endDate: null }],
   ['a time on a device without one', undefined, { hour: 7, minute: 30 }, { hour: 7, minute: 30, endDate: null }],

@@ -16,8 +16,8 @@ export interface RestorePlan {
   highlights: BackupHighlight[];
   bookmarks: Passage[];
   theme: BackupContent['settings']['theme'];
-  /** Undefined: the device's notification setting stays as it is. */
-  notificationTime: { hour: number; minute: number; endDate: string | null } | undefined;
+  /** Undefined: the device's notification setting stays as it is; null: notifications are switched off. */
+  notificationTime: { hour: number; minute: number; endDate: string | null } | null | undefined;
 }
 
 const maxBookmarks = 20;
@@ -69,11 +69,12 @@ function mergedBookmarks(device: readonly Passage[], file: readonly Passage[]): 
 }
 
 /**
- * A time already set keeps the record of the days scheduled for it; another time starts with
- * none, so that the next start schedules its days.
+ * The settings are the file's: notifications off in the file switch them off. A time already set
+ * keeps the record of the days scheduled for it; another time starts with none, so that the next
+ * start schedules its days.
  */
 function notificationTimeToWrite(device: DeviceData['notificationTime'], file: BackupNotificationTime | null): RestorePlan['notificationTime'] {
-  if (file === null) return undefined;
+  if (file === null) return device ? null : undefined;
   if (device && device.hour === file.hour && device.minute === file.minute) return undefined;
   return { hour: file.hour, minute: file.minute, endDate: null };
 }

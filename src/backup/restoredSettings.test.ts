@@ -1,4 +1,4 @@
-import { getDailyVerseNotificationTime } from '../core/preferences';
+import { getDailyVerseNotificationTime, setDailyVerseNotificationTime } from '../core/preferences';
 import { getTheme } from '../core/runState';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import type { RestorePlan } from './backupMerge';
@@ -27,6 +27,14 @@ it('replaces the days scheduled for the old time with days at the restored one, 
   const stored = await getDailyVerseNotificationTime();
   expect(stored).toMatchObject({ hour: 7, minute: 30 });
   expect(stored?.endDate).toEqual(expect.any(String));
+});
+
+it('switches notifications off: the scheduled days are cancelled and their record removed', async () => {
+  await setDailyVerseNotificationTime({ hour: 8, minute: 0, endDate: null });
+  notificationsDouble.scheduled.push({ id: 'old', date: new Date(), title: 't', body: 'b' } as never);
+  await applyRestoredSettingsAsync({ ...plan, notificationTime: null });
+  expect(notificationsDouble.scheduled).toEqual([]);
+  expect(await getDailyVerseNotificationTime()).toBeUndefined();
 });
 
 it('keeps the restored time without scheduled days when the reader refuses notifications', async () => {

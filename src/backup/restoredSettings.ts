@@ -9,13 +9,21 @@ import { cancelAllNotifications, registerAndScheduleNotifications } from '../stu
 import type { RestorePlan } from './backupMerge';
 
 /**
- * Puts the restored settings to work in this run: the theme becomes the active one, and a new
- * notification time replaces the days scheduled for the old one. Returns the active theme.
+ * Puts the restored settings to work in this run: the theme becomes the active one, a new
+ * notification time replaces the days scheduled for the old one, and notifications off cancel
+ * them. Returns the active theme.
  */
 export async function applyRestoredSettingsAsync(plan: RestorePlan): Promise<Theme> {
   const theme = buildTheme(plan.theme);
   setTheme(theme);
-  if (plan.notificationTime) {
+  if (plan.notificationTime === null) {
+    // As switching off in the settings: while cancelling fails the old days are in force, and their record stays.
+    try {
+      if (await cancelAllNotifications()) await setDailyVerseNotificationTime(undefined);
+    } catch (error) {
+      logError('restored notifications not switched off: ' + errorText(error));
+    }
+  } else if (plan.notificationTime) {
     // Stored with no scheduled days: if scheduling fails here, the next start schedules them.
     const time = { ...plan.notificationTime };
     try {

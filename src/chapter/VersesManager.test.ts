@@ -189,18 +189,6 @@ describe('changes', () => {
   });
 });
 
-describe('copy text', () => {
-  it.each<[string, [number, boolean][], string]>([
-    ['nothing selected', [], ''],
-    ['in the order of selection', [[5, true], [3, true]], 'text 5 text 3 '],
-    ['reselected verses move to the end', [[1, true], [2, true], [1, false], [1, true]], 'text 2 text 1 '],
-  ])('%s', (_name, selections, text) => {
-    const { versesManager } = bibleChapter(6);
-    for (const [n, on] of selections) versesManager.underlineVerse(n, on);
-    expect(versesManager.getUnderlinedVersesText()).toBe(text);
-  });
-});
-
 describe('storeHighlightedVerses', () => {
   it('writes the chapter highlights in set order, numbers the chapter lacks included', async () => {
     const { versesManager } = bibleChapter(3, [70, 2]);

@@ -217,15 +217,6 @@ export class VersesManager {
     return entry.wrapperRef ? entry.wrapperRef.target : entry.ref;
   }
 
-  /** The selected verses' texts in the order of selection, each followed by a space. */
-  getUnderlinedVersesText(): string {
-    let text = '';
-    for (const verseNumber of this.underlinedVerses) {
-      text += (this.versesMetadata.get(verseNumber)?.text ?? '') + ' ';
-    }
-    return text;
-  }
-
   // Each change updates the manager's sets before the listeners hear of it, so they read the new state.
   underlineVerse(verseNumber: number, underline: boolean): void {
     if (underline) this.underlinedVerses.add(verseNumber);

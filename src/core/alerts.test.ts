@@ -14,7 +14,7 @@ describe('showAlert and showTwoButtonAlert', () => {
   it('shows one button that runs the action when pressed', () => {
     const action = jest.fn();
     showAlert('title', 'message', action);
-    expect(shownAlerts()).toEqual([{ title: 'title', message: 'message', buttons: [t('general.popupOk')] }]);
+    expect(shownAlerts()).toEqual([{ title: 'title', message: 'message', buttons: [t('general.ok')] }]);
     pressAlertButton(0);
     expect(action).toHaveBeenCalledTimes(1);
     expect(shownAlerts()).toEqual([]);
@@ -44,7 +44,7 @@ describe('errorAlert', () => {
     errorAlert('x');
     expect(defaultPublicErrorMessage).toBe(t('errors.general'));
     expect(errorLog).toHaveBeenCalledWith('internalError: x . publicError: ' + defaultPublicErrorMessage);
-    expect(shownAlerts()).toEqual([{ title: '', message: defaultPublicErrorMessage, buttons: [t('general.popupOk')] }]);
+    expect(shownAlerts()).toEqual([{ title: '', message: defaultPublicErrorMessage, buttons: [t('general.ok')] }]);
   });
 
   it("shows the caller's message and runs its action from the button", () => {

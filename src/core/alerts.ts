@@ -5,10 +5,12 @@ import { t } from './strings';
 /** In the edition's language, as every other text the user reads. */
 export const defaultPublicErrorMessage = t('errors.general');
 
+/** A message to acknowledge: its one button reads "OK". */
 export function showAlert(title: string, message: string, action?: () => void): void {
-  showPlatformAlert(title, message, [{ text: t('general.popupOk'), onPress: action }]);
+  showPlatformAlert(title, message, [{ text: t('general.ok'), onPress: action }]);
 }
 
+/** A question: the first button does nothing. */
 export function showTwoButtonAlert(title: string, message: string, action: () => void): void {
   showPlatformAlert(title, message, [
     { text: t('general.popupOk') },

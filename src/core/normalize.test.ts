@@ -9,6 +9,7 @@ describe('getNormalizedText', () => {
     ['alef maksura', '\u0649', '\u064A'],
     ['teh marbuta', '\u0629', '\u0647'],
     ['fathatan', '\u064B', ''],
+    ['the straight apostrophe', "'", '\u2019'],
   ])('folds %s', (_name, from, to) => {
     expect(getNormalizedText('\u0628' + from + '\u0628')).toBe('\u0628' + to + '\u0628');
   });

@@ -6,11 +6,13 @@ const normalizationMap: Record<string, string> = {
   '\u0649': '\u064A',
   '\u0629': '\u0647',
   '\u064B': '',
+  // The English text writes its apostrophes curly, a keyboard types them straight.
+  "'": '\u2019',
 };
 
 const foldedCharacters = new RegExp('[' + Object.keys(normalizationMap).join('') + ']', 'g');
 
-/** Folds the Arabic letter variants that readers type interchangeably; everything else stays. */
+/** Folds the Arabic letter variants and the apostrophes that readers type interchangeably; everything else stays. */
 export function getNormalizedText(text: string): string {
   // One pass of a regular expression: a text pasted into the search may be a million characters.
   return text.replace(foldedCharacters, (unit) => normalizationMap[unit]);
@@ -31,7 +33,10 @@ export function stripArabicMarks(text: string): string {
   return text.replace(unvoicedMarks, '');
 }
 
-/** The `normalizedValue` stored beside a verse, matched by search against the normalised typed text. */
+/**
+ * The text as search compares it: the `normalizedValue` stored beside a verse, and the typed text,
+ * which may carry the marks of a verse copied from the app.
+ */
 export function searchableText(value: string): string {
   return getNormalizedText(stripArabicMarks(value));
 }

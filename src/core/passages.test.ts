@@ -8,7 +8,7 @@ import {
   getChapterName,
   getDefaultFontSize,
   getDownloadProps,
-  getVerseRef,
+  verseReference,
   padBibleId,
   toGlobalBookNumber,
 } from './passages';
@@ -67,8 +67,11 @@ describe('getBook', () => {
 });
 
 describe('references and chapter names', () => {
-  it('puts the verse before the chapter', () => {
-    expect(getVerseRef('John', 3, 16)).toBe(arabic ? 'John \u06F1\u0666:\u06F3' : 'John 16:3');
+  it.each([
+    ['one verse', 16, arabic ? 'يوحنا \u06F3 : \u06F1\u0666' : 'John 3:16'],
+    ['a range', '16-18', arabic ? 'يوحنا \u06F3 : \u06F1\u0666-\u06F1\u06F8' : 'John 3:16-18'],
+  ])('writes the chapter before the verse, for %s', (_name, verses, expected) => {
+    expect(verseReference(arabic ? 'يوحنا' : 'John', 3, verses)).toBe(expected);
   });
 
   it.each([

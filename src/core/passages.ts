@@ -35,9 +35,13 @@ export function getBook(table: BookTable, testament: string, bookId: number): Bo
   return books.find((book) => book.id === Number(bookId));
 }
 
-/** Book name, a space, then verse ":" chapter (verse first). */
-export function getVerseRef(bookName: string, chapterNumber: number, verseNumber: number): string {
-  return bookName + ' ' + localizeDigits(verseNumber + ':' + chapterNumber);
+/**
+ * A verse reference as the edition writes it on every screen, chapter first: "متى ۳ : ۱۷" in
+ * Arabic, "Matthew 3:17" in English. `verses` is one verse, a range ("16-18") or a list.
+ */
+export function verseReference(bookName: string, chapterNumber: number, verses: number | string): string {
+  const chapterAndVerses = isArabic() ? `${chapterNumber} : ${verses}` : `${chapterNumber}:${verses}`;
+  return (bookName === '' ? '' : bookName + ' ') + localizeDigits(chapterAndVerses);
 }
 
 export function getChapterName(chapterNumber: number): string {

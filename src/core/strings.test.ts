@@ -14,6 +14,20 @@ describe('the interface strings', () => {
   it.each<[StringKey, string, string]>([
     ['general.back', 'العودة >', '< Back'],
     ['general.popupOk', 'الغاء', 'Cancel'],
+    ['general.ok', 'حسناً', 'OK'],
+    ['settings.white', 'ابيض', 'White'],
+    ['messages.downloadFailed', 'حدث خطأ اثناء التحميل. تأكد من اتصالك بالإنترنت وتوافر المساحة المطلوبة', 'The download failed. Please check your internet connection and that there is enough free space'],
+    ['dailyVerse.notificationTitlePrefix', 'اَية اليوم - ', 'Daily verse - '],
+    [
+      'messages.notificationPermission',
+      'لإستقبال الاشعارات اليومية، برجاء إتاحة الاشعارات من اعدادات الجهاز',
+      'To receive the daily notifications, please allow notifications in the device settings',
+    ],
+    [
+      'selectedVerse.removeHighlightNote',
+      'لمسح التظليل إضغط على اَية او عدة اَيات مظللة ثم إضغط على مسح التظليل',
+      "To remove a highlight, tap one or more highlighted verses, then tap 'Remove highlight'",
+    ],
     ['general.updating', 'جاري تحديث: ', 'Updating: '],
     ['picker.download', 'حمل ', 'Download '],
     ['picker.downloading', 'جاري تحميل: ', 'Downloading: '],
@@ -24,7 +38,7 @@ describe('the interface strings', () => {
     ['errors.general', 'حدث خطأ ما. من فضلك اعد المحاولة', 'Something went wrong. Please try again.'],
     [
       'picker.downloadMainText',
-      'لتقليل حجم البرنامج، يمكنك الاَن تحميل كل تفسير بمفرده. \n\nبعد التحميل، يمكنك القراءة دون الحاجة للإتصال باللإنترنت',
+      'لتقليل حجم البرنامج، يمكنك الاَن تحميل كل تفسير بمفرده. \n\nبعد التحميل، يمكنك القراءة دون الحاجة للإتصال بالإنترنت',
       'To reduce the app size, you can now download each commentary separately. \n\nAfter the initial download, you can read offline.',
     ],
   ])("%s reads the edition's text", (key, arabic, english) => {

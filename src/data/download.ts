@@ -1,14 +1,14 @@
 import { errorAlert, tryMethod, tryMethodAsync } from '../core/alerts';
 import { getDBDirectory, getDBPath } from '../core/dbNames';
 import { errorText, logError } from '../core/log';
+import { t } from '../core/strings';
 import { createDownloadResumable as createPlatformDownload } from '../platform/download';
 import type { DownloadTask } from '../platform/downloadTypes';
 import { createDirectoryAsync, deleteFileAsync, moveFileAsync, readDirectoryAsync } from '../platform/files';
 import { contentDatabaseProblemAsync } from './contentCheck';
 import { openDatabaseAsync } from './database';
 
-export const downloadFailureMessage =
-  'حدث خطأ اثناء التحميل. تأكد من اتصالك باللإنترنت وتوافر المساحة المطلوبة';
+export const downloadFailureMessage = t('messages.downloadFailed');
 
 // Downloads land beside the installed file and replace it only once verified, so a failed
 // update never costs the reader the commentary already installed.

@@ -162,7 +162,7 @@ describe('queryDiscreetVerses', () => {
   it('ends an empty list in the query-failure alert without calling back', async () => {
     const result = await rowsOf<AddressedVerseRow>((callback) => queryDiscreetVerses(bible, [], callback));
     expect(result).toBeUndefined();
-    expect(shownAlerts()).toEqual([{ title: '', message: defaultMessage, buttons: [t('general.popupOk')] }]);
+    expect(shownAlerts()).toEqual([{ title: '', message: defaultMessage, buttons: [t('general.ok')] }]);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringMatching(/^internalError: db query failed\. Error: .+\. sqlQuery: SELECT .+\. dbName: commentaries_none\.db\. \. publicError: /),
     );

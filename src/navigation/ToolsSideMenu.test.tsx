@@ -70,6 +70,7 @@ function renderMenu(passage: Passage | undefined, versions: VersionsMap | undefi
   const view = render(tree(passage));
   return {
     sidePassageSelected: reading.sidePassageSelected as jest.Mock,
+    toggleToolsDrawer: reading.toggleToolsDrawer as jest.Mock,
     showPassage: (shown: Passage) => view.rerender(tree(shown)),
     finishChange: (reloads: boolean) =>
       act(async () => {
@@ -222,10 +223,12 @@ describe('the tools', () => {
     expect(screen.getByText('backup screen')).toBeTruthy();
   });
 
-  it('opens the daily verse card only with the Bible text', () => {
-    const { showPassage } = renderMenu(matthew(2), { none: 1 });
+  it('opens the daily verse card only with the Bible text, once the drawer is closed', () => {
+    const { showPassage, toggleToolsDrawer } = renderMenu(matthew(2), { none: 1 });
     fireEvent.press(screen.getByTestId('tools-dailyVerse'));
     expect(openDailyVerse).toHaveBeenCalledTimes(1);
+    expect(toggleToolsDrawer).toHaveBeenCalledWith(false);
+    expect(toggleToolsDrawer.mock.invocationCallOrder[0]).toBeLessThan((openDailyVerse as jest.Mock).mock.invocationCallOrder[0]);
     setVersions({});
     showPassage(matthew(3));
     fireEvent.press(screen.getByTestId('tools-dailyVerse'));

@@ -135,7 +135,12 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
         key: 'dailyVerse',
         name: t('toolsMenu.dailyVerse'),
         icon: 'calendar',
-        onPress: () => passesBibleGate('dailyVerse') && openDailyVerse(overlays),
+        onPress: () => {
+          if (!passesBibleGate('dailyVerse')) return;
+          // The card is drawn over a dimmed reading screen: the drawer closes first, so as not to stay beside it.
+          reading.toggleToolsDrawer(false);
+          openDailyVerse(overlays);
+        },
       },
       { key: 'backup', name: t('toolsMenu.backup'), icon: 'backup-restore', onPress: () => overlays.open({ kind: 'backup' }) },
     ];

@@ -1,11 +1,16 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { noneAuthorId } from '../core/constants';
+import { palette } from '../core/palette';
 import { ChapterElements } from './ChapterElements';
 import { readingMargin } from '../chapter/elements/elementStyles';
 import { useShownChapter } from '../hosted/ReadingContext';
 import type { ShownChapter } from '../hosted/readingStore';
 import { UncoveredChapter } from './UncoveredChapter';
-import type { ChapterViewEvents } from './useChapterScroll';
+import type { ChapterViewEvents, VerseMark } from './useChapterScroll';
+
+/** How long the mark of a verse jumped to stays before it has faded out. */
+export const verseMarkDuration = 1800;
 
 interface Props {
   events: ChapterViewEvents;
@@ -29,6 +34,7 @@ export function ChapterView({ events, isDark }: Props) {
       indicatorStyle={isDark ? 'white' : 'black'}
     >
       {chapter && isUncovered(chapter) && <UncoveredChapter passage={chapter.passage} />}
+      {chapter && !isUncovered(chapter) && <JumpMark key={'mark-' + chapter.layoutId} subscribeMark={events.subscribeMark} />}
       {chapter && !isUncovered(chapter) && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
     </ScrollView>
   );
@@ -54,7 +60,36 @@ function LaidOutChapter({ chapter, events }: { chapter: ShownChapter; events: Ch
   );
 }
 
+/** The latest verse jumped to in this layout, on a tint under its text that fades out; it takes no touches. */
+function JumpMark({ subscribeMark }: { subscribeMark: ChapterViewEvents['subscribeMark'] }) {
+  const [mark, setMark] = useState<VerseMark>();
+  useEffect(() => subscribeMark(setMark), [subscribeMark]);
+  return mark ? <FadingMark key={mark.id} mark={mark} onFaded={() => setMark(undefined)} /> : null;
+}
+
+function FadingMark({ mark, onFaded }: { mark: VerseMark; onFaded: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const latestOnFaded = useRef(onFaded);
+  useEffect(() => {
+    latestOnFaded.current = onFaded;
+  }, [onFaded]);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 0, duration: verseMarkDuration, delay: 400, useNativeDriver: false });
+    fade.start(({ finished }) => finished && latestOnFaded.current());
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.mark, { top: mark.y, height: mark.height, opacity }]}
+      testID="verse-jump-mark"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  // Behind the verse's text, in a tint that leaves it readable in every theme.
+  mark: { position: 'absolute', left: 0, right: 0, backgroundColor: palette.green + '59', borderRadius: 4 },
   chapter: { flex: 1 },
   // Lines keep clear of the screen's edges.
   chapterText: { paddingHorizontal: readingMargin },

@@ -24,6 +24,7 @@ import { HomeScreen } from './HomeScreen';
 import type { ReadingOperations } from '../hosted/ReadingContext';
 import * as layout from '../chapter/layout';
 import * as operations from './useReadingOperations';
+import { verseMarkDuration } from './ChapterView';
 import { untilGone } from '../ui/testing/untilGone';
 
 const bible = (testament: string, bookId: number, chapterNumber: number, extra: Partial<Passage> = {}): Passage =>
@@ -163,6 +164,8 @@ describe('scrolling', () => {
     fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 5000);
     fireEvent(screen.getByTestId('chapter-view'), 'contentSizeChange', 400, 5100);
     expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 810, animated: false }]]);
+    // The verse is marked where it landed, so that the eye finds it.
+    expect(screen.getByTestId('verse-jump-mark')).toHaveStyle({ top: 810, height: 40 });
   });
 
   test('a jump to a verse that has not reported its place yet scrolls once, when it does', async () => {
@@ -185,6 +188,22 @@ describe('scrolling', () => {
       await home.ops.searchSelectedFunction(bible('nt', 1, 5), 7);
     });
     expect(scrollView().scrollTo).toHaveBeenCalledWith({ x: 0, y: 640, animated: false });
+    expect(screen.getByTestId('verse-jump-mark')).toHaveStyle({ top: 640 });
+  });
+
+  test('the mark of a verse jumped to fades out and goes; a chapter opened at its top has none', async () => {
+    jest.useFakeTimers();
+    try {
+      const home = await renderHome(bible('nt', 1, 5));
+      expect(screen.queryByTestId('verse-jump-mark')).toBeNull();
+      layOut('pressable7', 640);
+      act(() => home.ops.verseSelected(7, false));
+      expect(screen.getByTestId('verse-jump-mark')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(verseMarkDuration + 1_000));
+      expect(screen.queryByTestId('verse-jump-mark')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -275,7 +294,7 @@ describe('what the screen stores', () => {
     expect(shownAlerts()[1]).toEqual({
       title: t('bookmarks.save.title'),
       message: t('bookmarks.save.message'),
-      buttons: [t('general.popupOk')],
+      buttons: [t('general.ok')],
     });
     const bookmarks = JSON.parse(kvStore.values.get(preferences.storeKeys.bookmarks)!) as Passage[];
     expect(bookmarks.map((bookmark) => bookmark.currentScrollY)).toEqual([180]);

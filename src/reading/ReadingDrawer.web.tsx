@@ -72,4 +72,6 @@ export function Drawer(props: DrawerProps) {
   );
 }
 
-const styles = StyleSheet.create({ area: { flex: 1 } });
+// The page must not grow to hold the content a drawer pushes aside: in a right-to-left page it would, and the browser
+// then draws the drawer away from where it takes taps.
+const styles = StyleSheet.create({ area: { flex: 1, overflow: 'hidden' } });

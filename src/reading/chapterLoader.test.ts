@@ -22,7 +22,7 @@ const passage = (authorId: string, chapterNumber: number): Passage => ({
 
 function loaderOn(initial: Passage) {
   const store = new ReadingStore(initial);
-  const scroll = new ChapterScroll({ scrollTo: () => undefined, targetOf: () => undefined });
+  const scroll = new ChapterScroll({ scrollTo: () => undefined, targetOf: () => undefined, markPlace: () => undefined });
   return { store, loader: new ChapterLoader(store, scroll) };
 }
 

@@ -41,7 +41,7 @@ export class ChapterLoader {
     // The last choice wins, also when it is the chapter shown; a re-layout in a new theme goes on.
     if (this.store.state.loading) this.tickets.take();
     if (passage.currentScrollY === undefined || passage.currentScrollY !== this.scroll.currentY) {
-      this.scroll.scrollTo(passage.currentScrollY ?? 0, true);
+      this.scroll.returnTo(passage.currentScrollY ?? 0, true);
       this.store.update({ toolsDrawerOpen: false });
     }
     this.store.update({ loading: undefined, isLoading: false });

@@ -2,12 +2,71 @@ import { ChapterScroll } from './chapterScroll';
 
 function scrollWith(targets: Record<number, string> = {}) {
   const scrolls: [number, boolean][] = [];
+  const marks: [number, number][] = [];
   const scroll = new ChapterScroll({
     scrollTo: (y, animated) => scrolls.push([y, animated]),
     targetOf: (verseNumber) => targets[verseNumber],
+    markPlace: (y, height) => marks.push([y, height]),
   });
-  return { scroll, scrolls };
+  return { scroll, scrolls, marks };
 }
+
+describe('the mark of a verse jumped to', () => {
+  test.each([
+    ['laid out already', true],
+    ['laid out after the jump', false],
+  ])('a verse %s is marked where it lands, once', (_case, laidOutFirst) => {
+    const { scroll, marks } = scrollWith({ 7: 'pressable7' });
+    if (laidOutFirst) scroll.onElementLayout('pressable7', 700, 60);
+    scroll.jumpToVerse(7, false);
+    scroll.onElementLayout('pressable7', 700, 60);
+    expect(marks).toEqual([[700, 60]]);
+  });
+
+  test('a search verse is marked once its chapter is on screen; keeping the place through a re-layout marks nothing', () => {
+    const { scroll, marks } = scrollWith({ 3: 'pressable3' });
+    scroll.jumpAfterLayout(3);
+    scroll.onElementLayout('pressable3', 300, 40);
+    scroll.onContentSizeChange(2_000);
+    expect(marks).toEqual([[300, 40]]);
+    scroll.onScroll(320);
+    scroll.newLayout({ keepPlace: true });
+    scroll.onElementLayout('pressable3', 310, 40);
+    expect(marks).toEqual([[300, 40]]);
+  });
+
+  test('a place returned to marks its top verse: a saved offset once the content reaches it, a place in the chapter shown at once', () => {
+    const { scroll, marks } = scrollWith();
+    scroll.onViewportHeight(600);
+    scroll.newLayout({ savedOffset: 950 });
+    scroll.onElementLayout('vvp1', 0, 500);
+    scroll.onElementLayout('vvp5', 500, 400);
+    scroll.onElementLayout('vvp9', 900, 300);
+    scroll.onContentSizeChange(1_200);
+    expect(marks).toEqual([]);
+    scroll.onContentSizeChange(1_600);
+    scroll.onContentSizeChange(1_700);
+    expect(marks).toEqual([[900, 300]]);
+    scroll.returnTo(520, true);
+    expect(marks).toEqual([
+      [900, 300],
+      [500, 400],
+    ]);
+  });
+
+  test.each([
+    ['the last verse, its line placed after the jump', 16, false, [1_440, 560]],
+    ['a verse, its lines placed before the jump', 2, true, [480, 960]],
+  ])('in a verse paragraph, %s, is marked on its own lines', (_case, verse, placedFirst, mark) => {
+    const { scroll, marks } = scrollWith({ 1: 'vvp2', 2: 'vvp2', 16: 'vvp2' });
+    const placeLines = () => [0, 80, 1_040].forEach((y, index) => scroll.onVerseLayout('vvp2', [1, 2, 16][index], y));
+    scroll.onElementLayout('vvp2', 400, 1_600);
+    if (placedFirst) placeLines();
+    scroll.jumpToVerse(verse, false);
+    if (!placedFirst) placeLines();
+    expect(marks).toEqual([mark]);
+  });
+});
 
 describe('a jump into a verse paragraph', () => {
   test.each([

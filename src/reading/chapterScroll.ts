@@ -19,6 +19,8 @@ interface PendingJump {
   fraction: number;
   /** A verse of a verse paragraph: the jump lands on its line once that reports its place. */
   verseNumber?: number;
+  /** A jump to a verse marks it where it lands; keeping the place through a re-layout does not. */
+  marks: boolean;
 }
 
 export interface ChapterScrollOptions {
@@ -26,6 +28,8 @@ export interface ChapterScrollOptions {
   scrollTo(y: number, animated: boolean): void;
   /** The scroll target of a verse of the chapter shown, if it has any. */
   targetOf(verseNumber: number): ScrollTarget | undefined;
+  /** Marks the place a verse jump landed on, briefly, so that the eye finds the verse. */
+  markPlace(y: number, height: number): void;
 }
 
 /**
@@ -65,8 +69,10 @@ export class ChapterScroll {
     if (pending?.key !== key) return;
     const verseTop = pending.verseNumber === undefined ? undefined : this.verseTops.get(key)?.get(pending.verseNumber);
     // The paragraph is placed before its verse's line reports: the jump goes there now and on to the line later.
-    if (pending.verseNumber === undefined || verseTop !== undefined) this.pending = undefined;
+    const lands = pending.verseNumber === undefined || verseTop !== undefined;
+    if (lands) this.pending = undefined;
     this.move(y + (verseTop ?? pending.fraction * height), pending.animated);
+    if (lands && pending.marks) this.markVerse(key, pending.verseNumber);
   }
 
   onVerseLayout(key: ScrollTarget, verseNumber: number, y: number): void {
@@ -78,12 +84,17 @@ export class ChapterScroll {
     if (pending?.key !== key || pending.verseNumber !== verseNumber || !place) return;
     this.pending = undefined;
     this.move(place.y + y, pending.animated);
+    if (pending.marks) this.markVerse(key, verseNumber);
   }
 
   onContentSizeChange(contentHeight: number): void {
     if (this.savedOffset !== undefined) {
-      this.options.scrollTo(this.savedOffset, false);
-      if (contentHeight >= this.savedOffset + this.viewportHeight) this.savedOffset = undefined;
+      const offset = this.savedOffset;
+      this.options.scrollTo(offset, false);
+      if (contentHeight >= offset + this.viewportHeight) {
+        this.savedOffset = undefined;
+        this.markAt(offset);
+      }
     } else if (this.searchVerse > 0) {
       const verseNumber = this.searchVerse;
       this.searchVerse = -1;
@@ -113,7 +124,7 @@ export class ChapterScroll {
     const anchor = keepPlace ? this.anchor() : undefined;
     this.places = new Map();
     this.verseTops = new Map();
-    this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction };
+    this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction, marks: false };
     // Laid out again, the chapter keeps the reader's place rather than going back to a saved one.
     this.savedOffset = !keepPlace && savedOffset !== undefined && savedOffset > 0 ? savedOffset : undefined;
   }
@@ -141,14 +152,59 @@ export class ChapterScroll {
     // A long chapter is still being mounted, or a paragraph's verse lines are not placed yet: the
     // jump waits until they report their places.
     const waits = !place || (inParagraph && verseTop === undefined);
-    this.pending = waits ? { key, animated, fraction: 0, verseNumber: inParagraph ? verseNumber : undefined } : undefined;
+    this.pending = waits ? { key, animated, fraction: 0, verseNumber: inParagraph ? verseNumber : undefined, marks: true } : undefined;
     if (place) this.move(place.y + (verseTop ?? 0), animated);
+    if (!waits) this.markVerse(key, inParagraph ? verseNumber : undefined);
   }
 
   scrollTo(y: number, animated: boolean): void {
     this.savedOffset = undefined;
     this.pending = undefined;
     this.move(y, animated);
+  }
+
+  /** Back to a place the reader was at in the chapter shown (the history, a bookmark): its top verse is marked. */
+  returnTo(y: number, animated: boolean): void {
+    this.scrollTo(y, animated);
+    this.markAt(y);
+  }
+
+  /** Marks a verse's element, or in a verse paragraph the verse's own lines, down to the next verse. */
+  private markVerse(key: ScrollTarget, verseNumber: number | undefined): void {
+    const place = this.places.get(key);
+    if (!place) return;
+    const tops = this.verseTops.get(key);
+    const top = verseNumber === undefined ? undefined : tops?.get(verseNumber);
+    if (top === undefined || !tops) {
+      this.options.markPlace(place.y, place.height);
+      return;
+    }
+    const below = [...tops.values()].filter((other) => other > top);
+    const end = below.length > 0 ? Math.min(...below) : place.height;
+    this.options.markPlace(place.y + top, end - top);
+  }
+
+  /** Marks the verse at the top of the screen when the view's top is at `y`. */
+  private markAt(y: number): void {
+    const best = this.targetAt(y);
+    if (!best) return;
+    const [key, place] = best;
+    let verseNumber: number | undefined;
+    for (const [verse, top] of this.verseTops.get(key) ?? []) {
+      const current = verseNumber === undefined ? undefined : this.verseTops.get(key)?.get(verseNumber);
+      if (place.y + top <= y && (current === undefined || top > current)) verseNumber = verse;
+    }
+    this.markVerse(key, verseNumber);
+  }
+
+  /** The last scroll target that starts at or above `y`. */
+  private targetAt(y: number): [ScrollTarget, Place] | undefined {
+    let best: [ScrollTarget, Place] | undefined;
+    for (const entry of this.places) {
+      const [, place] = entry;
+      if (place.y <= y && (!best || place.y > best[1].y)) best = entry;
+    }
+    return best;
   }
 
   /** A far animated move jumps to a screen short of its end and animates only that screen. */
@@ -160,11 +216,7 @@ export class ChapterScroll {
 
   /** The last scroll target that starts at or above the top of the screen. */
   private anchor(): Anchor | undefined {
-    let best: [ScrollTarget, Place] | undefined;
-    for (const entry of this.places) {
-      const [, place] = entry;
-      if (place.y <= this.y && (!best || place.y > best[1].y)) best = entry;
-    }
+    const best = this.targetAt(this.y);
     if (!best) return undefined;
     const [key, place] = best;
     const fraction = place.height > 0 ? Math.min(1, (this.y - place.y) / place.height) : 0;

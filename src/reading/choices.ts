@@ -1,5 +1,9 @@
-import { errorAlert } from '../core/alerts';
+import { errorAlert, showTwoButtonAlert } from '../core/alerts';
+import { findCommentary } from '../core/catalogue';
 import { errorText } from '../core/log';
+import { getDownloadProps } from '../core/passages';
+import { getVersions } from '../core/runState';
+import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import type { OverlayKind } from '../hosted/overlays';
 import type { OverlayControls, ReadingOperations } from '../hosted/ReadingContext';
@@ -55,8 +59,24 @@ export async function chooseVerse(chosen: Passage, verseNumber: number, { overla
   overlays.close('highlights');
 }
 
-/** A bookmark opens without waiting for the chapter: the reading screen shows its own progress. */
-export function chooseBookmark(bookmark: Passage, { overlays, reading }: HostControls): void {
+/**
+ * A bookmark opens without waiting for the chapter: the reading screen shows its own progress.
+ * One of a commentary not on the device (restored from a backup) offers its download first, and
+ * opens once it is downloaded.
+ */
+export function chooseBookmark(bookmark: Passage, controls: HostControls): void {
+  const { overlays, reading } = controls;
+  const commentary = findCommentary(bookmark.authorId);
+  if (commentary && getVersions()?.[commentary.authorId] === undefined) {
+    showTwoButtonAlert(commentary.authorName, t('picker.downloadQuestion'), () =>
+      overlays.open({
+        kind: 'download',
+        // The downloader records the version before it reports success, so the bookmark then opens.
+        downloadProps: getDownloadProps(commentary, (success) => success && chooseBookmark(bookmark, controls)),
+      }),
+    );
+    return;
+  }
   reading.sidePassageSelected(bookmark).catch((error: unknown) => errorAlert(errorText(error)));
   overlays.close('bookmarks');
 }

@@ -13,6 +13,15 @@ export interface ChapterViewEvents {
   onContentSizeChange(width: number, height: number): void;
   onElementLayout(key: string, y: number, height: number): void;
   onVerseLayout(key: string, verseNumber: number, y: number): void;
+  /** Calls the listener with each place a verse jump marks; returns the way to stop. */
+  subscribeMark(listener: (mark: VerseMark) => void): () => void;
+}
+
+/** A place in the chapter's content to mark briefly; each mark is new, also on the same verse. */
+export interface VerseMark {
+  id: number;
+  y: number;
+  height: number;
 }
 
 export interface ChapterScrolling {
@@ -24,6 +33,8 @@ export interface ChapterScrolling {
 export function useChapterScroll(store: ReadingStore): ChapterScrolling {
   return useMemo(() => {
     const mounted: { view: ScrollView | null } = { view: null };
+    const markListeners = new Set<(mark: VerseMark) => void>();
+    let marks = 0;
     const scroll = new ChapterScroll({
       scrollTo: (y, animated) => {
         try {
@@ -33,6 +44,10 @@ export function useChapterScroll(store: ReadingStore): ChapterScrolling {
         }
       },
       targetOf: (verseNumber) => store.state.chapter?.versesManager.getVerseElement(verseNumber),
+      markPlace: (y, height) => {
+        const mark = { id: ++marks, y, height };
+        for (const listener of [...markListeners]) listener(mark);
+      },
     });
     const events: ChapterViewEvents = {
       setScrollView: (view) => {
@@ -42,6 +57,10 @@ export function useChapterScroll(store: ReadingStore): ChapterScrolling {
       onLayout: (event) => scroll.onViewportHeight(event.nativeEvent.layout.height),
       onContentSizeChange: (_width, height) => scroll.onContentSizeChange(height),
       onElementLayout: (key, y, height) => scroll.onElementLayout(key, y, height),
+      subscribeMark: (listener) => {
+        markListeners.add(listener);
+        return () => markListeners.delete(listener);
+      },
       onVerseLayout: (key, verseNumber, y) => scroll.onVerseLayout(key, verseNumber, y),
     };
     return { scroll, events };

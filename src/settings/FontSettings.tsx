@@ -147,20 +147,23 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
           testID="notifications-row"
         >
           <Text style={[styles.switchLabel, fontColor]}>{t('settings.dailyNotifications')}</Text>
-          <Switch
-            testID="notifications-switch"
-            accessibilityLabel={t('settings.dailyNotifications')}
-            disabled={notification.isLoading}
-            // Drawn inverted, its thumb at the far side when on, by a mirror: its value, which
-            // screen readers announce, stays "on" when notifications are on.
-            style={styles.mirrored}
-            value={notification.enabled}
-            onValueChange={onNotificationsToggled}
-            trackColor={{ false: palette.lightGrey, true: palette.green }}
-            ios_backgroundColor={palette.lightGrey}
-            thumbColor={palette.white}
-            {...webThumbWhenOn}
-          />
+          {/* The browser's switch places its thumb by the page's direction, and off its track in a right-to-left page. */}
+          <View style={styles.switchBox}>
+            <Switch
+              testID="notifications-switch"
+              accessibilityLabel={t('settings.dailyNotifications')}
+              disabled={notification.isLoading}
+              // Drawn inverted, its thumb at the far side when on, by a mirror: its value, which
+              // screen readers announce, stays "on" when notifications are on.
+              style={styles.mirrored}
+              value={notification.enabled}
+              onValueChange={onNotificationsToggled}
+              trackColor={{ false: palette.lightGrey, true: palette.green }}
+              ios_backgroundColor={palette.lightGrey}
+              thumbColor={palette.white}
+              {...webThumbWhenOn}
+            />
+          </View>
         </Pressable>
         <Pressable
           testID="notification-time-button"
@@ -201,6 +204,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
 const timeButtonSize = 90;
 
 const styles = StyleSheet.create({
+  switchBox: { direction: 'ltr' },
   screen: { flex: 1 },
   loading: { position: 'absolute', top: '50%', alignSelf: 'center', zIndex: 1 },
   content: { paddingVertical: 20 },

@@ -41,6 +41,7 @@ const verse = (testament: string, book: number, chapter: number, number: number)
     )[0] as { value: string }
   ).value;
 const digits = (text: string) => (isArabic() ? text.replace(/[0-9]/g, (d) => '۰۱۲۳٤٥٦۷۸۹'[Number(d)]) : text);
+const reference = (chapter: string, verses: string) => digits(isArabic() ? `${chapter} : ${verses}` : `${chapter}:${verses}`);
 
 async function renderHighlights(highlights: Record<string, number[]>) {
   for (const [key, verses] of Object.entries(highlights)) kvStore.values.set(key, JSON.stringify(verses));
@@ -56,9 +57,9 @@ it('lists verses 1, 2, 3 and 7 of Genesis 1 as two rows before Matthew 1, with t
   const matthew = isArabic() ? 'متى' : 'Matthew';
   const text = (numbers: number[], testament = 'ot', book = 1) =>
     numbers.map((n) => `${digits(String(n))} ${verse(testament, book, 1, n)} `).join('');
-  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(`${genesis} ${digits('1 : 1-3')}${text([1, 2, 3])}`);
-  expect(screen.getByTestId('highlight-open-1')).toHaveTextContent(`${genesis} ${digits('1 : 7')}${text([7])}`);
-  expect(screen.getByTestId('highlight-open-2')).toHaveTextContent(`${matthew} ${digits('1 : 9')}${text([9], 'nt', 1)}`);
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(`${genesis} ${reference('1', '1-3')}${text([1, 2, 3])}`);
+  expect(screen.getByTestId('highlight-open-1')).toHaveTextContent(`${genesis} ${reference('1', '7')}${text([7])}`);
+  expect(screen.getByTestId('highlight-open-2')).toHaveTextContent(`${matthew} ${reference('1', '9')}${text([9], 'nt', 1)}`);
   expect(sqliteDouble.openCount()).toBe(0);
 });
 
@@ -91,7 +92,7 @@ it("deleting keeps the chapter's other runs, never touches the other testament, 
   await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
   expect(stored(genesis1)).toEqual([7]);
   expect(highlightsChangedFunction).toHaveBeenLastCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
-  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 7'), { exact: false });
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(reference('1', '7'), { exact: false });
   await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
   expect(stored(genesis1)).toEqual([]);
   expect(stored(matthew1)).toEqual([1]);
@@ -122,8 +123,8 @@ describe('stored highlights or a Bible file that went bad', () => {
     kvStore.values.set(getHighlightedVersesKey(1, 2), '[4, 5');
     const { highlightsChangedFunction } = await renderHighlights({ [genesis1]: [1, 2], [matthew1]: [3] });
     expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
-    expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 1-2'), { exact: false });
-    expect(screen.getByTestId('highlight-open-1')).toHaveTextContent(digits('1 : 3'), { exact: false });
+    expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(reference('1', '1-2'), { exact: false });
+    expect(screen.getByTestId('highlight-open-1')).toHaveTextContent(reference('1', '3'), { exact: false });
     expect(screen.queryByTestId('highlight-2')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
     expect(stored(genesis1)).toEqual([]);
@@ -194,7 +195,7 @@ it('keeps a row deleted while the texts of the later chapters are read', async (
     release();
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('2 : 1'), { exact: false });
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(reference('2', '1'), { exact: false });
   expect(stored(getHighlightedVersesKey(1, 1))).toEqual([]);
   jest.restoreAllMocks();
 });

@@ -16,7 +16,6 @@ import { sqliteDouble } from '../platform/doubles/sqlite';
 import { SearchScreen } from './SearchScreen';
 import type { Passage } from '../core/types';
 import { positionKey, type SearchRow } from './searchStatement';
-import { untilGone } from '../ui/testing/untilGone';
 
 const bibleFile = resolveDocumentPath(getDBPath('none'));
 
@@ -69,8 +68,7 @@ it('lists 50 verses New Testament first with the "more" button, each press appen
   await submit(word);
   await waitFor(() => expect(shownRows()).toHaveLength(50));
   expect(shownRows()[0]).toMatchObject({ testament: 'nt', bookNumber: 1, chapterNumber: 1, verseNumber: 1 });
-  // Matthew 1:1: the verse first, then the chapter, in the edition's digits.
-  expect(screen.getByText(isArabic() ? 'متى ۱:۱' : 'Matthew 1:1')).toBeTruthy();
+  expect(screen.getByText(isArabic() ? 'متى ۱ : ۱' : 'Matthew 1:1')).toBeTruthy();
   for (const expected of [100, 150, 200, isArabic() ? 229 : 239]) {
     await act(async () => fireEvent.press(screen.getByTestId('search-more')));
     await waitFor(() => expect(shownRows()).toHaveLength(expected));
@@ -119,6 +117,36 @@ it('shows the matched word of each verse in bold, the vowels of the shown text k
   expect(first.props.children).toBe(isArabic() ? 'إِبْراهِيمَ' : 'Abraham');
 });
 
+describe('text typed as the app shows it', () => {
+  it.each(
+    isArabic()
+      ? [
+          ['a name with its vowel marks', 'إِبْراهِيمَ', 'ابراهيم'],
+          ['words pasted from Matthew 28:1, marks and comma included', 'وَبَعْدَ ٱلسَّبْتِ،', 'وبعد السبت،'],
+        ]
+      : [
+          ['a straight apostrophe where the text has a curly one', "God's", 'God\u2019s'],
+          ['both kinds in one text', "Peter\u2019s house, he saw his wife's", 'Peter\u2019s house, he saw his wife\u2019s'],
+        ],
+  )('%s finds what the bare spelling finds', async (_case, typed, bare) => {
+    renderSearch();
+    await submit(bare);
+    await waitFor(() => expect(screen.queryByTestId('search-top-loading')).toBeNull());
+    const expected = shownRows();
+    expect(expected.length).toBeGreaterThan(0);
+    await submit(typed);
+    await waitFor(() => expect(screen.queryByTestId('search-top-loading')).toBeNull());
+    expect(shownRows()).toEqual(expected);
+  });
+
+  it('marks alone search for nothing', async () => {
+    renderSearch();
+    await submit('\u064E\u0651');
+    expect(screen.queryByTestId('search-top-loading')).toBeNull();
+    expect(screen.queryByTestId('search-summary')).toBeNull();
+  });
+});
+
 describe('the scope', () => {
   const john: Passage = { authorId: 'none', authorShortName: '', testament: 'nt', bookId: 4, bookShortName: '', chapterNumber: 3 };
 
@@ -150,23 +178,39 @@ describe('page boundaries', () => {
   const verses = (matches: number): VerseFixture[] =>
     Array.from({ length: 120 }, (_, i) => ['ot', 1, 1 + Math.floor(i / 40), 1 + (i % 40), i < matches ? 'word here' : 'other']);
 
-  it('after exactly 50 matches the button stays, and pressing it appends nothing', async () => {
-    writeBibleDatabase(bibleFile, verses(50));
+  const found = (count: number) => t('search.found') + (isArabic() ? String(count).replace(/[0-9]/g, (d) => '۰۱۲۳٤٥٦۷۸۹'[Number(d)]) : count);
+
+  it.each([
+    [49, 49],
+    [50, 50],
+    [100, 50],
+  ])('%i matches: %i rows and their count', async (matches, rows) => {
+    writeBibleDatabase(bibleFile, verses(matches));
     renderSearch();
     await submit('word');
-    await waitFor(() => expect(shownRows()).toHaveLength(50));
-    await act(async () => fireEvent.press(screen.getByTestId('search-more')));
-    await untilGone(() => screen.queryByTestId('search-bottom-loading'));
-    expect(shownRows()).toHaveLength(50);
-    expect(screen.getByTestId('search-more')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(found(matches)));
+    expect(shownRows()).toHaveLength(rows);
+    expect(screen.queryByTestId('search-more') !== null).toBe(rows < matches);
   });
 
-  it('49 matches show no button', async () => {
-    writeBibleDatabase(bibleFile, verses(49));
+  it('the last full page ends the list: the button goes, and nothing is fetched twice', async () => {
+    writeBibleDatabase(bibleFile, verses(100));
     renderSearch();
     await submit('word');
-    await waitFor(() => expect(shownRows()).toHaveLength(49));
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(found(100)));
+    await act(async () => fireEvent.press(screen.getByTestId('search-more')));
+    await waitFor(() => expect(shownRows()).toHaveLength(100));
     expect(screen.queryByTestId('search-more')).toBeNull();
+  });
+
+  it('a search that finds nothing says so, and a new search that finds verses clears it', async () => {
+    writeBibleDatabase(bibleFile, verses(3));
+    renderSearch();
+    await submit('nowhere');
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(t('search.nothingFound')));
+    expect(shownRows()).toEqual([]);
+    await submit('word');
+    await waitFor(() => expect(screen.getByTestId('search-summary')).toHaveTextContent(found(3)));
   });
 });
 
@@ -175,7 +219,7 @@ it('reports a Bible file without its table once, with the default message, and s
   renderSearch();
   await submit(word);
   await waitFor(() => expect(shownAlerts()).toHaveLength(1));
-  expect(shownAlerts()[0]).toMatchObject({ title: '', message: defaultPublicErrorMessage, buttons: [t('general.popupOk')] });
+  expect(shownAlerts()[0]).toMatchObject({ title: '', message: defaultPublicErrorMessage, buttons: [t('general.ok')] });
   expect(screen.queryByTestId('search-top-loading')).toBeNull();
   expect(shownRows()).toEqual([]);
 });

@@ -3,11 +3,11 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { errorAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
-import { getBookName } from '../core/language';
-import { errorText } from '../core/log';
-import { getNormalizedText } from '../core/normalize';
+import { getBookName, localizeDigits } from '../core/language';
+import { errorText, logWarning } from '../core/log';
+import { searchableText } from '../core/normalize';
 import { palette } from '../core/palette';
-import { getBook, getVerseRef } from '../core/passages';
+import { getBook, verseReference } from '../core/passages';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -19,7 +19,10 @@ import { markMatches } from './matchMarks';
 import {
   emptySearchView,
   failRun,
+  finishCount,
   finishRun,
+  foundNothing,
+  needsCount,
   showsMore,
   startContinuation,
   startNewSearch,
@@ -81,14 +84,25 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
       } catch (error) {
         errorAlert(errorText(error));
         apply(failRun(viewRef.current, run));
+        return;
+      }
+      if (!needsCount(viewRef.current, run)) return;
+      // Counted after the first page is shown, so that the page does not wait for a whole scan.
+      try {
+        apply(finishCount(viewRef.current, run, await search.countAsync(run.query.text, run.query.scope)));
+      } catch (error) {
+        // The rows are shown; only their number is missing, and the next page tells where they end.
+        logWarning(`counting the search: ${errorText(error)}`);
       }
     },
     [apply, search],
   );
 
   const searchInScope = (choice: ScopeChoice) => {
-    if (text === '') return;
-    void runAsync((current) => startNewSearch(current, { text: getNormalizedText(text), scope: scopeOf(choice, readingPassage) }));
+    // Folded as the stored text is, so that a verse pasted as shown, marks and all, finds itself.
+    const folded = searchableText(text);
+    if (folded === '') return;
+    void runAsync((current) => startNewSearch(current, { text: folded, scope: scopeOf(choice, readingPassage) }));
   };
 
   const chooseScope = (choice: ScopeChoice) => {
@@ -145,6 +159,8 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
           placeholderTextColor={palette.darkGrey}
           returnKeyType="search"
           autoCorrect={false}
+          // The reader came to type: the field has the focus, and on a phone the keyboard is up.
+          autoFocus
           testID="search-input"
         />
         <Icon name="magnify" size={25} color={theme.fontColor} />
@@ -170,6 +186,7 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
         })}
       </View>
       {view.isTopLoading && <ActivityIndicator size="large" color={palette.green} testID="search-top-loading" />}
+      {!view.isTopLoading && <SearchSummary view={view} color={theme.fontColor} />}
       <FlatList
         ref={listRef}
         data={view.rows}
@@ -181,7 +198,7 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
         testID="search-results"
         ListFooterComponent={
           <>
-            {showsMore(view.rows.length) && (
+            {showsMore(view) && (
               <>
                 <Separator />
                 <Pressable
@@ -212,7 +229,7 @@ interface SearchResultRowProps {
   onOpen: (row: SearchRow) => void;
 }
 
-/** The reference, verse first, then the verse as displayed with what matched in bold; a tap opens it. */
+/** The reference, then the verse as displayed with what matched in bold; a tap opens it. */
 const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textStyle, accentColor, onOpen }: SearchResultRowProps) {
   const book = getBook(bibleFile, row.testament, row.bookNumber);
   const pieces = useMemo(() => markMatches(row.value, matchedText), [row.value, matchedText]);
@@ -224,7 +241,7 @@ const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textSt
       onPress={() => onOpen(row)}
     >
       <Text style={[textStyle, styles.reference, { color: accentColor }]}>
-        {getVerseRef(book ? getBookName(book) : '', row.chapterNumber, row.verseNumber)}
+        {verseReference(book ? getBookName(book) : '', row.chapterNumber, row.verseNumber)}
       </Text>
       <Text style={textStyle}>
         {pieces.map((piece, index) =>
@@ -240,6 +257,21 @@ const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textSt
     </Pressable>
   );
 });
+
+/** Says that nothing was found, or how many verses were once they are counted. */
+function SearchSummary({ view, color }: { view: SearchView; color: string }) {
+  const summary = foundNothing(view)
+    ? t('search.nothingFound')
+    : view.count !== undefined && view.rows.length > 0
+      ? t('search.found') + localizeDigits(String(view.count))
+      : undefined;
+  if (summary === undefined) return null;
+  return (
+    <Text style={[styles.summary, { color }]} accessibilityLiveRegion="polite" testID="search-summary">
+      {summary}
+    </Text>
+  );
+}
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -259,6 +291,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 15, paddingVertical: 10 },
   reference: { fontWeight: 'bold' },
   match: { fontWeight: 'bold' },
+  summary: { fontSize: 15, paddingHorizontal: 15, paddingVertical: 6, textAlign: 'center' },
   // Each edition lays out against its reading direction (the Arabic one left to right, the English
   // one right to left), so a reversed row lists the choices in the reader's order.
   scopes: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 6, paddingHorizontal: 10, paddingBottom: 6 },

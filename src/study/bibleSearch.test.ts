@@ -170,6 +170,7 @@ describe('a search within a scope', () => {
       expect(rows.length).toBeGreaterThan(0);
       expect(rows).toEqual(everywhere.filter(inScope(scope)));
       expect(pages.slice(0, -1).every((page) => page.length === queryLimit)).toBe(true);
+      expect(await search.countAsync(text, scope)).toBe(rows.length);
       await search.closeAsync();
     },
   );

@@ -3,6 +3,7 @@ import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
 import { openDatabaseAsync, type SqlDatabase } from '../data/database';
 import {
+  countStatement,
   isSearchable,
   searchStart,
   searchStatement,
@@ -19,6 +20,8 @@ const pageCacheKibibytes = 32 * 1024;
 
 // No verse holds this character, so the statement reads every row without returning one.
 const unmatchable = '\uFFFF';
+
+const closedSearch = <T>(): Promise<T> => Promise.reject(new Error('the search is closed'));
 
 /**
  * One connection to the Bible text for the life of a search screen. It is opened by the first
@@ -38,20 +41,21 @@ export class BibleSearch {
    * have put a sound file where a broken one was.
    */
   searchAsync(normalizedText: string, after: SearchPosition, scope: SearchScope = wholeBible): Promise<SearchRow[]> {
-    if (this.closed) return Promise.reject(new Error('the search is closed'));
-    if (!isSearchable(normalizedText)) return Promise.resolve([]);
-    const connection = this.connect();
-    const search = connection.then((db) => {
+    if (!isSearchable(normalizedText)) return this.closed ? closedSearch() : Promise.resolve([]);
+    return this.runAsync((db) => {
       const statement = searchStatement(normalizedText, after, scope);
-      return db.getAllAsync<SearchRow>(statement.sql, statement.params).catch((error: unknown) => {
-        this.giveUp(connection, db);
-        throw error;
-      });
+      return db.getAllAsync<SearchRow>(statement.sql, statement.params);
     });
-    this.running.add(search);
-    const settle = () => this.running.delete(search);
-    search.then(settle, settle);
-    return search;
+  }
+
+  /** How many verses of the scope hold the text; a failure goes to the caller as for a page. */
+  countAsync(normalizedText: string, scope: SearchScope = wholeBible): Promise<number> {
+    if (!isSearchable(normalizedText)) return this.closed ? closedSearch() : Promise.resolve(0);
+    return this.runAsync(async (db) => {
+      const statement = countStatement(normalizedText, scope);
+      const [row] = await db.getAllAsync<{ count: number }>(statement.sql, statement.params);
+      return Number(row?.count ?? 0);
+    });
   }
 
   /**
@@ -75,6 +79,21 @@ export class BibleSearch {
     await Promise.allSettled([...this.running]);
     const db = await connection?.catch(() => undefined);
     await db?.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
+  }
+
+  private runAsync<T>(query: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    if (this.closed) return closedSearch();
+    const connection = this.connect();
+    const search = connection.then((db) =>
+      query(db).catch((error: unknown) => {
+        this.giveUp(connection, db);
+        throw error;
+      }),
+    );
+    this.running.add(search);
+    const settle = () => this.running.delete(search);
+    search.then(settle, settle);
+    return search;
   }
 
   /** Closes the connection once the searches running on it have ended. */

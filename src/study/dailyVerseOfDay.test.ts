@@ -14,7 +14,7 @@ function listWith(index: number, entry: string): string[] {
   return list;
 }
 
-const psalmsTitle = isArabic() ? 'مزامير \u06F1\u0664\u06F3 : \u06F1\u06F0' : 'Psalms 143 : 10';
+const psalmsTitle = isArabic() ? 'مزامير \u06F1\u0664\u06F3 : \u06F1\u06F0' : 'Psalms 143:10';
 
 describe('getDailyVerseKey', () => {
   it.each([
@@ -65,7 +65,7 @@ describe('getDailyVerse', () => {
   it('shows a range in the title and starts at its first verse', () => {
     const rangeText = isArabic() ? '١٠ أَوَّلُ ١١ ثَانٍ' : '10 first 11 second';
     const verse = getDailyVerse('537', bibleFile, listWith(756, `21_3_10-11_${rangeText}`), new Date(2024, 0, 15));
-    expect(verse.title).toBe(isArabic() ? 'مزامير \u06F3 : \u06F1\u06F0-\u06F1\u06F1' : 'Psalms 3 : 10-11');
+    expect(verse.title).toBe(isArabic() ? 'مزامير \u06F3 : \u06F1\u06F0-\u06F1\u06F1' : 'Psalms 3:10-11');
     expect([verse.startVerseNumber, verse.endVerseNumber]).toEqual([10, 11]);
     expect(verse.text).toBe(rangeText);
   });

@@ -1,9 +1,9 @@
 import type { BookTable } from '../core/books';
 import { findCommentary } from '../core/catalogue';
 import { noneAuthorId, type Testament } from '../core/constants';
-import { getBookName, getBookShortName, localizeDigits } from '../core/language';
+import { getBookName, getBookShortName } from '../core/language';
 import { hashString } from '../core/numbers';
-import { adjustBookNumber, getBook } from '../core/passages';
+import { adjustBookNumber, getBook, verseReference } from '../core/passages';
 import type { Passage } from '../core/types';
 
 /** The passage of one day, as the daily verse sheet and the day's notification show it. */
@@ -50,7 +50,7 @@ export function readDailyVerseEntry(entry: string, bookTable: BookTable): DailyV
     chapterNumber,
     startVerseNumber,
     endVerseNumber,
-    title: getBookName(book) + ' ' + localizeDigits(chapterNumber + ' : ' + verseField),
+    title: verseReference(getBookName(book), chapterNumber, verseField),
     text,
     bookShortName: getBookShortName(book),
   };

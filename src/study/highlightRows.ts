@@ -1,6 +1,6 @@
 import type { BookTable } from '../core/books';
 import { getBookName, localizeDigits } from '../core/language';
-import { getBook } from '../core/passages';
+import { getBook, verseReference } from '../core/passages';
 import type { HighlightGroup } from '../core/highlightStore';
 import type { AddressedVerseRow } from '../data/statements';
 
@@ -13,13 +13,13 @@ export function verseTexts(rows: readonly AddressedVerseRow[]): Map<string, stri
   return new Map(rows.map((row) => [verseTextKey(row.testament, row.bookNumber, row.chapterNumber, row.verseNumber), row.value]));
 }
 
-/** Book name, then chapter " : " first verse, and "-" last verse for a run of several. */
+/** The run's reference: its first verse, and "-" last verse for a run of several. */
 export function highlightReference(group: HighlightGroup, books: BookTable): string {
   const book = getBook(books, group.testament, group.bookNumber);
   const first = group.verses[0];
   const last = group.verses[group.verses.length - 1];
   const range = group.verses.length > 1 ? `${first}-${last}` : String(first);
-  return (book ? getBookName(book) : '') + ' ' + localizeDigits(`${group.chapterNumber} : ${range}`);
+  return verseReference(book ? getBookName(book) : '', group.chapterNumber, range);
 }
 
 /** Each verse's number and text; a verse without a text keeps its number. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, type ReadingOperations } from '../hosted/ReadingContext';
+import { ReadingContext } from '../hosted/ReadingContext';
+import { fakeReadingOperations } from '../hosted/testing/fakeReadingOperations';
 import { DailyVerseOnNotificationTap, watchNotificationTaps } from './notificationTaps';
 import { openDailyVerse } from './openDailyVerse';
 
@@ -9,9 +10,11 @@ jest.mock('./openDailyVerse', () => ({ openDailyVerse: jest.fn() }));
 
 const tap = { id: 'daily-1', title: 'verse', body: 'text' };
 
+const reading = fakeReadingOperations();
+
 function ReadingScreen() {
   return (
-    <ReadingContext.Provider value={{} as ReadingOperations}>
+    <ReadingContext.Provider value={reading}>
       <OverlayHost>
         <DailyVerseOnNotificationTap />
       </OverlayHost>
@@ -29,7 +32,10 @@ async function startApp(): Promise<() => void> {
 }
 
 let stop: (() => void) | undefined;
-beforeEach(() => jest.mocked(openDailyVerse).mockClear());
+beforeEach(() => {
+  jest.mocked(openDailyVerse).mockClear();
+  reading.toggleToolsDrawer.mockClear();
+});
 afterEach(() => stop?.());
 
 test('a tap that started the app opens the verse of the day once the reading screen is up, and only once', async () => {
@@ -52,6 +58,9 @@ test('a tap while the first-start picker is shown waits for the reading screen; 
   expect(openDailyVerse).toHaveBeenCalledTimes(1);
   act(() => notificationsDouble.respond({ ...tap, id: 'daily-2' }));
   expect(openDailyVerse).toHaveBeenCalledTimes(2);
+  // Each time the tools drawer closes first.
+  expect(reading.toggleToolsDrawer.mock.calls).toEqual([[false], [false]]);
+  expect(reading.toggleToolsDrawer.mock.invocationCallOrder[1]).toBeLessThan(jest.mocked(openDailyVerse).mock.invocationCallOrder[1]);
 });
 
 test('without a tap the reading screen opens nothing', async () => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { errorText, logWarning } from '../core/log';
 import { subscribeToNotificationResponses, takeLastNotificationResponseAsync } from '../platform/notifications';
 import type { NotificationResponse } from '../platform/notificationTypes';
-import { useOverlays } from '../hosted/ReadingContext';
+import { useOverlays, useReading } from '../hosted/ReadingContext';
 import { openDailyVerse } from './openDailyVerse';
 
 /**
@@ -38,11 +38,18 @@ export function watchNotificationTaps(): () => void {
   };
 }
 
-/** Mounted with the reading screen: a tap waiting for it, and every later one, opens the verse of the day. */
+/**
+ * Mounted with the reading screen: a tap waiting for it, and every later one, opens the verse of
+ * the day, the tools drawer closed first so that the card is not drawn beside it.
+ */
 export function DailyVerseOnNotificationTap() {
   const overlays = useOverlays();
+  const reading = useReading();
   useEffect(() => {
-    open = () => openDailyVerse(overlays);
+    open = () => {
+      reading.toggleToolsDrawer(false);
+      openDailyVerse(overlays);
+    };
     if (pending) {
       pending = false;
       open();
@@ -50,6 +57,6 @@ export function DailyVerseOnNotificationTap() {
     return () => {
       open = undefined;
     };
-  }, [overlays]);
+  }, [overlays, reading]);
   return null;
 }

@@ -96,7 +96,7 @@ describe('switching on', () => {
     setNow(day(0, 8).getTime());
     await registerAndScheduleNotifications({ hour: 9, minute: 0, endDate: null }, bibleFile, ['21_143_10_text']);
     expect(notificationsDouble.scheduled[0].title).toBe(
-      isArabic() ? 'اَية اليوم - مزامير ۱٤۳ : ۱۰' : 'اَية اليوم - Psalms 143 : 10',
+      isArabic() ? 'اَية اليوم - مزامير ۱٤۳ : ۱۰' : 'Daily verse - Psalms 143:10',
     );
   });
 
@@ -134,7 +134,13 @@ describe('the permission step', () => {
     expect(notificationsDouble.scheduled).toEqual([]);
     expect(time.endDate).toBeNull();
     expect(shownAlerts()).toEqual([
-      { title: '', message: 'لإستقبال الاشعارات اليومية، برجاء إتاحة الاشعارات من اعدادت الجهاز', buttons: [expect.any(String)] },
+      {
+        title: '',
+        message: isArabic()
+          ? 'لإستقبال الاشعارات اليومية، برجاء إتاحة الاشعارات من اعدادات الجهاز'
+          : 'To receive the daily notifications, please allow notifications in the device settings',
+        buttons: [expect.any(String)],
+      },
     ]);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Failed to get push token for push notification!'));
     pressAlertButton();

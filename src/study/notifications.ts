@@ -11,12 +11,12 @@ import * as notifications from '../platform/notifications';
 import { getDailyVerse } from './dailyVerseOfDay';
 import { getTopUpPart, getWindowDates, isValidTimeOfDay, parseEndDate, windowLength } from './notificationWindow';
 
-/** Put before the day's reference in every notification title, in both editions. */
-export const notificationTitlePrefix = 'اَية اليوم - ';
+/** Put before the day's reference in every notification title. */
+export const notificationTitlePrefix = t('dailyVerse.notificationTitlePrefix');
 const notificationChannelId = 'default';
 
 const permissionDetail = 'Failed to get push token for push notification!';
-const permissionMessage = 'لإستقبال الاشعارات اليومية، برجاء إتاحة الاشعارات من اعدادت الجهاز';
+const permissionMessage = t('messages.notificationPermission');
 
 /** Granted, or authorised provisionally where the platform has that state. */
 function areNotificationsEnabled(status: NotificationPermissionStatus): boolean {

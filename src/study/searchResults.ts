@@ -15,17 +15,40 @@ export interface SearchView {
   isBottomLoading: boolean;
   /** Counts the new searches started; only the latest one may replace the list. */
   generation: number;
+  /** A page came back short or empty: the rows shown are all the search finds. */
+  isComplete: boolean;
+  /** How many verses the shown search finds, once counted. */
+  count?: number;
 }
 
 export type SearchRun =
   | { kind: 'new'; generation: number; after: SearchPosition; query: SearchQuery }
   | { kind: 'more'; generation: number; after: SearchPosition; afterKey: string; query: SearchQuery };
 
-export const emptySearchView: SearchView = { rows: [], isTopLoading: false, isBottomLoading: false, generation: 0 };
+export const emptySearchView: SearchView = { rows: [], isTopLoading: false, isBottomLoading: false, generation: 0, isComplete: false };
 
-/** The "more" button follows a list that ended on a full page. */
-export function showsMore(count: number): boolean {
-  return count > 0 && count % queryLimit === 0;
+/** The "more" button follows a list that can still grow: its last page was full and fewer rows are shown than counted. */
+export function showsMore(view: SearchView): boolean {
+  if (view.rows.length === 0 || view.isComplete) return false;
+  return view.count === undefined || view.rows.length < view.count;
+}
+
+/** The shown search has ended with nothing found. */
+export function foundNothing(view: SearchView): boolean {
+  return view.query !== undefined && !view.isTopLoading && view.rows.length === 0;
+}
+
+/**
+ * Whether the verses of the shown search still have to be counted: a first page that came back
+ * short holds them all.
+ */
+export function needsCount(view: SearchView, run: SearchRun): boolean {
+  return run.kind === 'new' && run.generation === view.generation && view.query === run.query && view.count === undefined;
+}
+
+/** The count of the search `run` started, kept only while that search is shown. */
+export function finishCount(view: SearchView, run: SearchRun, count: number): SearchView {
+  return run.generation === view.generation && view.query === run.query ? { ...view, count } : view;
 }
 
 export function startNewSearch(view: SearchView, query: SearchQuery): [SearchView, SearchRun] {
@@ -53,7 +76,9 @@ export function startContinuation(view: SearchView): [SearchView, SearchRun] | u
 export function finishRun(view: SearchView, run: SearchRun, rows: SearchRow[]): SearchView {
   if (!isCurrent(view, run)) return run.kind === 'more' ? { ...view, isBottomLoading: false } : view;
   const shown = run.kind === 'new' ? rows : [...view.rows, ...rows];
-  return { ...view, rows: shown, query: run.query, isTopLoading: false, isBottomLoading: false };
+  const isComplete = rows.length < queryLimit;
+  const count = run.kind === 'new' ? (isComplete ? rows.length : undefined) : isComplete ? shown.length : view.count;
+  return { ...view, rows: shown, query: run.query, isTopLoading: false, isBottomLoading: false, isComplete, count };
 }
 
 /** A failed query keeps the list; only the failure of what the screen waits for stops its indicators. */

@@ -86,16 +86,29 @@ const positionParams = (position: SearchPosition) => [
 export function searchStatement(normalizedText: string, after: SearchPosition, scope: SearchScope = wholeBible): Statement {
   const span = scopeSpan(scope);
   const start = positionKey(after) > positionKey(span.from) ? after : span.from;
-  const verse = '(testament, bookNumber, chapterNumber, verseNumber)';
+  const where = matchingVerses(normalizedText, start, span.to);
   return {
     sql:
       'SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM bible' +
-      ` WHERE ${verse} > (?, ?, ?, ?)` +
-      (span.to ? ` AND ${verse} < (?, ?, ?, ?)` : '') +
-      ' AND normalizedValue LIKE ?' +
+      where.sql +
       ' ORDER BY testament, bookNumber, chapterNumber, verseNumber LIMIT ' +
       queryLimit,
-    params: [...positionParams(start), ...(span.to ? positionParams(span.to) : []), likePattern(normalizedText)],
+    params: where.params,
+  };
+}
+
+/** How many verses of the scope the search finds, as the column `count`. */
+export function countStatement(normalizedText: string, scope: SearchScope = wholeBible): Statement {
+  const span = scopeSpan(scope);
+  const where = matchingVerses(normalizedText, span.from, span.to);
+  return { sql: 'SELECT count(*) AS count FROM bible' + where.sql, params: where.params };
+}
+
+function matchingVerses(normalizedText: string, after: SearchPosition, before: SearchPosition | undefined): Statement {
+  const verse = '(testament, bookNumber, chapterNumber, verseNumber)';
+  return {
+    sql: ` WHERE ${verse} > (?, ?, ?, ?)` + (before ? ` AND ${verse} < (?, ?, ?, ?)` : '') + ' AND normalizedValue LIKE ?',
+    params: [...positionParams(after), ...(before ? positionParams(before) : []), likePattern(normalizedText)],
   };
 }
 

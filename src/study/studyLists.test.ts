@@ -41,8 +41,8 @@ describe('highlight rows', () => {
   const genesis = isArabic() ? 'تكوين' : 'Genesis';
 
   it.each([
-    ['a run', group('ot', 1, 3, [5, 6, 7]), `${genesis} ${digits('3 : 5-7')}`],
-    ['one verse', group('ot', 1, 3, [7]), `${genesis} ${digits('3 : 7')}`],
+    ['a run', group('ot', 1, 3, [5, 6, 7]), `${genesis} ${digits(isArabic() ? '3 : 5-7' : '3:5-7')}`],
+    ['one verse', group('ot', 1, 3, [7]), `${genesis} ${digits(isArabic() ? '3 : 7' : '3:7')}`],
   ])('the reference of %s names chapter first', (_case, g, expected) => {
     expect(highlightReference(g, bibleFile)).toBe(expected);
   });

@@ -66,9 +66,9 @@ afterEach(() => {
 const input = () => screen.getByTestId('note-input');
 
 describe('the notes screen', () => {
-  it('shows the verse first and the chapter after it, the verse text, and an empty input with its placeholder', () => {
+  it('titles the verse chapter first, shows the verse text, and an empty input with its placeholder', () => {
     show(chapter().versesManager);
-    const book = t('general.chapter') === 'Chapter' ? 'John 16:3' : 'يوحنا ' + '\u06F1\u0666:\u06F3';
+    const book = t('general.chapter') === 'Chapter' ? 'John 3:16' : 'يوحنا ' + '\u06F3 : \u06F1\u0666';
     expect(screen.getByText(book)).toBeTruthy();
     expect(screen.getByText('verse sixteen')).toBeTruthy();
     expect(input().props.value).toBe('');

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { bibleFile } from '../core/books';
 import { getBookName } from '../core/language';
 import { palette } from '../core/palette';
-import { getBook, getVerseRef } from '../core/passages';
+import { getBook, verseReference } from '../core/passages';
 import { t } from '../core/strings';
 import { toWellFormedText } from '../core/wellFormedText';
 import { getLineHeight } from '../core/theme';
@@ -24,7 +24,7 @@ interface Props {
 
 function verseTitle(passage: Passage, verseNumber: number): string {
   const book = getBook(bibleFile, String(passage.testament), Number(passage.bookId));
-  return getVerseRef(book ? getBookName(book) : '', Number(passage.chapterNumber), verseNumber);
+  return verseReference(book ? getBookName(book) : '', Number(passage.chapterNumber), verseNumber);
 }
 
 /**

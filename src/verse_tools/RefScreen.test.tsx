@@ -104,7 +104,7 @@ describe('the reference screen', () => {
   it('asks in Arabic, in both editions, to download the Bible text first; its button closes the sheet', async () => {
     setVersions({ wz: 1 });
     const backs = show('{{ref_s_47_5_3}}');
-    await waitFor(() => expect(shownAlerts()).toEqual([{ title: missingBibleTitle, message: missingBibleMessage, buttons: [t('general.popupOk')] }]));
+    await waitFor(() => expect(shownAlerts()).toEqual([{ title: missingBibleTitle, message: missingBibleMessage, buttons: [t('general.ok')] }]));
     expect(missingBibleTitle).toBe('الانجيل بدون تفسير');
     pressAlertButton(0);
     expect(backs).toEqual([1]);

@@ -73,7 +73,7 @@ describe('selecting verses', () => {
     expect([3, 5, 7].map(isUnderlined)).toEqual([true, true, true]);
     expect(isUnderlined(4)).toBe(false);
     await press('verse-action-note');
-    const title = (t('general.chapter') === 'Chapter' ? 'John ' : 'يوحنا ') + localizeDigits('3:3');
+    const title = t('general.chapter') === 'Chapter' ? 'John 3:3' : 'يوحنا ' + localizeDigits('3 : 3');
     expect(await screen.findByText(title)).toBeTruthy();
     expect(within(screen.getByTestId('notes-sheet')).getByText(verseText('nt', 4, 3, 3))).toBeTruthy();
   });
@@ -113,24 +113,25 @@ describe('selecting verses', () => {
     expect([4, 5, 6].map(isUnderlined)).toEqual([false, false, false]);
   });
 
-  it('copies the texts in the order of selection, each with its trailing space, and closes', async () => {
+  it('copies verses apart in Bible order, each with its number, and closes', async () => {
     await renderHome(john3);
     await tapVerse(5);
     await tapVerse(3);
     await press('verse-action-copy');
-    expect(copiedTexts).toEqual([verseText('nt', 4, 3, 5) + ' ' + verseText('nt', 4, 3, 3) + ' ']);
+    const numbered = (verse: number) => localizeDigits(String(verse)) + ' ' + verseText('nt', 4, 3, verse).trim();
+    expect(copiedTexts).toEqual([numbered(3) + '\n' + numbered(5)]);
     expect(panel()).toBeNull();
     expect(isUnderlined(5) || isUnderlined(3)).toBe(false);
   });
 
-  it('shares the texts in the order of selection with their reference, and closes', async () => {
+  it('shares neighbours in Bible order with their reference, and closes', async () => {
     await renderHome(john3);
     await tapVerse(18);
     await tapVerse(16);
     await tapVerse(17);
     await press('verse-action-share');
     const reference = t('general.chapter') === 'Chapter' ? 'John 3:16-18' : 'يوحنا ۳ : ۱٦-۱۸';
-    expect(sharedTexts).toEqual([[18, 16, 17].map((verse) => verseText('nt', 4, 3, verse)).join(' ') + '\n' + reference]);
+    expect(sharedTexts).toEqual([[16, 17, 18].map((verse) => verseText('nt', 4, 3, verse).trim()).join(' ') + '\n' + reference]);
     expect(panel()).toBeNull();
     expect(shownAlerts()).toEqual([]);
   });
@@ -199,25 +200,26 @@ describe('commentary buttons', () => {
 
   it.each([
     ['a failed download keeps the panel open with its selection', 'missing.db', true],
-    ['a successful download closes the panel', 'wz.db', false],
-  ])('%s', async (_label, file, panelStays) => {
+    ['a successful download opens the commentary of the selected verses', 'wz.db', false],
+  ])('%s', async (_label, file, failed) => {
     serveCommentaryFromFixture(file);
     await renderHome(john3);
     await tapVerse(1);
     await tapVerse(2);
     await press('commentary-button-wz');
     await act(() => pressAlertButton(1));
-    if (panelStays) {
+    if (failed) {
       // The failure is told in an alert; the dialog closes when it is pressed.
       await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 5_000 });
       await act(() => pressAlertButton(0));
     }
     // Under the test renderer, with the reading screen behind the dialog, the transfer takes seconds.
     await untilGone(() => screen.queryByText(t('picker.downloading'), { exact: false }), { timeout: 15_000 });
-    expect(panel() !== null).toBe(panelStays);
-    expect([isUnderlined(1), isUnderlined(2)]).toEqual([panelStays, panelStays]);
-    expect(getVersions()?.wz !== undefined).toBe(!panelStays);
-    expect(screen.queryByTestId('commentary-sheet')).toBeNull();
+    // The selection stays while its commentary is open; closing the sheet closes the panel with it.
+    expect(panel()).not.toBeNull();
+    expect([isUnderlined(1), isUnderlined(2)]).toEqual([true, true]);
+    expect(getVersions()?.wz !== undefined).toBe(!failed);
+    expect(screen.queryByTestId('commentary-sheet') !== null).toBe(!failed);
   }, 20_000);
 
   it("open the commentary's sheet for the selection; closing it closes the panel and its underlines", async () => {

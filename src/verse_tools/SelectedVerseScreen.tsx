@@ -21,7 +21,7 @@ import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { commentaryButtons } from './commentaryButtons';
 import { noteVerseNumber, VerseSelection } from './selection';
-import { shareReference, verseShareText } from './shareText';
+import { selectedVersesText, shareReference, verseShareText } from './shareText';
 
 export interface SelectedVerseHandle {
   /** A tap on a verse of the chapter while the panel is open: selects or deselects it. */
@@ -85,9 +85,12 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
     toggleVerse(selectedVerseNumber);
   }, [toggleVerse, selectedVerseNumber]);
 
+  const selectedText = () =>
+    selectedVersesText(versesManager.underlinedVerses, (verse) => versesManager.versesMetadata.get(verse)?.text ?? '');
+
   const copyToClipboard = () => {
     // A failed copy is not reported; the panel closes at once.
-    copyTextAsync(versesManager.getUnderlinedVersesText()).catch(() => undefined);
+    copyTextAsync(selectedText()).catch(() => undefined);
     backFunction();
   };
 
@@ -99,7 +102,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
       selection.selectedVerseNumbers,
     );
     // Started before the panel closes: a browser shares only during the tap.
-    shareTextAsync(verseShareText(versesManager.getUnderlinedVersesText(), reference)).then(
+    shareTextAsync(verseShareText(selectedText(), reference)).then(
       (outcome) => {
         if (outcome === 'copied') showAlert('', t('selectedVerse.shareCopied'));
       },
@@ -149,9 +152,9 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
     showTwoButtonAlert(commentary.authorName, t('picker.downloadQuestion'), () =>
       overlays.open({
         kind: 'download',
-        // The user selects the verses again in the downloaded commentary's reach.
+        // The downloader records the version before it reports success: the commentary then opens on the selection.
         downloadProps: getDownloadProps(commentary, (success) => {
-          if (success) backFunction();
+          if (success) showCommentaries(commentary);
         }),
       }),
     );

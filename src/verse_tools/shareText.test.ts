@@ -1,5 +1,5 @@
-import { isArabic } from '../core/language';
-import { shareReference, verseNumbersText, verseShareText } from './shareText';
+import { isArabic, localizeDigits } from '../core/language';
+import { selectedVersesText, shareReference, verseNumbersText, verseShareText } from './shareText';
 
 const edition = <T,>(ar: T, en: T): T => (isArabic() ? ar : en);
 
@@ -14,12 +14,24 @@ describe('the reference of shared verses', () => {
   });
 
   it('writes each verse once', () => {
-    expect(verseNumbersText([5, 5, 6])).toBe(edition('\u0665-\u0666', '5-6'));
+    expect(verseNumbersText([5, 5, 6])).toBe('5-6');
   });
 });
 
-describe('the shared text', () => {
-  it('puts the reference on its own line after the verses, without the trailing space', () => {
-    expect(verseShareText('For God so loved the world ', 'John 3:16')).toBe('For God so loved the world\nJohn 3:16');
+describe('the copied and shared text', () => {
+  const textOf = (verse: number) => `text ${verse} `;
+  const n = (verse: number) => localizeDigits(String(verse));
+  it.each([
+    ['nothing selected', [], ''],
+    ['one verse, without its trailing space', [5], 'text 5'],
+    ['neighbours tapped in any order, as one passage in Bible order', [18, 16, 17], 'text 16 text 17 text 18'],
+    ['verses apart, each on a line with its number', [17, 2, 9], `${n(2)} text 2\n${n(9)} text 9\n${n(17)} text 17`],
+    ['runs and a single verse', [20, 4, 3], `${n(3)} text 3 text 4\n${n(20)} text 20`],
+  ])('%s', (_name, verses, expected) => {
+    expect(selectedVersesText(verses, textOf)).toBe(expected);
+  });
+
+  it('puts the reference on its own line after the verses', () => {
+    expect(verseShareText('For God so loved the world', 'John 3:16')).toBe('For God so loved the world\nJohn 3:16');
   });
 });
