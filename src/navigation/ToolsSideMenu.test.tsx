@@ -135,8 +135,8 @@ it('clears its mark when the change only scrolls the shown chapter', async () =>
   expect(screen.queryByTestId('tools-menu-loading')).toBeNull();
 });
 
-it('disables the commentary being read and a disabled chapter row', () => {
-  const { sidePassageSelected } = renderMenu(matthew(1));
+it('disables the commentary being read and the chapter row before the Bible begins', () => {
+  const { sidePassageSelected } = renderMenu({ ...matthew(1), testament: 'ot', bookShortName: 'Gen' });
   const index = catalogue.indexOf(bible);
   expect(isDisabled(`tools-commentary-${index}`)).toBe(true);
   expect(isDisabled('tools-previous-chapter')).toBe(true);

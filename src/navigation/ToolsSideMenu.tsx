@@ -165,7 +165,7 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
           name: row.name,
           icon: row.iconName,
           disabled: row.isDisabled,
-          onPress: () => changePassage({ ...copyCurrentPassage(passage), chapterNumber: row.index }),
+          onPress: () => row.target && changePassage(row.target),
         }))
       : [];
     const about: MenuRow[] = aboutRows.map((row, index) => ({

@@ -1,8 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { ChapterElements } from './ChapterElements';
+import { ChapterEndButtons } from './ChapterEndButtons';
+import { ChapterSwipe } from './ChapterSwipe';
 import { readingMargin } from './elements/elementStyles';
 import { useShownChapter } from './host/ReadingContext';
+import { swipeEdgeWidth } from './ReadingDrawers';
 import type { ShownChapter } from './readingStore';
+import { useChapterSteps } from './useChapterSteps';
 import type { ChapterViewEvents } from './useChapterScroll';
 
 interface Props {
@@ -10,24 +14,31 @@ interface Props {
   isDark: boolean;
 }
 
-/** The scrolling view of the chapter shown; a new chapter mounts its elements afresh. */
+/**
+ * The scrolling view of the chapter shown, ending in the way to the neighbouring chapters, which a
+ * swipe across it also takes; a new chapter mounts its elements afresh.
+ */
 export function ChapterView({ events, isDark }: Props) {
   const chapter = useShownChapter();
+  const steps = useChapterSteps();
   const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout } = events;
   return (
-    <ScrollView
-      ref={setScrollView}
-      style={styles.chapter}
-      contentContainerStyle={styles.chapterText}
-      testID="chapter-view"
-      scrollEventThrottle={1}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      indicatorStyle={isDark ? 'white' : 'black'}
-    >
-      {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
-    </ScrollView>
+    <ChapterSwipe onSwipe={steps.go} edgeWidth={swipeEdgeWidth}>
+      <ScrollView
+        ref={setScrollView}
+        style={styles.chapter}
+        contentContainerStyle={styles.chapterText}
+        testID="chapter-view"
+        scrollEventThrottle={1}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        indicatorStyle={isDark ? 'white' : 'black'}
+      >
+        {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
+        {chapter && <ChapterEndButtons steps={steps} />}
+      </ScrollView>
+    </ChapterSwipe>
   );
 }
 

@@ -256,6 +256,30 @@ describe('the reading history', () => {
   });
 });
 
+describe('the chapter\'s end', () => {
+  test('moves on across the book\'s end and back, each recorded in the reading history', async () => {
+    await renderHome(bible('nt', 1, 28));
+    expect(screen.getByTestId('chapter-end-previous')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('chapter-view'), { nativeEvent: { contentOffset: { x: 0, y: 250 } } });
+    fireEvent.press(screen.getByTestId('chapter-end-next'));
+    await firstVerseShown('nt', 2, 1);
+    expect(chapterTitle()).toHaveTextContent(localizeDigits('1'));
+    expect(JSON.parse(kvStore.values.get(preferences.storeKeys.readingHistory)!)).toMatchObject({
+      back: [{ testament: 'nt', bookId: 1, chapterNumber: 28, currentScrollY: 250 }],
+    });
+
+    fireEvent.press(screen.getByTestId('chapter-end-previous'));
+    await firstVerseShown('nt', 1, 28);
+    expect(JSON.parse(kvStore.values.get(preferences.storeKeys.readingHistory)!).back).toHaveLength(2);
+  });
+
+  test('offers no way past the last chapter of the Bible', async () => {
+    await renderHome(bible('nt', 27, 22));
+    expect(screen.getByTestId('chapter-end-previous')).toBeTruthy();
+    expect(screen.queryByTestId('chapter-end-next')).toBeNull();
+  });
+});
+
 describe('what the screen stores', () => {
   test('going to the background stores the passage with the scroll offset', async () => {
     await renderHome(bible('nt', 1, 1));
