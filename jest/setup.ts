@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { undoOffers } from '../src/core/undoOffer';
 import { alertQueue } from '../src/platform/doubles/alert';
 import { appSettingsDouble } from '../src/platform/doubles/appSettings';
 import { appStateDouble } from '../src/platform/doubles/appState';
@@ -51,6 +52,7 @@ const doubles = [
 beforeEach(() => {
   for (const double of doubles) double.reset();
   alertQueue.clear();
+  undoOffers.reset();
 });
 
 afterAll(() => {

@@ -44,6 +44,18 @@ export async function setHighlightedVersesAsync(
   });
 }
 
+/** Highlights the verses again beside those highlighted since; false when they could not be read or written. */
+export async function restoreHighlightsAsync(
+  testament: string,
+  bookId: number,
+  chapterNumber: number,
+  verses: readonly number[],
+): Promise<boolean> {
+  const current = await getHighlightedVersesAsync(testament, bookId, chapterNumber);
+  if (current === undefined) return false;
+  return setHighlightedVersesAsync(testament, bookId, chapterNumber, new Set([...current, ...verses]));
+}
+
 function isCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0;
 }

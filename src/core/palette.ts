@@ -17,4 +17,7 @@ export const palette = {
   buttonForground: 'black',
   sectionHeaderText: '#7CB55D',
   sectionHeaderBackground: '#F4F4F4',
+  /** The snackbar's card and its action, legible over every theme. */
+  snackbarBackground: '#313131',
+  snackbarAction: '#8AD8FF',
 } as const;

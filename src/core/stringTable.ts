@@ -110,7 +110,14 @@ export const stringKeys = [
   "errors.general",
   "errors.screen",
   "errors.reload",
-  "errors.close"
+  "errors.close",
+  "undo.action",
+  "undo.noteDeleted",
+  "undo.bookmarkDeleted",
+  "undo.highlightDeleted",
+  "toolsMenu.notes",
+  "notesList.delete",
+  "notesList.empty"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -227,6 +234,13 @@ export const arabicStrings: Record<StringKey, string> = {
   "errors.screen": "عفواً، حدث خطأ اثناء عرض هذه الصفحة",
   "errors.reload": "اعادة تشغيل البرنامج",
   "errors.close": "اغلاق",
+  "undo.action": "تراجع",
+  "undo.noteDeleted": "مُسح التأمل",
+  "undo.bookmarkDeleted": "مُسحت علامة القراءة",
+  "undo.highlightDeleted": "مُسح التظليل",
+  "toolsMenu.notes": "التأملات",
+  "notesList.delete": "مسح التأمل",
+  "notesList.empty": "لا توجد تأملات بعد. إضغط على اَية ثم على \"تأمل\" لتكتب تأملاً.",
 };
 
 export const englishStrings: Record<StringKey, string> = {
@@ -341,4 +355,11 @@ export const englishStrings: Record<StringKey, string> = {
   "errors.screen": "Sorry! Something went wrong while showing this page.",
   "errors.reload": "Restart the app",
   "errors.close": "Close",
+  "undo.action": "Undo",
+  "undo.noteDeleted": "Note deleted",
+  "undo.bookmarkDeleted": "Bookmark deleted",
+  "undo.highlightDeleted": "Highlight removed",
+  "toolsMenu.notes": "Notes",
+  "notesList.delete": "Delete note",
+  "notesList.empty": "No notes yet. Tap a verse, then \"Note\" to write one.",
 };

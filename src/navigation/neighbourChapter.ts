@@ -20,9 +20,9 @@ function booksInOrder(books: BookTable): BookPlace[] {
 }
 
 /** Whether the commentary has the book: only Old Testament books are ever left out. */
-function covers(commentary: Commentary | undefined, place: BookPlace): boolean {
-  if (!commentary || place.testament === newTestament) return true;
-  return commentary.includesOldTestament && !commentary.excludedBooks.includes(place.book.id);
+export function coversBook(commentary: Commentary | undefined, testament: string, bookId: number): boolean {
+  if (!commentary || testament === newTestament) return true;
+  return commentary.includesOldTestament && !commentary.excludedBooks.includes(Number(bookId));
 }
 
 /**
@@ -58,7 +58,7 @@ export function neighbourChapter(
   const direction = step === 'next' ? 1 : -1;
   for (let index = at + direction; index >= 0 && index < order.length; index += direction) {
     const place = order[index];
-    if (covers(commentary, place)) return to(place, step === 'next' ? firstChapter : place.book.chaptersCount);
+    if (coversBook(commentary, place.testament, place.book.id)) return to(place, step === 'next' ? firstChapter : place.book.chaptersCount);
   }
   return undefined;
 }

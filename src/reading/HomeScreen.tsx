@@ -7,6 +7,7 @@ import { useTheme } from '../core/useTheme';
 import { useInsets } from '../platform/safeArea';
 import { AppStatusBar } from '../platform/statusBar';
 import { VerseTaps } from '../verse_tools/verseTaps';
+import { UndoSnackbar } from '../ui/UndoSnackbar';
 import { VerseTools } from '../verse_tools/VerseTools';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterView } from './ChapterView';
@@ -62,6 +63,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
               <LoadingIndicator />
               <ChapterView events={events} isDark={isDark} />
               <VerseTools taps={verseTaps} />
+              <UndoSnackbar />
             </View>
           </ReadingDrawers>
         </OverlayHost>

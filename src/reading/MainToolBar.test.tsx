@@ -47,7 +47,7 @@ function renderToolBar(
     goForwardAsync: async () => false,
     changeTheme: callbacks.changeThemeFunction,
     toggleLoading: callbacks.toggleLoadingFunction,
-    highlightsChanged: () => undefined,
+    chapterMarksChanged: () => undefined,
     addBookmark: callbacks.addBookmark,
     retitle: (chosen) => store.update({ titled: chosen }),
     toggleVersesDrawer: callbacks.menuOpenFunction,

@@ -45,8 +45,8 @@ export function useReadingOperations(
       goForwardAsync: () => history.forwardAsync(),
       changeTheme: () => loader.relayout(),
       toggleLoading: (isLoading) => store.update({ isLoading }),
-      highlightsChanged: (testament, bookNumber, chapterNumber) => {
-        // Highlights belong to the chapter whatever the commentary it is read in.
+      chapterMarksChanged: (testament, bookNumber, chapterNumber) => {
+        // Highlights and notes belong to the chapter whatever the commentary it is read in.
         const shown = store.state.chapter?.passage;
         if (
           shown?.testament === testament &&

@@ -7,9 +7,10 @@ import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
 import { palette } from '../core/palette';
-import { getAllHighlightedVersesAsync, setHighlightedVersesAsync, type HighlightGroup } from '../core/highlightStore';
+import { getAllHighlightedVersesAsync, restoreHighlightsAsync, setHighlightedVersesAsync, type HighlightGroup } from '../core/highlightStore';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
+import { offerUndo } from '../core/undoOffer';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/database';
 import { queryDiscreetVerses } from '../data/queries';
@@ -59,16 +60,22 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
     setListing(next);
   }, []);
 
+  const mounted = useRef(true);
+  const reload = useCallback(
+    () =>
+      loadListing()
+        .then((loaded) => mounted.current && show(loaded))
+        .catch((error: unknown) => errorAlert(errorText(error))),
+    [show],
+  );
+
   useEffect(() => {
-    let mounted = true;
-    loadListing()
-      .then((loaded) => mounted && show(loaded))
-      .catch((error: unknown) => errorAlert(errorText(error)))
-      .finally(() => mounted && setIsLoading(false));
+    mounted.current = true;
+    void reload().finally(() => mounted.current && setIsLoading(false));
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, [show]);
+  }, [reload]);
 
   const remove = async (group: HighlightGroup) => {
     const shown = listingRef.current;
@@ -78,8 +85,15 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
     // The row goes before the write, so that a second delete in the chapter at once counts without it.
     show({ ...shown, highlights: shown.highlights.filter((other) => other !== group) });
     // A failed write is reported by the store.
-    await setHighlightedVersesAsync(group.testament, group.bookNumber, group.chapterNumber, kept);
+    const written = await setHighlightedVersesAsync(group.testament, group.bookNumber, group.chapterNumber, kept);
     highlightsChangedFunction(group.testament, group.bookNumber, group.chapterNumber);
+    if (!written) return;
+    offerUndo(t('undo.highlightDeleted'), async () => {
+      if (!(await restoreHighlightsAsync(group.testament, group.bookNumber, group.chapterNumber, group.verses))) return;
+      highlightsChangedFunction(group.testament, group.bookNumber, group.chapterNumber);
+      // Back in Bible order, where it was.
+      await reload();
+    });
   };
 
   const text = { fontSize: font.fontSize, lineHeight: font.lineHeight, textAlign: look.textAlign };

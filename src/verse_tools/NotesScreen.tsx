@@ -8,7 +8,8 @@ import { t } from '../core/strings';
 import { toWellFormedText } from '../core/wellFormedText';
 import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
-import { deleteVerseNote, saveVerseNote } from '../data/notes';
+import { offerUndo } from '../core/undoOffer';
+import { removeNoteAsync, restoreNoteAsync, saveVerseNote } from '../data/notes';
 import type { VersesManager } from '../reading/VersesManager';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
@@ -19,6 +20,8 @@ interface Props {
   currentPassage: Passage;
   versesManager: VersesManager;
   backFunction: () => void;
+  /** A deleted note put back: the reading screen shows its mark again if it has the chapter open. */
+  notesChangedFunction: (testament: string, bookNumber: number, chapterNumber: number) => void;
 }
 
 function verseTitle(passage: Passage, verseNumber: number): string {
@@ -31,7 +34,7 @@ function verseTitle(passage: Passage, verseNumber: number): string {
  * closes when the notes database has it; a write that fails leaves the screen open with the typed
  * text and puts the verse's stored note back in the manager.
  */
-export function NotesScreen({ verseNumber, currentPassage, versesManager, backFunction }: Props) {
+export function NotesScreen({ verseNumber, currentPassage, versesManager, backFunction, notesChangedFunction }: Props) {
   const { theme, styles: look } = useActiveLook();
   const [title] = useState(() => verseTitle(currentPassage, verseNumber));
   const [verseText] = useState(() => versesManager.versesMetadata.get(verseNumber)?.text ?? '');
@@ -78,11 +81,12 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
     versesManager.verseNotes.set(verseNumber, text);
   };
 
+  /** Deletes at once and offers to put the note back; a delete that fails puts the note's mark back. */
   const remove = () => {
     const stored = versesManager.verseNotes.get(verseNumber);
-    write(
-      (written) => deleteVerseNote(written, ...address, verseNumber),
-      () => {
+    versesManager.removeVerseNote(verseNumber);
+    void removeNoteAsync(...address, verseNumber).then((removed) => {
+      if (!removed) {
         if (stored === undefined || versesManager.verseNotes.has(verseNumber)) return;
         versesManager.verseNotes.set(verseNumber, stored);
         versesManager.updateVerseAppearance(
@@ -91,9 +95,15 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
           versesManager.underlinedVerses.has(verseNumber),
           true,
         );
-      },
-    );
-    versesManager.removeVerseNote(verseNumber);
+        return;
+      }
+      if (shown.current) backFunction();
+      const { note } = removed;
+      if (!note) return;
+      offerUndo(t('undo.noteDeleted'), async () => {
+        if (await restoreNoteAsync(note)) notesChangedFunction(...address);
+      });
+    });
   };
 
   const textStyle = { fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) };

@@ -10,11 +10,13 @@ import { getBook, getDownloadProps } from '../core/passages';
 import { getVersions } from '../core/runState';
 import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
+import { offerUndo } from '../core/undoOffer';
+import { restoreHighlightsAsync } from '../core/highlightStore';
 import type { Commentary, Passage } from '../core/types';
 import { copyTextAsync } from '../platform/clipboard';
 import { shareTextAsync } from '../platform/share';
 import { useSystemBack } from '../platform/systemBack';
-import { useOverlays } from '../reading/host/ReadingContext';
+import { useOverlays, useReading } from '../reading/host/ReadingContext';
 import type { VersesManager } from '../reading/VersesManager';
 import { Icon, type IconName } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
@@ -52,6 +54,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   ref,
 ) {
   const overlays = useOverlays();
+  const reading = useReading();
   const { theme, styles: look } = useActiveLook();
   const [buttonBackgroundColor] = useState(() => getButtonsBackgroundColor(theme));
   const [showDehighlightButton, setShowDehighlightButton] = useState(false);
@@ -120,15 +123,16 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   };
 
   const updateVerseHighlight = (highlight: boolean) => {
-    for (const verseNumber of selection.selectedVerseNumbers) {
-      if (versesManager.highlightedVerses.has(verseNumber) !== highlight) versesManager.highlightVerse(verseNumber, highlight);
-    }
+    const changed = [...selection.selectedVerseNumbers].filter((verseNumber) => versesManager.highlightedVerses.has(verseNumber) !== highlight);
+    for (const verseNumber of changed) versesManager.highlightVerse(verseNumber, highlight);
+    const chapter = [String(currentPassage.testament), Number(currentPassage.bookId), Number(currentPassage.chapterNumber)] as const;
     // A failed store is reported by the store; the highlights stay changed on screen.
-    void versesManager.storeHighlightedVerses(
-      String(currentPassage.testament),
-      Number(currentPassage.bookId),
-      Number(currentPassage.chapterNumber),
-    );
+    void versesManager.storeHighlightedVerses(...chapter).then((written) => {
+      if (!written || highlight || changed.length === 0) return;
+      offerUndo(t('undo.highlightDeleted'), async () => {
+        if (await restoreHighlightsAsync(...chapter, changed)) reading.chapterMarksChanged(...chapter);
+      });
+    });
     backFunction();
   };
 

@@ -30,7 +30,7 @@ function reading(): ReadingOperations {
     goForwardAsync: jest.fn(),
     changeTheme: jest.fn(),
     toggleLoading: jest.fn(),
-    highlightsChanged: jest.fn(),
+    chapterMarksChanged: jest.fn(),
     addBookmark: jest.fn(),
     retitle: jest.fn(),
     toggleVersesDrawer: jest.fn(),

@@ -9,6 +9,8 @@ import { FontSettings } from '../../settings/FontSettings';
 import { BookmarksScreen } from '../../study/BookmarksScreen';
 import { DailyVerseScreen } from '../../study/DailyVerseScreen';
 import { HighlightsScreen } from '../../study/HighlightsScreen';
+import { NotesListScreen } from '../../study/NotesListScreen';
+import { notePassage } from '../../study/notePassage';
 import { SearchScreen } from '../../study/SearchScreen';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CardOverlay } from '../../ui/CardOverlay';
@@ -68,6 +70,7 @@ async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, rea
   }
   overlays.close('search');
   overlays.close('highlights');
+  overlays.close('notesList');
 }
 
 /** A bookmark opens without waiting for the chapter: the reading screen shows its own progress. */
@@ -149,10 +152,11 @@ export const entries: Entries = {
       <HighlightsScreen
         backFunction={() => props.overlays.close('highlights')}
         highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
-        highlightsChangedFunction={props.reading.highlightsChanged}
+        highlightsChangedFunction={props.reading.chapterMarksChanged}
       />
     </FullScreenModal>
   ),
+  notesList: (props) => <NotesListEntry {...props} />,
   dailyVerse: ({ overlays, reading }) => (
     <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
       <DailyVerseScreen
@@ -202,6 +206,7 @@ export const entries: Entries = {
           currentPassage={overlay.passage}
           versesManager={overlay.versesManager}
           backFunction={close}
+          notesChangedFunction={props.reading.chapterMarksChanged}
         />
       </Container>
     );
@@ -233,6 +238,20 @@ function SearchEntry(props: EntryProps<'search'>) {
         readingPassage={readingPassage}
         backFunction={() => props.overlays.close('search')}
         searchSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
+      />
+    </FullScreenModal>
+  );
+}
+
+/** The list of all notes: a note opens its chapter in the commentary being read when that one has the book. */
+function NotesListEntry(props: EntryProps<'notesList'>) {
+  const store = useContext(ReadingStoreContext);
+  return (
+    <FullScreenModal visible onClose={() => props.overlays.close('notesList')}>
+      <NotesListScreen
+        backFunction={() => props.overlays.close('notesList')}
+        noteSelectedFunction={(note) => void chooseVerse(notePassage(note, store?.state.chapter?.passage), note.verseNumber, props)}
+        notesChangedFunction={props.reading.chapterMarksChanged}
       />
     </FullScreenModal>
   );
