@@ -35,6 +35,14 @@ describe('the list of all notes', () => {
     ]);
   });
 
+  it('comes in pages: the newest few, then those written before the last of them', async () => {
+    for (let verse = 1; verse <= 5; verse++) await save('ot', 1, 2, verse, 'note ' + verse);
+    const first = await getAllNotesAsync({ limit: 2 });
+    expect(first.map((note) => note.value)).toEqual(['note 5', 'note 4']);
+    const rest = await getAllNotesAsync({ before: first[1].id });
+    expect(rest.map((note) => note.value)).toEqual(['note 3', 'note 2', 'note 1']);
+  });
+
   it('is empty before any note, and for a file that is no database with the error shown once', async () => {
     expect(await getAllNotesAsync()).toEqual([]);
     expect(shownAlerts()).toEqual([]);

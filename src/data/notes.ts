@@ -213,18 +213,21 @@ export interface ListedNote {
 export const listedNoteLength = 300;
 
 /**
- * Every note, the one written last first, each with the beginning of its text only, so that ten
- * thousand long notes come back at once. A failure has been shown once and gives an empty list.
+ * The notes, the one written last first, each with the beginning of its text only: all of them,
+ * or at most `limit` written before the note `before` (a row id). A failure has been shown once
+ * and gives an empty list.
  */
-export async function getAllNotesAsync(): Promise<ListedNote[]> {
+export async function getAllNotesAsync(page: { limit?: number; before?: number } = {}): Promise<ListedNote[]> {
   let notes: ListedNote[] = [];
   try {
     await withNotesDatabase((db) =>
       executeStatement<ListedNote>(
         db,
         {
-          sql: 'SELECT rowid AS id, testament, bookNumber, chapterNumber, verseNumber, substr(value, 1, ?) AS value FROM notes ORDER BY rowid DESC',
-          params: [listedNoteLength],
+          sql:
+            'SELECT rowid AS id, testament, bookNumber, chapterNumber, verseNumber, substr(value, 1, ?) AS value FROM notes' +
+            ' WHERE rowid < ? ORDER BY rowid DESC LIMIT ?',
+          params: [listedNoteLength, page.before ?? Number.MAX_SAFE_INTEGER, page.limit ?? -1],
         },
         (rows) => (notes = rows),
       ),

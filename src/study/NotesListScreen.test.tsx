@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { getCatalogue } from '../core/catalogue';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
@@ -40,6 +41,15 @@ describe('the list of all notes', () => {
     expect(screen.getByTestId('note-row-open-1')).toHaveTextContent('in the beginning', { exact: false });
     fireEvent.press(screen.getByTestId('note-row-open-0'));
     expect(noteSelectedFunction).toHaveBeenCalledWith(expect.objectContaining({ testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 16 }));
+  });
+
+  it('lists every note of a long list, the first screen first', async () => {
+    for (let verse = 1; verse <= 30; verse++) await save('nt', 1, 5, verse, 'note ' + verse);
+    await renderList();
+    const list = () => screen.UNSAFE_getByType(FlatList).props.data as { value: string }[];
+    await waitFor(() => expect(list()).toHaveLength(30));
+    expect(list()[0].value).toBe('note 30');
+    expect(list()[29].value).toBe('note 1');
   });
 
   it('says how to write one when there are none', async () => {

@@ -19,6 +19,8 @@ export interface NotesListScreenProps {
   notesChangedFunction: (testament: string, bookNumber: number, chapterNumber: number) => void;
 }
 
+const firstRows = 20;
+
 function noteReference(note: ListedNote): string {
   const book = getBook(bibleFile, note.testament, note.bookNumber);
   return getVerseRef(book ? getBookName(book) : '', note.chapterNumber, note.verseNumber);
@@ -31,9 +33,15 @@ export function NotesListScreen({ backFunction, noteSelectedFunction, notesChang
   const mounted = useRef(true);
   const [font] = useState(() => ({ fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) }));
 
+  // The first screen's rows come first, the rest right after, so that the list opens at once with thousands.
   const load = useCallback(async () => {
-    const listed = await getAllNotesAsync();
-    if (mounted.current) setNotes(listed);
+    const first = await getAllNotesAsync({ limit: firstRows });
+    if (!mounted.current) return;
+    setNotes(first);
+    if (first.length < firstRows) return;
+    const rest = await getAllNotesAsync({ before: first[first.length - 1].id });
+    // Appended to the rows as they stand now: one deleted meanwhile stays deleted.
+    if (mounted.current) setNotes((shown) => [...(shown ?? []), ...rest]);
   }, []);
 
   useEffect(() => {
