@@ -197,5 +197,27 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('ref-sheet-backdrop').click({ position: { x: 10, y: 10 } });
       await refSheet.waitFor({ state: 'detached' });
     });
+
+    test("a reference's chapter opens at its first verse, and the history goes back to the chapter left", async () => {
+      const reference = firstReference(edition, 2, 'r');
+      const label = chapterView(page).getByText(reference.label, { exact: true }).first();
+      await label.scrollIntoViewIfNeeded();
+      await label.click();
+      const refSheet = page.getByTestId('ref-sheet');
+      const [firstChapter] = reference.numbers;
+      const open = refSheet.getByTestId(`ref-open-chapter-${firstChapter}`);
+      await open.waitFor();
+      assert.match((await open.getAttribute('aria-label')) ?? '', new RegExp(words.t('references.openChapter')));
+      await open.click();
+      await refSheet.waitFor({ state: 'detached' });
+      await page.getByTestId('chapter-button').getByText(words.number(firstChapter), { exact: true }).waitFor();
+
+      await page.getByTestId('tools-menu-button').click();
+      await page.getByTestId('tools-side-menu').waitFor();
+      await page.waitForTimeout(400);
+      await page.getByTestId('tools-historyBack').click();
+      await page.getByTestId('chapter-button').getByText(words.number(1), { exact: true }).waitFor();
+      await chapterView(page).getByText(reference.label, { exact: true }).first().waitFor();
+    });
   });
 }

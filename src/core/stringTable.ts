@@ -117,7 +117,8 @@ export const stringKeys = [
   "undo.highlightDeleted",
   "toolsMenu.notes",
   "notesList.delete",
-  "notesList.empty"
+  "notesList.empty",
+  "references.openChapter"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -240,6 +241,7 @@ export const arabicStrings: Record<StringKey, string> = {
   "undo.highlightDeleted": "مُسح التظليل",
   "toolsMenu.notes": "التأملات",
   "notesList.delete": "مسح التأمل",
+  "references.openChapter": "اذهب الى الإصحاح",
   "notesList.empty": "لا توجد تأملات بعد. إضغط على اَية ثم على \"تأمل\" لتكتب تأملاً.",
 };
 
@@ -361,5 +363,6 @@ export const englishStrings: Record<StringKey, string> = {
   "undo.highlightDeleted": "Highlight removed",
   "toolsMenu.notes": "Notes",
   "notesList.delete": "Delete note",
+  "references.openChapter": "Go to chapter",
   "notesList.empty": "No notes yet. Tap a verse, then \"Note\" to write one.",
 };

@@ -9,7 +9,7 @@ import { undoOffers } from '../core/undoOffer';
 import { getAllNotesAsync, saveVerseNote } from '../data/notes';
 import { resetDocuments } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import { notePassage } from './notePassage';
+import { readingChapterPassage } from './readingChapterPassage';
 import { NotesListScreen } from './NotesListScreen';
 
 const save = (testament: string, book: number, chapter: number, verse: number, text: string) =>
@@ -86,7 +86,7 @@ describe('where a note leads', () => {
     ['the Bible text, before a chapter is shown', undefined, 'nt', 'none'],
   ] as const)('%s', (_case, shown, testament, expected) => {
     const bookNumber = testament === 'ot' ? excluding.excludedBooks[0] : 4;
-    const passage = notePassage({ testament, bookNumber, chapterNumber: 3 }, shown);
+    const passage = readingChapterPassage({ testament, bookNumber, chapterNumber: 3 }, shown);
     expect([passage.authorId, passage.testament, passage.bookId, passage.chapterNumber]).toEqual([expected, testament, bookNumber, 3]);
   });
 });

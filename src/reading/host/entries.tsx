@@ -10,7 +10,7 @@ import { BookmarksScreen } from '../../study/BookmarksScreen';
 import { DailyVerseScreen } from '../../study/DailyVerseScreen';
 import { HighlightsScreen } from '../../study/HighlightsScreen';
 import { NotesListScreen } from '../../study/NotesListScreen';
-import { notePassage } from '../../study/notePassage';
+import { readingChapterPassage } from '../../study/readingChapterPassage';
 import { SearchScreen } from '../../study/SearchScreen';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CardOverlay } from '../../ui/CardOverlay';
@@ -71,6 +71,7 @@ async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, rea
   overlays.close('search');
   overlays.close('highlights');
   overlays.close('notesList');
+  overlays.close('reference');
 }
 
 /** A bookmark opens without waiting for the chapter: the reading screen shows its own progress. */
@@ -190,11 +191,7 @@ export const entries: Entries = {
       }}
     />
   ),
-  reference: ({ overlay, overlays }) => (
-    <BottomSheet visible onClose={() => overlays.close('reference')} maxHeightFraction={0.7} testID="ref-sheet">
-      <RefScreen tokens={overlay.refTokens} backFunction={() => overlays.close('reference')} />
-    </BottomSheet>
-  ),
+  reference: (props) => <ReferenceEntry {...props} />,
   notes: (props) => {
     const { overlay } = props;
     const close = () => closers.notes(props);
@@ -250,9 +247,26 @@ function NotesListEntry(props: EntryProps<'notesList'>) {
     <FullScreenModal visible onClose={() => props.overlays.close('notesList')}>
       <NotesListScreen
         backFunction={() => props.overlays.close('notesList')}
-        noteSelectedFunction={(note) => void chooseVerse(notePassage(note, store?.state.chapter?.passage), note.verseNumber, props)}
+        noteSelectedFunction={(note) => void chooseVerse(readingChapterPassage(note, store?.state.chapter?.passage), note.verseNumber, props)}
         notesChangedFunction={props.reading.chapterMarksChanged}
       />
     </FullScreenModal>
+  );
+}
+
+/** A cross-reference's verses; a chapter of them opens at its first verse in the commentary being read when that one has the book. */
+function ReferenceEntry(props: EntryProps<'reference'>) {
+  const store = useContext(ReadingStoreContext);
+  const { overlay, overlays } = props;
+  return (
+    <BottomSheet visible onClose={() => overlays.close('reference')} maxHeightFraction={0.7} testID="ref-sheet">
+      <RefScreen
+        tokens={overlay.refTokens}
+        backFunction={() => overlays.close('reference')}
+        chapterSelectedFunction={(place, verseNumber) =>
+          void chooseVerse(readingChapterPassage(place, store?.state.chapter?.passage), verseNumber, props)
+        }
+      />
+    </BottomSheet>
   );
 }

@@ -7,10 +7,10 @@ import { coversBook } from '../navigation/neighbourChapter';
 import { bibleChapterPassage } from './bibleChapterPassage';
 
 /**
- * Where a listed note leads: its chapter in the commentary being read when that one has the
- * book, and in the plain Bible text otherwise. Notes belong to the verse in every commentary.
+ * Where a listed note or a cross-reference leads: its chapter in the commentary being read when
+ * that one has the book, and in the plain Bible text otherwise.
  */
-export function notePassage(
+export function readingChapterPassage(
   note: { testament: string; bookNumber: number; chapterNumber: number },
   reading: Passage | undefined,
 ): Passage {
