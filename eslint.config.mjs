@@ -50,7 +50,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(core|data|reading|navigation|ui|app|study|settings|verse_tools)(/|$)',
+              regex: '^(\\.\\./)+(core|data|chapter|hosted|reading|navigation|ui|app|study|settings|verse_tools)(/|$)',
               message: 'src/platform imports nothing from the rest of the app.',
             },
           ],

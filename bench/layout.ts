@@ -8,7 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { ensureContentBuilt } from '../content/ensureBuilt';
 import { buildTheme } from '../src/core/theme';
-import { getData, type LayoutRow } from '../src/reading/layout';
+import { getData, type LayoutRow } from '../src/chapter/layout';
 import { median, runWhenMain, type BenchRow } from './report';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });

@@ -10,9 +10,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { ensureContentBuilt } from '../content/ensureBuilt';
 import { buildTheme } from '../src/core/theme';
-import { getData, type LayoutRow } from '../src/reading/layout';
-import { checkList } from '../src/reading/testing/layoutChecks';
-import { markupGenerator, mulberry32 } from '../src/reading/testing/randomMarkup';
+import { getData, type LayoutRow } from '../src/chapter/layout';
+import { checkList } from '../src/chapter/testing/layoutChecks';
+import { markupGenerator, mulberry32 } from '../src/chapter/testing/randomMarkup';
 
 const count = Number(process.argv[2] ?? 1_000_000);
 const seed = Number(process.argv[3] ?? 20261224);

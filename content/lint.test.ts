@@ -3,7 +3,7 @@ import { BibleIndex } from './bibleIndex';
 import { commentarySchema } from './commentaryDb';
 import { formatProblem, lintCommentaryDatabase, lintPiece, type PieceContext } from './lint';
 import { tokenize } from './markup';
-import { maxTableCells } from '../src/reading/tableLayout';
+import { maxTableCells } from '../src/chapter/tableLayout';
 
 // Genesis 1 with 3 verses and Matthew 5 with 4 verses.
 const bible = new BibleIndex([

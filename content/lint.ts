@@ -1,6 +1,6 @@
 import type { BibleIndex } from './bibleIndex';
 import { splitGlobalBook } from './bibleIndex';
-import { maxTableCells } from '../src/reading/tableLayout';
+import { maxTableCells } from '../src/chapter/tableLayout';
 import { tagName, tokenize } from './markup';
 import type { Db } from './sqliteFile';
 

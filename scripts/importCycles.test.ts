@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { importCycles, importedSpecifiers, resolveImport, type ImportGraph } from './importCycles';
+import { folderGraph, importCycles, importedSpecifiers, resolveImport, type ImportGraph } from './importCycles';
 
 const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
 
@@ -42,5 +42,26 @@ describe('import cycles', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('folder rings', () => {
+  const root = join('/', 'project');
+  const files = (edges: Record<string, string[]>): ImportGraph =>
+    new Map(Object.entries(edges).map(([file, targets]) => [join(root, file), targets.map((target) => join(root, target))]));
+
+  it.each([
+    ['files of two folders importing each other, with no file cycle', { 'src/a/one.ts': ['src/b/two.ts'], 'src/b/two.ts': [], 'src/b/three.ts': ['src/a/four.ts'], 'src/a/four.ts': [] }, [['src/a', 'src/b']]],
+    ['a subfolder counted with its folder', { 'src/a/deep/one.ts': ['src/b/two.ts'], 'src/b/two.ts': ['src/a/three.ts'], 'src/a/three.ts': [] }, [['src/a', 'src/b']]],
+    ['a ring through a test file', { 'src/a/one.test.ts': ['src/b/two.ts'], 'src/b/two.ts': ['src/a/three.ts'], 'src/a/three.ts': [] }, []],
+    ['a ring through a testing helper', { 'src/a/testing/one.ts': ['src/b/two.ts'], 'src/b/two.ts': ['src/a/testing/one.ts'] }, []],
+    ['layers above one another', { 'src/a/one.ts': ['src/b/two.ts', 'src/c/three.ts'], 'src/b/two.ts': ['src/c/three.ts'], 'bench/run.ts': ['src/a/one.ts'], 'src/c/three.ts': [] }, []],
+  ])('%s', (_label, edges, expected) => {
+    expect(importCycles(folderGraph(root, files(edges)).folders)).toEqual(expected);
+  });
+
+  it('names a file import behind each folder edge', () => {
+    const { through } = folderGraph(root, files({ 'src/a/one.ts': ['src/b/two.ts'], 'src/b/two.ts': [] }));
+    expect([...through]).toEqual([['src/a src/b', join('src', 'a', 'one.ts') + ' -> ' + join('src', 'b', 'two.ts')]]);
   });
 });

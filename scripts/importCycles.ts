@@ -113,13 +113,51 @@ export function importCycles(graph: ImportGraph): string[][] {
   return cycles;
 }
 
-// `npx tsx scripts/importCycles.ts`: fails when project files import each other in a ring.
+/**
+ * The folder a file belongs to in the folder rules: `src/<name>` for the app's code, the top folder
+ * otherwise; undefined for test code (tests and their `testing/` and `__fixtures__/` helpers),
+ * which may reach across, as a test that mounts its screen in the reading screen's host does.
+ */
+export function folderOf(root: string, file: string): string | undefined {
+  const parts = relative(root, file).split(/[\\/]/);
+  if (/\.test\.tsx?$/.test(file) || parts.includes('testing') || parts.includes('__fixtures__')) return undefined;
+  return parts[0] === 'src' && parts.length > 2 ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** The folders' import graph: each folder to the others that its files import, with one file edge per folder edge. */
+export function folderGraph(root: string, graph: ImportGraph): { folders: ImportGraph; through: Map<string, string> } {
+  const edges = new Map<string, Set<string>>();
+  const through = new Map<string, string>();
+  for (const [file, targets] of graph) {
+    const from = folderOf(root, file);
+    if (from === undefined) continue;
+    if (!edges.has(from)) edges.set(from, new Set());
+    for (const target of targets) {
+      const to = folderOf(root, target);
+      if (to === undefined || to === from) continue;
+      edges.get(from)!.add(to);
+      if (!through.has(`${from} ${to}`)) through.set(`${from} ${to}`, `${relative(root, file)} -> ${relative(root, target)}`);
+    }
+  }
+  const folders: ImportGraph = new Map([...edges].map(([folder, targets]) => [folder, [...targets].sort()]));
+  return { folders, through };
+}
+
+// `npx tsx scripts/importCycles.ts`: fails when project files, or folders, import each other in a ring.
 if (require.main === module) {
   const root = join(__dirname, '..');
-  const cycles = importCycles(projectImportGraph(root));
+  const graph = projectImportGraph(root);
+  const cycles = importCycles(graph);
   for (const cycle of cycles) {
     console.error(`Import cycle: ${cycle.map((file) => relative(root, file)).join(' <-> ')}`);
   }
-  if (cycles.length > 0) process.exit(1);
-  console.log('No import cycles.');
+  const { folders, through } = folderGraph(root, graph);
+  const rings = importCycles(folders);
+  for (const ring of rings) {
+    const members = new Set(ring);
+    const edges = ring.flatMap((from) => (folders.get(from) ?? []).filter((to) => members.has(to)).map((to) => through.get(`${from} ${to}`)));
+    console.error(`Folder ring: ${ring.join(' <-> ')}, through:\n  ${edges.join('\n  ')}`);
+  }
+  if (cycles.length > 0 || rings.length > 0) process.exit(1);
+  console.log('No import cycles between files or folders.');
 }

@@ -11,7 +11,7 @@ import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { openedLinks } from '../platform/doubles/links';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, type ReadingOperations } from '../reading/host/ReadingContext';
+import { ReadingContext, type ReadingOperations } from '../hosted/ReadingContext';
 import { openDailyVerse } from '../study/openDailyVerse';
 import { ToolsSideMenu } from './ToolsSideMenu';
 

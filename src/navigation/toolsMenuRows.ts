@@ -4,7 +4,7 @@ import { isArabic } from '../core/language';
 import { t } from '../core/strings';
 import type { VersionsMap } from '../core/theme';
 import type { Commentary, Passage } from '../core/types';
-import { neighbourChapter } from './neighbourChapter';
+import { neighbourChapter } from '../core/neighbourChapter';
 
 export interface CommentaryRow {
   /** Position in the catalogue. */

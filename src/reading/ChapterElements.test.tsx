@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { buildTheme } from '../core/theme';
 import { ChapterElements } from './ChapterElements';
-import { getData } from './layout';
+import { getData } from '../chapter/layout';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });
 const runText = (index: number) => `Run ${index}: ${'words '.repeat(40)}`;

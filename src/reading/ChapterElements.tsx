@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { ElementView, type ElementViewProps } from './ElementView';
-import type { DisplayElement, LayoutStyle } from './elements';
+import { ElementView, type ElementViewProps } from '../chapter/ElementView';
+import type { DisplayElement, LayoutStyle } from '../chapter/elements';
 import { measuresBeforeDrawing, mountedDepth } from './mountedDepth';
 import { mountBudget, mountSteps, stepReaching } from './mountSteps';
-import type { ElementHandlers } from './VersesManager';
+import type { ElementHandlers } from '../chapter/VersesManager';
 
 interface Props extends ElementHandlers {
   /** One layout's list; a verse change or a new look of the same chapter hands a list of the same length. */

@@ -4,7 +4,7 @@ import { isArabic } from '../core/language';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
-import { chapterTitle, type ChapterStep } from '../navigation/neighbourChapter';
+import { chapterTitle, type ChapterStep } from '../core/neighbourChapter';
 import { Icon } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
 import type { ChapterSteps } from './useChapterSteps';

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { isArabic } from '../core/language';
-import type { ChapterStep } from '../navigation/neighbourChapter';
+import type { ChapterStep } from '../core/neighbourChapter';
 import { now } from '../platform/clock';
 import { decideSwipe, mayStartSwipe } from './chapterSwipe';
 

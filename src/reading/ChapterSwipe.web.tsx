@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isArabic } from '../core/language';
-import type { ChapterStep } from '../navigation/neighbourChapter';
+import type { ChapterStep } from '../core/neighbourChapter';
 import { now } from '../platform/clock';
 import { decideSwipe, mayStartSwipe } from './chapterSwipe';
 

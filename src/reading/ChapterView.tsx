@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { ChapterElements } from './ChapterElements';
+import { readingMargin } from '../chapter/elements/elementStyles';
+import { useShownChapter } from '../hosted/ReadingContext';
+import type { ShownChapter } from '../hosted/readingStore';
 import { ChapterEndButtons } from './ChapterEndButtons';
 import { ChapterSwipe } from './ChapterSwipe';
-import { readingMargin } from './elements/elementStyles';
-import { useShownChapter } from './host/ReadingContext';
 import { swipeEdgeWidth } from './ReadingDrawers';
-import type { ShownChapter } from './readingStore';
 import { useChapterSteps } from './useChapterSteps';
 import type { ChapterViewEvents } from './useChapterScroll';
 

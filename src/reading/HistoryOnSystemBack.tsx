@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { errorAlert } from '../core/alerts';
 import { errorText } from '../core/log';
 import { useSystemBack } from '../platform/systemBack';
-import { useReading, useReadingState } from './host/ReadingContext';
+import { useReading, useReadingState } from '../hosted/ReadingContext';
 
 /**
  * The system's back (Android's button, the browser's) goes back through the reading history

@@ -25,8 +25,8 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from './HomeScreen';
-import type { ReadingOperations } from './host/ReadingContext';
-import * as layout from './layout';
+import type { ReadingOperations } from '../hosted/ReadingContext';
+import * as layout from '../chapter/layout';
 import * as operations from './useReadingOperations';
 
 const fileOf = (authorId: string) => path.basename(getCatalogue().find((entry) => entry.authorId === authorId)!.dbUrl);

@@ -8,9 +8,9 @@ import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { OverlayHost } from './host/OverlayHost';
-import { ReadingContext, ReadingStoreContext, type ReadingOperations } from './host/ReadingContext';
+import { ReadingContext, ReadingStoreContext, type ReadingOperations } from '../hosted/ReadingContext';
 import { MainToolBar } from './MainToolBar';
-import { ReadingStore } from './readingStore';
+import { ReadingStore } from '../hosted/readingStore';
 
 jest.mock('../ui/Downloader', () => ({ Downloader: () => null }));
 

@@ -5,7 +5,7 @@ import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
 import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
-import { useOverlays, useReadingState } from './host/ReadingContext';
+import { useOverlays, useReadingState } from '../hosted/ReadingContext';
 
 export interface MainToolBarProps {
   menuOpenFunction: (open: boolean) => void;

@@ -4,7 +4,7 @@ import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
 import { t } from '../core/strings';
 import { useInsets } from '../platform/safeArea';
 import { useActiveLook } from '../ui/useActiveLook';
-import { useReading, useReadingState, useShownChapter } from './host/ReadingContext';
+import { useReading, useReadingState, useShownChapter } from '../hosted/ReadingContext';
 import { Drawer } from './ReadingDrawer';
 import { VersesSideMenu } from './VersesSideMenu';
 

@@ -13,7 +13,7 @@ import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterScroll } from './chapterScroll';
-import { ReadingStore } from './readingStore';
+import { ReadingStore } from '../hosted/readingStore';
 
 const passage = (authorId: string, chapterNumber: number): Passage => ({
   authorId,

@@ -8,10 +8,10 @@ import { openDatabaseAsync } from '../data/database';
 import { getChapterNotesAsync } from '../data/notes';
 import { queryChapter, type ChapterRow } from '../data/queries';
 import type { ChapterScroll } from './chapterScroll';
-import { getData } from './layout';
-import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets, relaidDepth } from './passageChange';
-import type { ReadingStore } from './readingStore';
-import type { ElementHandlers } from './VersesManager';
+import { getData } from '../chapter/layout';
+import { firstMountDepth, isNextChapter, isPassageChange, keepsDrawnElements, LoadTickets, relaidDepth } from '../chapter/passageChange';
+import type { ReadingStore } from '../hosted/readingStore';
+import type { ElementHandlers } from '../chapter/VersesManager';
 
 /**
  * Loads chapters into the reading store: opens the commentary's database, queries the chapter,

@@ -1,5 +1,5 @@
 import { scrollMove } from './scrollJump';
-import type { ScrollTarget } from './VersesManager';
+import type { ScrollTarget } from '../chapter/VersesManager';
 
 /** Where a scroll target was laid out within the chapter view's content. */
 interface Place {

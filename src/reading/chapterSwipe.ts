@@ -1,4 +1,4 @@
-import type { ChapterStep } from '../navigation/neighbourChapter';
+import type { ChapterStep } from '../core/neighbourChapter';
 
 /** How far the finger must travel across the chapter before the swipe counts. */
 export const swipeDistance = 60;

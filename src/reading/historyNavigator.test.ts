@@ -4,9 +4,9 @@ import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
 import { kvStore } from '../platform/doubles/kvStore';
 import { HistoryNavigator } from './historyNavigator';
-import { isPassageChange } from './passageChange';
-import { ReadingStore } from './readingStore';
-import type { VersesManager } from './VersesManager';
+import { isPassageChange } from '../chapter/passageChange';
+import { ReadingStore } from '../hosted/readingStore';
+import type { VersesManager } from '../chapter/VersesManager';
 
 const chapter = (chapterNumber: number, currentScrollY?: number): Passage => ({
   authorId: 'none',

@@ -10,8 +10,8 @@ import {
 import type { Passage } from '../core/types';
 import type { ChapterLoader } from './chapterLoader';
 import type { ChapterScroll } from './chapterScroll';
-import { isPassageChange } from './passageChange';
-import type { ReadingStore } from './readingStore';
+import { isPassageChange } from '../chapter/passageChange';
+import type { ReadingStore } from '../hosted/readingStore';
 
 type Step = typeof stepBack;
 

@@ -1,6 +1,6 @@
 import { buildTheme } from '../core/theme';
-import type { DisplayElement } from './elements';
-import { getData, type LayoutRow } from './layout';
+import type { DisplayElement } from '../chapter/elements';
+import { getData, type LayoutRow } from '../chapter/layout';
 import { elementWeight, mountBudget, mountSteps, stepReaching, type MountBudget } from './mountSteps';
 
 const theme = buildTheme({ id: 'white', fontSize: 19 });

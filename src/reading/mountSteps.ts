@@ -1,4 +1,4 @@
-import type { DisplayElement, LayoutStyle } from './elements';
+import type { DisplayElement, LayoutStyle } from '../chapter/elements';
 
 /**
  * A long chapter is put on screen in steps: the first step holds what fills the first screen

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { errorText, logWarning } from '../core/log';
 import { ChapterScroll } from './chapterScroll';
-import type { ReadingStore } from './readingStore';
+import type { ReadingStore } from '../hosted/readingStore';
 
 /** What the chapter view is given: its ref and the events that keep the place. */
 export interface ChapterViewEvents {

@@ -4,8 +4,8 @@ import { bibleFile } from '../core/books';
 import { findCommentary } from '../core/catalogue';
 import { errorText } from '../core/log';
 import type { Passage } from '../core/types';
-import { neighbourChapter, type ChapterStep } from '../navigation/neighbourChapter';
-import { useReading, useReadingState } from './host/ReadingContext';
+import { neighbourChapter, type ChapterStep } from '../core/neighbourChapter';
+import { useReading, useReadingState } from '../hosted/ReadingContext';
 
 export interface ChapterSteps {
   previous: Passage | undefined;

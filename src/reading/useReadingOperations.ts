@@ -6,9 +6,9 @@ import type { Passage } from '../core/types';
 import type { ChapterLoader } from './chapterLoader';
 import type { ChapterScroll } from './chapterScroll';
 import type { HistoryNavigator } from './historyNavigator';
-import type { ReadingOperations } from './host/ReadingContext';
-import { isPassageChange } from './passageChange';
-import type { ReadingStore } from './readingStore';
+import type { ReadingOperations } from '../hosted/ReadingContext';
+import { isPassageChange } from '../chapter/passageChange';
+import type { ReadingStore } from '../hosted/readingStore';
 
 /** The operations the toolbar, the drawers and the hosted screens reach the reading screen through. */
 export function useReadingOperations(

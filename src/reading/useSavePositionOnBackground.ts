@@ -3,7 +3,7 @@ import { logInfo } from '../core/log';
 import { setCurrentPassage } from '../core/preferences';
 import { subscribeToAppState } from '../platform/appState';
 import type { ChapterScroll } from './chapterScroll';
-import type { ReadingStore } from './readingStore';
+import type { ReadingStore } from '../hosted/readingStore';
 
 /** When the app leaves the foreground, the shown passage is stored with the current offset. */
 export function useSavePositionOnBackground(store: ReadingStore, scroll: ChapterScroll): void {

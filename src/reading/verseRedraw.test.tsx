@@ -12,9 +12,9 @@ import { getTheme, resetRunState, setTheme } from '../core/runState';
 import { buildTheme, getHighlightColor } from '../core/theme';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { HomeScreen } from './HomeScreen';
-import * as layout from './layout';
+import * as layout from '../chapter/layout';
 import { renders } from './testing/countRenders';
-import type { VersesManager } from './VersesManager';
+import type { VersesManager } from '../chapter/VersesManager';
 
 // Wraps a component export so that each of its renders is counted; memo and forwardRef keep their kind.
 jest.mock('./MainToolBar', () => jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./MainToolBar')));
@@ -24,8 +24,8 @@ jest.mock('./VersesSideMenu', () =>
 jest.mock('./ChapterElements', () =>
   jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./ChapterElements')),
 );
-jest.mock('./elements/BibleVerseView', () =>
-  jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./elements/BibleVerseView'), (props: { element: { key: string } }) => props.element.key),
+jest.mock('../chapter/elements/BibleVerseView', () =>
+  jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('../chapter/elements/BibleVerseView'), (props: { element: { key: string } }) => props.element.key),
 );
 
 const bibleFile = () => path.basename(getCatalogue().find((entry) => entry.authorId === 'none')!.dbUrl);

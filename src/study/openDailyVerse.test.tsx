@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, useOverlays, type ReadingOperations } from '../reading/host/ReadingContext';
+import { ReadingContext, useOverlays, type ReadingOperations } from '../hosted/ReadingContext';
 import { openDailyVerse } from './openDailyVerse';
 
 function Opener() {

@@ -3,7 +3,7 @@ import { findCommentary } from '../core/catalogue';
 import { getBookShortName } from '../core/language';
 import { getBook } from '../core/passages';
 import type { Passage } from '../core/types';
-import { coversBook } from '../navigation/neighbourChapter';
+import { coversBook } from '../core/neighbourChapter';
 import { bibleChapterPassage } from './bibleChapterPassage';
 
 /**

@@ -14,7 +14,7 @@ import { writeCommentaryDatabase, writeDatabaseWithoutTables } from '../data/__f
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import * as layout from '../reading/layout';
+import * as layout from '../chapter/layout';
 import { CommentaryScreen } from './CommentaryScreen';
 import { install, passageOf, verseText } from './testing/sampleContent';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { darkThemeId } from '../core/constants';
-import { ElementView } from '../reading/ElementView';
-import type { DisplayElement } from '../reading/elements';
-import type { ElementHandlers } from '../reading/VersesManager';
+import { ElementView } from '../chapter/ElementView';
+import type { DisplayElement } from '../chapter/elements';
+import type { ElementHandlers } from '../chapter/VersesManager';
 import { useActiveLook } from '../ui/useActiveLook';
 
 interface Props extends ElementHandlers {

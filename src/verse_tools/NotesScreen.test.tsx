@@ -14,8 +14,8 @@ import { getChapterNotes, saveVerseNote, type NoteRow } from '../data/notes';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import type { DisplayElement } from '../reading/elements';
-import { getData } from '../reading/layout';
+import type { DisplayElement } from '../chapter/elements';
+import { getData } from '../chapter/layout';
 import { NotesScreen } from './NotesScreen';
 
 const metadataPath = resolveDocumentPath('SQLite/metadata');

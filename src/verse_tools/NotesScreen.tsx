@@ -10,7 +10,7 @@ import { getLineHeight } from '../core/theme';
 import type { Passage } from '../core/types';
 import { offerUndo } from '../core/undoOffer';
 import { removeNoteAsync, restoreNoteAsync, saveVerseNote } from '../data/notes';
-import type { VersesManager } from '../reading/VersesManager';
+import type { VersesManager } from '../chapter/VersesManager';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';

@@ -8,8 +8,8 @@ import { buildTheme } from '../core/theme';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import type { DisplayElement } from '../reading/elements';
-import { describeElement } from '../reading/testing/describeElements';
+import type { DisplayElement } from '../chapter/elements';
+import { describeElement } from '../chapter/testing/describeElements';
 import { missingBibleMessage, missingBibleTitle, RefScreen } from './RefScreen';
 import { install, verseText } from './testing/sampleContent';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Passage } from '../core/types';
-import { useOverlays, useReading, useShownChapter } from '../reading/host/ReadingContext';
-import type { VersesManager } from '../reading/VersesManager';
+import { useOverlays, useReading, useShownChapter } from '../hosted/ReadingContext';
+import type { VersesManager } from '../chapter/VersesManager';
 import { SelectedVerseScreen, type SelectedVerseHandle } from './SelectedVerseScreen';
 import type { VerseTaps } from './verseTaps';
 

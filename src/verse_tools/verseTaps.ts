@@ -1,4 +1,4 @@
-import type { ElementHandlers } from '../reading/VersesManager';
+import type { ElementHandlers } from '../chapter/VersesManager';
 
 export interface VerseTapHandlers {
   onVersePress(verseNumber: number): void;

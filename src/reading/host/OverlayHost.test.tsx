@@ -6,7 +6,7 @@ import { t } from '../../core/strings';
 import { buildTheme } from '../../core/theme';
 import { crashReporterDouble } from '../../platform/doubles/crashReporter';
 import { OverlayHost } from './OverlayHost';
-import { ReadingContext, useOverlays, type ReadingOperations } from './ReadingContext';
+import { ReadingContext, useOverlays, type ReadingOperations } from '../../hosted/ReadingContext';
 
 // Two hosted screens that fail while drawing, as any screen still might.
 jest.mock('../../study/BookmarksScreen', () => ({

@@ -4,8 +4,8 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorMessage } from '../../ui/ErrorMessage';
 import { FullScreenModal } from '../../ui/FullScreenModal';
 import { closeEntry, entries, type EntryProps } from './entries';
-import { closeOverlay, openOverlay, type Overlay, type OverlayKind } from './overlays';
-import { OverlayContext, useReading, type OverlayControls } from './ReadingContext';
+import { closeOverlay, openOverlay, type Overlay, type OverlayKind } from '../../hosted/overlays';
+import { OverlayContext, useReading, type OverlayControls } from '../../hosted/ReadingContext';
 
 /**
  * Owns what is open over the reading screen and mounts each open overlay through its entry;

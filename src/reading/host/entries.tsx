@@ -19,8 +19,8 @@ import { FullScreenModal } from '../../ui/FullScreenModal';
 import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
 import { NotesScreen } from '../../verse_tools/NotesScreen';
 import { RefScreen } from '../../verse_tools/RefScreen';
-import type { OverlayKind, OverlayOf } from './overlays';
-import { ReadingStoreContext, type OverlayControls, type ReadingOperations } from './ReadingContext';
+import type { OverlayKind, OverlayOf } from '../../hosted/overlays';
+import { ReadingStoreContext, type OverlayControls, type ReadingOperations } from '../../hosted/ReadingContext';
 
 /** What every entry is handed besides its overlay. */
 export interface HostControls {

@@ -1,5 +1,5 @@
-import type { DownloadProps, Passage } from '../../core/types';
-import type { VersesManager } from '../VersesManager';
+import type { DownloadProps, Passage } from '../core/types';
+import type { VersesManager } from '../chapter/VersesManager';
 
 /**
  * What the reading screen can have open over the chapter. Each kind is mounted only while it is

@@ -1,8 +1,8 @@
 import { emptyHistory, type ReadingHistory } from '../core/readingHistory';
 import type { Passage } from '../core/types';
 import type { ChapterRow } from '../data/queries';
-import { isPassageChange } from './passageChange';
-import type { VersesManager } from './VersesManager';
+import { isPassageChange } from '../chapter/passageChange';
+import type { VersesManager } from '../chapter/VersesManager';
 
 /** One laid-out chapter on screen; its display element list is its manager's `data`. */
 export interface ShownChapter {

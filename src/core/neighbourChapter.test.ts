@@ -1,7 +1,7 @@
-import { bibleFile } from '../core/books';
-import { getBookName, getBookShortName } from '../core/language';
-import { getBook, getChapterName } from '../core/passages';
-import type { Commentary, Passage } from '../core/types';
+import { bibleFile } from './books';
+import { getBookName, getBookShortName } from './language';
+import { getBook, getChapterName } from './passages';
+import type { Commentary, Passage } from './types';
 import { chapterTitle, neighbourChapter, type ChapterStep } from './neighbourChapter';
 
 const entry = (fields: Partial<Commentary>): Commentary => ({

@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { Theme } from '../../core/theme';
-import type { Passage } from '../../core/types';
-import type { ReadingState, ReadingStore, ShownChapter } from '../readingStore';
+import type { Theme } from '../core/theme';
+import type { Passage } from '../core/types';
+import type { ReadingState, ReadingStore, ShownChapter } from './readingStore';
 import type { Overlay, OverlayKind } from './overlays';
 
 /** The reading screen's operations: every change of passage goes through these. */

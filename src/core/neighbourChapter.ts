@@ -1,8 +1,8 @@
-import type { BookTable } from '../core/books';
-import { newTestament, oldTestament } from '../core/constants';
-import { getBookName, getBookShortName } from '../core/language';
-import { getBook, getChapterName } from '../core/passages';
-import type { Book, Commentary, Passage } from '../core/types';
+import type { BookTable } from './books';
+import { newTestament, oldTestament } from './constants';
+import { getBookName, getBookShortName } from './language';
+import { getBook, getChapterName } from './passages';
+import type { Book, Commentary, Passage } from './types';
 
 export type ChapterStep = 'previous' | 'next';
 

@@ -1,6 +1,6 @@
 import type { Passage } from '../core/types';
 import { ReadingStore, type ShownChapter } from './readingStore';
-import type { VersesManager } from './VersesManager';
+import type { VersesManager } from '../chapter/VersesManager';
 
 const passage = (chapterNumber: number, authorId = 'none'): Passage => ({
   authorId,
