@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { resetTypefaceLoading } from '../src/core/typefaceLoading';
 import { undoOffers } from '../src/core/undoOffer';
 import { alertQueue } from '../src/platform/doubles/alert';
 import { appSettingsDouble } from '../src/platform/doubles/appSettings';
@@ -7,6 +8,7 @@ import { clipboardDouble } from '../src/platform/doubles/clipboard';
 import { crashReporterDouble } from '../src/platform/doubles/crashReporter';
 import { deviceDouble } from '../src/platform/doubles/device';
 import { filePickerDouble } from '../src/platform/doubles/filePicker';
+import { fontsDouble } from '../src/platform/doubles/fonts';
 import { fileShareDouble } from '../src/platform/doubles/fileShare';
 import { removeDocuments } from '../src/platform/doubles/files';
 import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
@@ -34,6 +36,7 @@ const doubles = [
   crashReporterDouble,
   deviceDouble,
   filePickerDouble,
+  fontsDouble,
   fileShareDouble,
   keepAwakeDouble,
   kvStore,
@@ -53,6 +56,7 @@ beforeEach(() => {
   for (const double of doubles) double.reset();
   alertQueue.clear();
   undoOffers.reset();
+  resetTypefaceLoading();
 });
 
 afterAll(() => {

@@ -24,6 +24,7 @@ import {
   type BackupNotificationTime,
 } from './backupFile';
 import { planRestore, type DeviceData, type RestorePlan } from './backupMerge';
+import { typefaceChoices } from '../core/typefaces';
 
 export function backupContext(): BackupContext {
   return {
@@ -31,6 +32,7 @@ export function backupContext(): BackupContext {
     books: bibleFile,
     authorIds: getCatalogue().map((entry) => entry.authorId),
     themeIds: [whiteThemeId, darkThemeId, brownThemeId],
+    typefaceIds: typefaceChoices().map((choice) => choice.id),
     fontSizes: fontSizeRange,
   };
 }

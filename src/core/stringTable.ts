@@ -118,7 +118,17 @@ export const stringKeys = [
   "toolsMenu.notes",
   "notesList.delete",
   "notesList.empty",
-  "references.openChapter"
+  "references.openChapter",
+  "settings.typeface",
+  "settings.typefaceSystem",
+  "settings.typefaceAmiri",
+  "settings.typefaceNotoNaskh",
+  "settings.typefaceSerif",
+  "settings.lineSpacing",
+  "settings.lineSpacingCompact",
+  "settings.lineSpacingNormal",
+  "settings.lineSpacingRelaxed",
+  "settings.typefaceFailed"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -242,6 +252,16 @@ export const arabicStrings: Record<StringKey, string> = {
   "toolsMenu.notes": "التأملات",
   "notesList.delete": "مسح التأمل",
   "references.openChapter": "اذهب الى الإصحاح",
+  "settings.typeface": "نوع الخط",
+  "settings.typefaceSystem": "خط النظام",
+  "settings.typefaceAmiri": "أميري",
+  "settings.typefaceNotoNaskh": "نوتو نسخ",
+  "settings.typefaceSerif": "سيريف",
+  "settings.lineSpacing": "المسافة بين السطور",
+  "settings.lineSpacingCompact": "متقاربة",
+  "settings.lineSpacingNormal": "عادية",
+  "settings.lineSpacingRelaxed": "واسعة",
+  "settings.typefaceFailed": "تعذر تحميل الخط المختار، فيظهر النص بخط النظام.",
   "notesList.empty": "لا توجد تأملات بعد. إضغط على اَية ثم على \"تأمل\" لتكتب تأملاً.",
 };
 
@@ -364,5 +384,15 @@ export const englishStrings: Record<StringKey, string> = {
   "toolsMenu.notes": "Notes",
   "notesList.delete": "Delete note",
   "references.openChapter": "Go to chapter",
+  "settings.typeface": "Typeface",
+  "settings.typefaceSystem": "Sans serif",
+  "settings.typefaceAmiri": "Amiri",
+  "settings.typefaceNotoNaskh": "Noto Naskh",
+  "settings.typefaceSerif": "Serif",
+  "settings.lineSpacing": "Line spacing",
+  "settings.lineSpacingCompact": "Compact",
+  "settings.lineSpacingNormal": "Normal",
+  "settings.lineSpacingRelaxed": "Relaxed",
+  "settings.typefaceFailed": "The chosen typeface could not be loaded; the text is shown in the system's typeface.",
   "notesList.empty": "No notes yet. Tap a verse, then \"Note\" to write one.",
 };

@@ -11,7 +11,7 @@ import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import * as highlightStore from '../core/highlightStore';
 import * as preferences from '../core/preferences';
-import { localizeDigits } from '../core/language';
+import { isArabic, localizeDigits } from '../core/language';
 import { resetRunState, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
@@ -21,6 +21,7 @@ import { shownAlerts } from '../platform/doubles/alert';
 import { appStateDouble } from '../platform/doubles/appState';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
+import { fontsDouble } from '../platform/doubles/fonts';
 import { kvStore } from '../platform/doubles/kvStore';
 import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { systemBackDouble } from '../platform/doubles/systemBack';
@@ -277,6 +278,42 @@ describe('the chapter\'s end', () => {
     await renderHome(bible('nt', 27, 22));
     expect(screen.getByTestId('chapter-end-previous')).toBeTruthy();
     expect(screen.queryByTestId('chapter-end-next')).toBeNull();
+  });
+});
+
+(isArabic() ? describe : describe.skip)('the reading typeface', () => {
+  /** The style the verse's text is drawn with: that of the nearest text around it that has one. */
+  const textStyleOf = (text: string) => {
+    for (let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text); node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (style?.fontSize !== undefined) return style;
+    }
+    throw new Error('the text has no style');
+  };
+  const familyOf = (text: string) => textStyleOf(text).fontFamily;
+
+  test.each([
+    ['on a phone, before the first chapter', false],
+    ['in a browser, once the first chapter is drawn in the system face', true],
+  ])('is loaded %s, and the chapter is drawn in it', async (_case, inBrowser) => {
+    fontsDouble.inBrowser = inBrowser;
+    setTheme(buildTheme({ id: whiteThemeId, fontSize: 18, typeface: 'notoNaskh' }));
+    render(<HomeScreen currentPassage={bible('nt', 4, 3)} />);
+    expect(fontsDouble.loaded).toEqual(inBrowser ? [] : ['NotoNaskhArabic_400Regular', 'NotoNaskhArabic_700Bold']);
+    await firstVerseShown('nt', 4, 3);
+    await waitFor(() => expect(familyOf(verseText('nt', 4, 3, 1))).toBe('NotoNaskhArabic_400Regular'));
+    expect(fontsDouble.loaded).toEqual(['NotoNaskhArabic_400Regular', 'NotoNaskhArabic_700Bold']);
+  });
+
+  test('a face chosen in the settings is loaded before the chapter is laid out again in it', async () => {
+    const home = await renderHome(bible('nt', 4, 3));
+    await firstVerseShown('nt', 4, 3);
+    expect(familyOf(verseText('nt', 4, 3, 1))).toBeUndefined();
+    const amiri = buildTheme({ id: whiteThemeId, fontSize: 18, typeface: 'amiri', lineSpacing: 'relaxed' });
+    setTheme(amiri);
+    act(() => home.ops.changeTheme(amiri));
+    await waitFor(() => expect(familyOf(verseText('nt', 4, 3, 1))).toBe('Amiri_400Regular'));
+    expect(textStyleOf(verseText('nt', 4, 3, 1)).lineHeight).toBe(34);
   });
 });
 

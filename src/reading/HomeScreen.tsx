@@ -20,6 +20,7 @@ import { ReadingDrawers } from './ReadingDrawers';
 import { ReadingStore } from '../hosted/readingStore';
 import { useChapterScroll } from './useChapterScroll';
 import { useReadingOperations } from './useReadingOperations';
+import { useReadingTypeface } from './useReadingTypeface';
 import { useSavePositionOnBackground } from './useSavePositionOnBackground';
 
 /**
@@ -36,6 +37,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
   const history = useMemo(() => new HistoryNavigator(store, loader, scroll), [store, loader, scroll]);
   const reading = useReadingOperations(store, loader, scroll, history);
   useSavePositionOnBackground(store, scroll);
+  useReadingTypeface(store, loader);
 
   // Loaded once on creation; later passages arrive through changePassageAsync.
   useEffect(() => void loader.setPassageAsync(store.shownPassage), [loader, store]);
