@@ -66,7 +66,11 @@ for (const edition of ['ar', 'en'] as const) {
     let page: Page;
 
     before(async () => {
-      app = await openApp(browserTests.harness, edition, { beforeLoad: (opened) => opened.addInitScript({ content: recordFirstChapter }) });
+      app = await openApp(browserTests.harness, edition, {
+        beforeLoad: async (opened) => {
+          await opened.addInitScript({ content: recordFirstChapter });
+        },
+      });
       page = app.page;
       await startOnMatthewOne(page);
     });

@@ -9,6 +9,7 @@ import { getDBPath } from '../core/dbNames';
 import { localizeDigits } from '../core/language';
 import { getHighlightedVersesAsync } from '../core/highlightStore';
 import { getVersions, resetRunState, setTheme, setVersions } from '../core/runState';
+import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -22,6 +23,7 @@ import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from '../reading/HomeScreen';
+import { undoOffers } from '../core/undoOffer';
 import { install, passageOf, verseText } from './testing/sampleContent';
 
 const john3 = passageOf('none', 'nt', 4, 3);
@@ -113,6 +115,29 @@ describe('selecting verses', () => {
     expect(panel()).toBeNull();
     await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4])));
     expect([4, 5, 6].map(isUnderlined)).toEqual([false, false, false]);
+  });
+
+  it('offers to undo a removal of highlights, which draws them again', async () => {
+    await renderHome(john3);
+    await tapVerse(4);
+    await tapVerse(5);
+    await press('verse-action-highlight');
+    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4, 5])));
+    // Highlighting offers nothing to undo.
+    expect(undoOffers.current).toBeUndefined();
+    await tapVerse(5);
+    await press('verse-action-removeHighlight');
+    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4])));
+    const highlighted = (verse: number) =>
+      [screen.getByTestId('pressable' + verse), ...screen.getByTestId('pressable' + verse).findAll(() => true)].some(
+        (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === palette.highlight,
+      );
+    expect([highlighted(4), highlighted(5)]).toEqual([true, false]);
+    expect(screen.getByText(t('undo.highlightDeleted'))).toBeTruthy();
+    await press('undo-button');
+    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4, 5])));
+    await waitFor(() => expect(highlighted(5)).toBe(true));
+    expect(screen.queryByTestId('undo-snackbar')).toBeNull();
   });
 
   it('copies the texts in the order of selection, each with its trailing space, and closes', async () => {
