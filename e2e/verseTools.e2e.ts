@@ -132,12 +132,17 @@ for (const edition of ['ar', 'en'] as const) {
       await input.waitFor({ state: 'detached' });
     });
 
-    test('copy puts the selected verses on the clipboard in the order of selection', async () => {
+    test('copy puts the selected verses on the clipboard with their reference, and says so without a button', async () => {
       await tapVerses(page, 8, 7);
       await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
+      const bar = page.getByTestId('undo-snackbar');
+      await bar.getByText(words.t('selectedVerse.copied')).waitFor();
+      assert.equal(await bar.getByRole('button').count(), 0);
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      assert.equal(copied, verseText(edition, 'nt', 1, 1, 8) + ' ' + verseText(edition, 'nt', 1, 1, 7) + ' ');
+      const reference = edition === 'ar' ? `متى ${words.number(1)} : ${words.number(7)}-${words.number(8)}` : 'Matthew 1:7-8';
+      assert.equal(copied, verseText(edition, 'nt', 1, 1, 8) + ' ' + verseText(edition, 'nt', 1, 1, 7) + '\n' + reference);
+      await bar.waitFor({ state: 'detached' });
     });
 
     test("a verse's commentary, downloaded through the panel, shows its cross-references and opens the chapter there", async () => {

@@ -128,7 +128,8 @@ export const stringKeys = [
   "settings.lineSpacingCompact",
   "settings.lineSpacingNormal",
   "settings.lineSpacingRelaxed",
-  "settings.typefaceFailed"
+  "settings.typefaceFailed",
+  "selectedVerse.copied"
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
@@ -252,6 +253,7 @@ export const arabicStrings: Record<StringKey, string> = {
   "toolsMenu.notes": "التأملات",
   "notesList.delete": "مسح التأمل",
   "references.openChapter": "اذهب الى الإصحاح",
+  "selectedVerse.copied": "نُسخت الاَيات مع الشاهد",
   "settings.typeface": "نوع الخط",
   "settings.typefaceSystem": "خط النظام",
   "settings.typefaceAmiri": "أميري",
@@ -384,6 +386,7 @@ export const englishStrings: Record<StringKey, string> = {
   "toolsMenu.notes": "Notes",
   "notesList.delete": "Delete note",
   "references.openChapter": "Go to chapter",
+  "selectedVerse.copied": "Copied with the reference",
   "settings.typeface": "Typeface",
   "settings.typefaceSystem": "Sans serif",
   "settings.typefaceAmiri": "Amiri",

@@ -3,13 +3,15 @@ import { errorText } from './log';
 
 /** How long the offer to undo a delete stays on screen. */
 export const undoShownMs = 5_000;
+/** How long a message that asks nothing stays. */
+export const messageShownMs = 2_500;
 
 export interface UndoOffer {
   /** Counts the offers, so that a new one replaces the one shown. */
   id: number;
   message: string;
-  /** Puts the deleted item back; runs once at most. */
-  undo: () => Promise<void>;
+  /** Puts the deleted item back; runs once at most. None: a message that says what was done. */
+  undo?: () => Promise<void>;
 }
 
 type Listener = () => void;
@@ -17,7 +19,7 @@ type Listener = () => void;
 /**
  * The one offer to undo the last delete: a note, a bookmark or a highlight deleted anywhere puts
  * its way back here; the snackbar of the screen on top shows it until it is used, replaced or
- * its time runs out. Several hosts are mounted at once (the reading screen and the screens over
+ * its time runs out. A short message without a button (the verses copied) takes the same place. Several hosts are mounted at once (the reading screen and the screens over
  * it); only the newest draws the offer.
  */
 class UndoOffers {
@@ -37,12 +39,12 @@ class UndoOffers {
     return this.hosts.at(-1);
   }
 
-  offer(message: string, undo: () => Promise<void>): void {
+  offer(message: string, undo?: () => Promise<void>): void {
     this.count += 1;
     this.set({ id: this.count, message, undo });
     clearTimeout(this.timer);
     const id = this.count;
-    this.timer = setTimeout(() => this.dismiss(id), undoShownMs);
+    this.timer = setTimeout(() => this.dismiss(id), undo ? undoShownMs : messageShownMs);
   }
 
   /** Takes the offer away unless a newer one replaced it. */
@@ -55,7 +57,7 @@ class UndoOffers {
   /** Runs the offer's undo once; a failure is shown to the reader. */
   async use(id: number): Promise<void> {
     const offer = this.shown;
-    if (offer?.id !== id) return;
+    if (offer?.id !== id || !offer.undo) return;
     this.dismiss(id);
     try {
       await offer.undo();
@@ -106,4 +108,9 @@ export const undoOffers = new UndoOffers();
 /** Offers to put back what was just deleted. */
 export function offerUndo(message: string, undo: () => Promise<void>): void {
   undoOffers.offer(message, undo);
+}
+
+/** Says briefly what was done, with no button to press. */
+export function showShortMessage(message: string): void {
+  undoOffers.offer(message);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { t } from '../core/strings';
-import { offerUndo } from '../core/undoOffer';
+import { offerUndo, showShortMessage } from '../core/undoOffer';
 import { UndoSnackbar } from './UndoSnackbar';
 
 function Screens({ overScreen }: { overScreen: boolean }) {
@@ -35,6 +35,17 @@ it('goes by itself after a few seconds', () => {
   act(() => offerUndo(t('undo.noteDeleted'), async () => undefined));
   expect(screen.getByText(t('undo.noteDeleted'))).toBeTruthy();
   act(() => jest.advanceTimersByTime(6000));
+  expect(screen.queryByTestId('undo-snackbar')).toBeNull();
+  jest.useRealTimers();
+});
+
+it('shows a short message without a button for less time than an offer to undo', () => {
+  jest.useFakeTimers();
+  render(<Screens overScreen={false} />);
+  act(() => showShortMessage(t('selectedVerse.copied')));
+  expect(screen.getByText(t('selectedVerse.copied'))).toBeTruthy();
+  expect(screen.queryByTestId('undo-button')).toBeNull();
+  act(() => jest.advanceTimersByTime(3000));
   expect(screen.queryByTestId('undo-snackbar')).toBeNull();
   jest.useRealTimers();
 });

@@ -7,8 +7,8 @@ import { useInsets } from '../platform/safeArea';
 import { useActiveLook } from './useActiveLook';
 
 /**
- * The short message after a delete, with its "Undo" button, at the bottom of the screen it is
- * mounted in. Every screen container mounts one; the newest mounted draws the offer, so it stays
+ * The short message after a delete, with its "Undo" button, or after another action without one,
+ * at the bottom of the screen it is mounted in. Every screen container mounts one; the newest mounted draws the offer, so it stays
  * above whatever screen is open and comes back to the reading screen when that one closes.
  */
 export function UndoSnackbar() {
@@ -22,16 +22,18 @@ export function UndoSnackbar() {
   return (
     <View style={[styles.bar, { bottom: 16 + insets.bottom }]} pointerEvents="box-none" testID="undo-snackbar">
       <View style={[styles.card, { flexDirection: look.horizontalFlexDirection }]} accessibilityLiveRegion="polite" role="status">
-        <Pressable
-          onPress={() => void undoOffers.use(offer.id)}
-          accessibilityRole="button"
-          accessibilityLabel={t('undo.action')}
-          hitSlop={8}
-          style={styles.button}
-          testID="undo-button"
-        >
-          <Text style={styles.action}>{t('undo.action')}</Text>
-        </Pressable>
+        {offer.undo && (
+          <Pressable
+            onPress={() => void undoOffers.use(offer.id)}
+            accessibilityRole="button"
+            accessibilityLabel={t('undo.action')}
+            hitSlop={8}
+            style={styles.button}
+            testID="undo-button"
+          >
+            <Text style={styles.action}>{t('undo.action')}</Text>
+          </Pressable>
+        )}
         <Text style={[styles.message, { textAlign: look.textAlign }]}>{offer.message}</Text>
       </View>
     </View>

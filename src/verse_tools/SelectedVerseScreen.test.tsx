@@ -17,7 +17,7 @@ import { writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import { setUpFixtureServer } from '../data/__fixtures__/fixtureServer';
 import { saveVerseNote } from '../data/notes';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { copiedTexts } from '../platform/doubles/clipboard';
+import { clipboardDouble, copiedTexts } from '../platform/doubles/clipboard';
 import { shareDouble, sharedTexts } from '../platform/doubles/share';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
@@ -140,14 +140,28 @@ describe('selecting verses', () => {
     expect(screen.queryByTestId('undo-snackbar')).toBeNull();
   });
 
-  it('copies the texts in the order of selection, each with its trailing space, and closes', async () => {
+  it('copies the texts as share sends them, with their reference, closes and says so without a button', async () => {
     await renderHome(john3);
     await tapVerse(5);
     await tapVerse(3);
     await press('verse-action-copy');
-    expect(copiedTexts).toEqual([verseText('nt', 4, 3, 5) + ' ' + verseText('nt', 4, 3, 3) + ' ']);
+    const reference = t('general.chapter') === 'Chapter' ? 'John 3:3, 5' : 'يوحنا ۳ : ۳، ٥';
+    expect(copiedTexts).toEqual([verseText('nt', 4, 3, 5) + ' ' + verseText('nt', 4, 3, 3) + '\n' + reference]);
     expect(panel()).toBeNull();
     expect(isUnderlined(5) || isUnderlined(3)).toBe(false);
+    expect(await screen.findByText(t('selectedVerse.copied'))).toBeTruthy();
+    expect(screen.queryByTestId('undo-button')).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('reports a failed copy once, and says nothing was copied', async () => {
+    clipboardDouble.failWith = new Error('clipboard refused');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome(john3);
+    await tapVerse(2);
+    await press('verse-action-copy');
+    await waitFor(() => expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]));
+    expect(screen.queryByText(t('selectedVerse.copied'))).toBeNull();
   });
 
   it('shares the texts in the order of selection with their reference, and closes', async () => {

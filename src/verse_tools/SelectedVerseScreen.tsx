@@ -10,7 +10,7 @@ import { getBook, getDownloadProps } from '../core/passages';
 import { getVersions } from '../core/runState';
 import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
-import { offerUndo } from '../core/undoOffer';
+import { offerUndo, showShortMessage } from '../core/undoOffer';
 import { restoreHighlightsAsync } from '../core/highlightStore';
 import type { Commentary, Passage } from '../core/types';
 import { copyTextAsync } from '../platform/clipboard';
@@ -86,21 +86,29 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
     toggleVerse(selectedVerseNumber);
   }, [toggleVerse, selectedVerseNumber]);
 
-  const copyToClipboard = () => {
-    // A failed copy is not reported; the panel closes at once.
-    copyTextAsync(versesManager.getUnderlinedVersesText()).catch(() => undefined);
-    backFunction();
-  };
-
-  const shareVerses = () => {
+  /** The selected verses as share and copy hand them on: their text, then their reference. */
+  const versesWithReference = () => {
     const book = getBook(bibleFile, currentPassage.testament, currentPassage.bookId);
     const reference = shareReference(
       book ? getBookName(book) : currentPassage.bookShortName,
       Number(currentPassage.chapterNumber),
       selection.selectedVerseNumbers,
     );
+    return verseShareText(versesManager.getUnderlinedVersesText(), reference);
+  };
+
+  const copyToClipboard = () => {
+    // Started before the panel closes: a browser writes to the clipboard only during the tap.
+    copyTextAsync(versesWithReference()).then(
+      () => showShortMessage(t('selectedVerse.copied')),
+      (error: unknown) => errorAlert(errorText(error)),
+    );
+    backFunction();
+  };
+
+  const shareVerses = () => {
     // Started before the panel closes: a browser shares only during the tap.
-    shareTextAsync(verseShareText(versesManager.getUnderlinedVersesText(), reference)).then(
+    shareTextAsync(versesWithReference()).then(
       (outcome) => {
         if (outcome === 'copied') showAlert('', t('selectedVerse.shareCopied'));
       },
