@@ -129,7 +129,11 @@ for (const edition of ['ar', 'en'] as const) {
       const timeButton = page.getByTestId('notification-time-button');
       await timeButton.getByText(`9:00 ${words.t('settings.am')}`).waitFor();
       assert.equal(await timeButton.isDisabled(), true);
+      // Drawn inverted, but screen readers hear the switch off while notifications are off, on once on.
+      const notificationSwitch = page.getByRole('switch', { name: words.t('settings.dailyNotifications') });
+      assert.equal(await notificationSwitch.isChecked(), false);
       await page.getByTestId('notifications-switch').click();
+      assert.equal(await notificationSwitch.isChecked(), true);
       await timeButton.click();
       await page.getByTestId('time-picker-input').fill('19:35');
       await page.getByTestId('time-picker-confirm').click();

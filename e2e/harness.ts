@@ -75,11 +75,19 @@ export interface AppPage {
 export async function openApp(
   harness: Harness,
   edition: Edition,
-  options: { locale?: string; width?: number; height?: number; beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: {
+    locale?: string;
+    width?: number;
+    height?: number;
+    /** A phone's browser: the page's viewport meta tag counts, and touch is on. */
+    mobile?: boolean;
+    beforeLoad?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<AppPage> {
   const context = await harness.browser.newContext({
     locale: options.locale ?? (edition === 'ar' ? 'ar-EG' : 'en-US'),
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    ...(options.mobile ? { isMobile: true, hasTouch: true } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -20,6 +20,14 @@ async function openToolsMenu(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Waits until the reading screen is back in its place, no drawer beside it. */
+async function waitForDrawersClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="home-screen"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.x) < 1;
+  }, undefined, { timeout: 5_000 });
+}
+
 const isDisabled = async (page: Page, testID: string) => (await page.getByTestId(testID).getAttribute('aria-disabled')) === 'true';
 
 /** The number of the verse drawn in the middle of the chapter view. */
@@ -150,6 +158,28 @@ for (const edition of ['ar', 'en'] as const) {
         await page.waitForTimeout(300);
       }
       assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
+    });
+
+    test("the browser's back closes an open drawer first: without a place to go back to it stays in the app, with one it goes back next", async () => {
+      const chapterShown = (chapter: number) => page.getByTestId('chapter-button').getByText(words.number(chapter), { exact: true }).waitFor();
+      await chapterShown(1);
+      await openToolsMenu(page);
+      await page.evaluate(() => window.history.back());
+      await waitForDrawersClosed(page);
+      await page.waitForTimeout(300);
+      assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
+      await chapterShown(1);
+
+      await chooseChapterFromToolbar(page, 2);
+      await chapterShown(2);
+      await page.waitForTimeout(300);
+      await openToolsMenu(page);
+      await page.evaluate(() => window.history.back());
+      await waitForDrawersClosed(page);
+      await page.waitForTimeout(300);
+      await chapterShown(2);
+      await page.evaluate(() => window.history.back());
+      await chapterShown(1);
     });
   });
 }

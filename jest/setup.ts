@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { resetRunState } from '../src/core/runState';
 import { resetTypefaceLoading } from '../src/core/typefaceLoading';
 import { undoOffers } from '../src/core/undoOffer';
 import { alertQueue } from '../src/platform/doubles/alert';
@@ -10,7 +11,7 @@ import { deviceDouble } from '../src/platform/doubles/device';
 import { filePickerDouble } from '../src/platform/doubles/filePicker';
 import { fontsDouble } from '../src/platform/doubles/fonts';
 import { fileShareDouble } from '../src/platform/doubles/fileShare';
-import { removeDocuments } from '../src/platform/doubles/files';
+import { removeDocuments, resetDocuments } from '../src/platform/doubles/files';
 import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
 import { kvStore } from '../src/platform/doubles/kvStore';
 import { linksDouble } from '../src/platform/doubles/links';
@@ -28,7 +29,7 @@ import { timePickerDouble } from '../src/platform/doubles/timePicker';
 // Loads that take a few milliseconds alone can take seconds while the whole suite runs at once.
 configure({ asyncUtilTimeout: 5_000 });
 
-// Every test starts from an untouched device.
+// Every test starts from an untouched device, with empty documents and nothing kept in memory from the last test.
 const doubles = [
   appSettingsDouble,
   appStateDouble,
@@ -57,6 +58,8 @@ beforeEach(() => {
   alertQueue.clear();
   undoOffers.reset();
   resetTypefaceLoading();
+  resetDocuments();
+  resetRunState();
 });
 
 afterAll(() => {

@@ -1,43 +1,37 @@
 import * as fs from 'fs';
 import * as path from 'path';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
-import { readVerseText } from '../../content/verseText';
 import { startContentServer, type ContentServer, type FaultMode } from '../../content/server';
 import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
 import { getDBPath } from '../core/dbNames';
 import { storeKeys } from '../core/preferences';
-import { resetRunState } from '../core/runState';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
 import { reloadDouble } from '../platform/doubles/reload';
+import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { readRows, writeBibleDatabase, writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import App from './App';
+import { installSample, sampleContentDir, verseText } from '../data/__fixtures__/sampleContent';
 
 const bible = getCatalogue().find((entry) => entry.authorId === 'none')!;
 const bibleFileName = path.basename(bible.dbUrl);
-
-const verseText = (testament: string, book: number, chapter: number, verse: number) =>
-  readVerseText(path.join(defaultBuildDir, bibleFileName), testament, book, chapter, verse);
 
 let server: ContentServer | undefined;
 
 async function serveContent(faults: Record<string, FaultMode> = {}): Promise<void> {
   const port = Number(new URL(buildSettings.contentServerUrl).port);
-  server = await startContentServer({ root: defaultBuildDir, port, faults });
+  server = await startContentServer({ root: sampleContentDir(), port, faults });
 }
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   reloadDouble.reset();
   localeDirectionDouble.reset();
   // The system direction the edition expects, so the first start does not reload.
@@ -110,11 +104,25 @@ test('a stored passage with current content opens the reading screen directly', 
     bookShortName: 'مز',
     chapterNumber: 23,
   };
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, bibleFileName), resolveDocumentPath(getDBPath('none')));
+  installSample('none');
   await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
   await kvStore.setItem(storeKeys.currentPassage, JSON.stringify(stored));
   render(<App />);
   expect(await screen.findByText(verseText('ot', 21, 23, 1), {}, { timeout: 5_000 })).toBeTruthy();
   expect(screen.queryByText(t('general.updating') + bible.name)).toBeNull();
+}, 15_000);
+
+test('the picker of a first start and the chapter grid of its books keep clear of the status bar and the home indicator', async () => {
+  safeAreaDouble.insets = { top: 47, right: 0, bottom: 34, left: 0 };
+  installSample('none');
+  await kvStore.setItem(storeKeys.versions, JSON.stringify({ none: bible.version }));
+  render(<App />);
+  const padding = (testID: string) => {
+    const { paddingTop, paddingBottom } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return { paddingTop, paddingBottom };
+  };
+  await screen.findByTestId('first-start-picker', {}, { timeout: 5_000 });
+  expect(padding('first-start-picker')).toEqual({ paddingTop: 47, paddingBottom: 34 });
+  fireEvent.press(screen.getByTestId('book-nt-1'));
+  expect(padding('chapter-grid-window')).toEqual({ paddingTop: 47, paddingBottom: 34 });
 }, 15_000);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../core/alerts';
 import { buildSettings } from '../core/buildSettings';
 import { setStartupPassage } from '../core/runState';
+import { isArabic } from '../core/language';
 import { t } from '../core/strings';
 import type { DownloadProps, Passage } from '../core/types';
 import { Downloader } from '../ui/Downloader';
@@ -11,10 +12,12 @@ import { ErrorMessage } from '../ui/ErrorMessage';
 import { PickerScreen } from '../navigation/PickerScreen';
 import { AlertHost } from '../platform/alert';
 import { initCrashReporter } from '../platform/crashReporter';
+import { markDocumentLanguage } from '../platform/documentLanguage';
 import { pressLinksFromKeyboard } from '../platform/keyboardLinks';
 import { presentForegroundNotificationsAsAlerts } from '../platform/notifications';
-import { SafeAreaRoot } from '../platform/safeArea';
+import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { HomeScreen } from '../reading/HomeScreen';
+import { watchNotificationTaps } from '../study/notificationTaps';
 import { GestureRoot } from './GestureRoot';
 import { reloadAppAsync } from './reloadApp';
 import { startApp } from './startup';
@@ -23,6 +26,7 @@ import { defaultPassage } from './updateList';
 presentForegroundNotificationsAsAlerts();
 initCrashReporter(buildSettings.crashReporterUrl);
 pressLinksFromKeyboard();
+markDocumentLanguage(isArabic() ? 'ar' : 'en');
 
 type RootView =
   | { kind: 'empty' }
@@ -34,6 +38,9 @@ const retryMessage = 'سيتم اعادة تشغيل البرنامج الآن';
 
 export default function App() {
   const [view, setView] = useState<RootView>({ kind: 'empty' });
+
+  // From the start: a tap that opened the app waits for the reading screen.
+  useEffect(() => watchNotificationTaps(), []);
 
   useEffect(() => {
     const showContent = (passage: Passage | undefined) => {
@@ -84,20 +91,28 @@ function RootContent({ view, onPassageChosen }: { view: RootView; onPassageChose
       );
     case 'content':
       if (view.passage) return <HomeScreen currentPassage={view.passage} />;
-      return (
-        <View style={styles.picker}>
-          <PickerScreen
-            currentPassage={defaultPassage}
-            isBackVisible={false}
-            backFunction={() => undefined}
-            chapterSelectedFunction={onPassageChosen}
-          />
-        </View>
-      );
+      return <FirstStartPicker onPassageChosen={onPassageChosen} />;
   }
 }
 
+/** The picker of the first start, on the root's own window: it keeps clear of the bars itself. */
+function FirstStartPicker({ onPassageChosen }: { onPassageChosen: (passage: Passage) => void }) {
+  const insets = useInsets();
+  const safeArea = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  return (
+    <View style={[styles.picker, safeArea]} testID="first-start-picker">
+      <PickerScreen
+        currentPassage={defaultPassage}
+        isBackVisible={false}
+        backFunction={() => undefined}
+        chapterSelectedFunction={onPassageChosen}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A drawer slides the page aside: past the edge it would widen a phone browser's layout for good.
+  root: { flex: 1, overflow: 'hidden' },
   picker: { flex: 1, backgroundColor: 'white' },
 });

@@ -1,17 +1,11 @@
-import * as fs from 'fs';
-import * as path from 'path';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
 import { getCatalogue } from '../core/catalogue';
-import { getDBPath } from '../core/dbNames';
 import { storeKeys } from '../core/preferences';
-import { resetRunState } from '../core/runState';
 import { t } from '../core/strings';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { reloadDouble } from '../platform/doubles/reload';
 import App from './App';
+import { installSample, sampleContentDir } from '../data/__fixtures__/sampleContent';
 
 // The reading screen fails while drawing, as any part of the app still might.
 jest.mock('../reading/HomeScreen', () => ({
@@ -20,11 +14,9 @@ jest.mock('../reading/HomeScreen', () => ({
   },
 }));
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -32,9 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a fault while drawing shows a message in the edition’s language instead of a blank page, and its button reloads the app', async () => {
-  const bible = getCatalogue().find((entry) => entry.authorId === 'none')!;
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, path.basename(bible.dbUrl)), resolveDocumentPath(getDBPath('none')));
+  installSample('none');
   await kvStore.setItem(storeKeys.versions, JSON.stringify(Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version]))));
   await kvStore.setItem(
     storeKeys.currentPassage,

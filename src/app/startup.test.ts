@@ -3,11 +3,11 @@ import * as path from 'path';
 import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { storeKeys } from '../core/preferences';
-import { getStartupPassage, getTheme, getVersions, resetRunState } from '../core/runState';
+import { getStartupPassage, getTheme, getVersions } from '../core/runState';
 import { t } from '../core/strings';
 import type { Commentary, Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { keepAwakeDouble } from '../platform/doubles/keepAwake';
 import { kvStore } from '../platform/doubles/kvStore';
 import { localeDirectionDouble } from '../platform/doubles/localeDirection';
@@ -88,8 +88,6 @@ const storedPassage: Passage = {
 let logLines: string[];
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   reloadDouble.reset();
   keepAwakeDouble.reset();
   localeDirectionDouble.reset();
@@ -132,36 +130,11 @@ describe('first start', () => {
     expect(outcome.updates).toEqual(expected);
   });
 
-  test.each([
-    ['opposite to the edition', oppositeSystemDirection, 1],
-    ['the same as the edition', sameSystemDirection, 0],
-  ])('a system direction %s reloads %d times', async (_label, direction, reloads) => {
-    localeDirectionDouble.systemDirection = direction();
-    await runStartup();
-    expect(reloadDouble.reloads).toBe(reloads);
-    expect(logLines).toContain(
-      `IsArabic: ${isArabic()}. RTL: false. isSystemRTL ${direction() === 'rtl'}`,
-    );
-    if (reloads) {
-      expect(logLines).toContain('opposite locales between app and system. Relaunching');
-      expect(localeDirectionDouble.forced).toEqual([!isArabic()]);
-    }
-  });
-
-  test('the second start finds the stored map: no direction check, no reload', async () => {
-    localeDirectionDouble.systemDirection = oppositeSystemDirection();
-    await runStartup();
-    logLines = [];
-    resetRunState();
-    await runStartup();
-    expect(reloadDouble.reloads).toBe(1);
-    expect(logLines.filter((line) => line.startsWith('IsArabic'))).toEqual([]);
-  });
-
-  test('an unreadable system direction is logged and read as left to right', async () => {
+  test('an unreadable system direction is only logged', async () => {
     localeDirectionDouble.failWith = new Error('no locale');
+    localeDirectionDouble.layoutRTL = isArabic();
     await runStartup();
-    expect(logLines).toContain(`IsArabic: ${isArabic()}. RTL: false. isSystemRTL false`);
+    expect(logLines).toContain(`IsArabic: ${isArabic()}. RTL: ${isArabic()}. isSystemRTL false`);
   });
 
   test('a failing directory listing shows the error and leaves the root empty', async () => {
@@ -169,6 +142,42 @@ describe('first start', () => {
     const outcome = await runStartup();
     expect(outcome).toEqual({});
     expect(shownAlerts().map((alert) => alert.message)).toContain(t('errors.general'));
+  });
+});
+
+describe('the layout direction', () => {
+  /** The Arabic edition lays out left to right, the English one right to left. */
+  const editionRTL = () => !isArabic();
+
+  test.each([
+    ["the edition's, on a phone whose language runs the other way", true, oppositeSystemDirection, 0],
+    ['the other one, on a phone whose language runs as the edition', false, sameSystemDirection, 1],
+    ['the other one, on a phone whose language runs the other way', false, oppositeSystemDirection, 1],
+  ])('running in %s, the start reloads %d times', async (_label, runsAsEdition, system, reloads) => {
+    localeDirectionDouble.systemDirection = system();
+    localeDirectionDouble.layoutRTL = runsAsEdition ? editionRTL() : !editionRTL();
+    const outcome = await runStartup();
+    expect(localeDirectionDouble.forced).toEqual([editionRTL()]);
+    expect(reloadDouble.reloads).toBe(reloads);
+    // A reloading start goes no further.
+    expect(outcome).toEqual(reloads ? {} : { updates: ['none'] });
+  });
+
+  test('is pinned on every start, and a pin that does not take reloads once only', async () => {
+    localeDirectionDouble.layoutRTL = !editionRTL();
+    await runStartup();
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await runStartup()).toEqual({ updates: ['none'] });
+    expect(reloadDouble.reloads).toBe(1);
+    expect(warnings).toHaveBeenCalledTimes(1);
+
+    // Once it runs as pinned, a later flip reloads again.
+    localeDirectionDouble.layoutRTL = editionRTL();
+    await runStartup();
+    localeDirectionDouble.layoutRTL = !editionRTL();
+    await runStartup();
+    expect(reloadDouble.reloads).toBe(2);
+    expect(localeDirectionDouble.forced).toEqual([1, 2, 3, 4].map(editionRTL));
   });
 });
 

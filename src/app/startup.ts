@@ -16,7 +16,8 @@ import { loadDailyVerseLists } from '../study/loadDailyVerses';
 import { scheduleNotificationsIfNeeded } from '../study/notifications';
 import { installedDatabaseProblemAsync } from '../data/contentCheck';
 import { removeLeftoverDownloadsAsync } from '../data/download';
-import { initApp } from './initApp';
+import { initializeVersionsAsync } from './initApp';
+import { pinLayoutDirectionAsync } from './layoutDirection';
 import { readablePassage } from './startupPassage';
 import { buildUpdateList } from './updateList';
 
@@ -61,6 +62,7 @@ export async function verifyVersions(
 
 /** The root's start-up: loads the stored state, brings the content up to date, tops up notifications. */
 export async function startApp(listener: StartupListener): Promise<void> {
+  if (await pinLayoutDirectionAsync()) return;
   keepAwake().catch((error: unknown) => logWarning('could not keep the screen awake: ' + errorText(error)));
   let loaded;
   try {
@@ -82,7 +84,7 @@ export async function startApp(listener: StartupListener): Promise<void> {
   setStartupPassage(passage);
   const checking = versions
     ? verifyVersions(versions, passage, listener)
-    : initApp().then((map) => verifyVersions(map, passage, listener));
+    : initializeVersionsAsync().then((map) => verifyVersions(map, passage, listener));
   checking.catch((error: unknown) => errorAlert(errorText(error)));
   // Without a stored time there is nothing to top up, and the large lists need not be loaded.
   if (!notificationTime) return;

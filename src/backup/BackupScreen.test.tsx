@@ -2,11 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { localizeDigits } from '../core/language';
 import { setHighlightedVersesAsync } from '../core/highlightStore';
 import { storeKeys } from '../core/preferences';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments } from '../platform/doubles/files';
 import { filePickerDouble } from '../platform/doubles/filePicker';
 import { fileShareDouble, sharedFiles } from '../platform/doubles/fileShare';
 import { kvStore } from '../platform/doubles/kvStore';
@@ -33,11 +32,9 @@ async function madeBackup(): Promise<string> {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 afterEach(() => {
-  resetRunState();
   jest.restoreAllMocks();
 });
 

@@ -76,7 +76,6 @@ async function backUpAsText(): Promise<string> {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
 });
 
 afterEach(() => {

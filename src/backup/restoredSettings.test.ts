@@ -1,5 +1,5 @@
 import { getDailyVerseNotificationTime } from '../core/preferences';
-import { getTheme, resetRunState } from '../core/runState';
+import { getTheme } from '../core/runState';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import type { RestorePlan } from './backupMerge';
 import { applyRestoredSettingsAsync } from './restoredSettings';
@@ -8,7 +8,6 @@ const plan: RestorePlan = { notes: [], highlights: [], bookmarks: [], theme: { i
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => {
-  resetRunState();
   jest.restoreAllMocks();
 });
 

@@ -16,7 +16,6 @@ import {
 import { buildTheme } from './theme';
 import { useStyleVariables } from './useTheme';
 
-beforeEach(() => resetRunState());
 
 describe('the state of the run', () => {
   it('starts empty', () => {

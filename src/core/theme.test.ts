@@ -2,7 +2,7 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { isArabic } from './language';
 import { getDefaultFontSize } from './passages';
 import { storeKeys } from './preferences';
-import { getStyleVariables, getTheme, resetRunState } from './runState';
+import { getStyleVariables, getTheme } from './runState';
 import {
   buildTheme,
   getButtonsBackgroundColor,
@@ -12,7 +12,6 @@ import {
 } from './theme';
 import { getThemeFromStorage, saveThemeToStorage } from './themeStore';
 
-beforeEach(() => resetRunState());
 
 describe('the theme table', () => {
   it.each([

@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { getAllNotesAsync, getChapterNotesAsync, listedNoteLength, removeNoteAsync, restoreNoteAsync, saveVerseNote } from './notes';
 
@@ -14,7 +14,6 @@ const listed = async () => (await getAllNotesAsync()).map((note) => [note.testam
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
 });
 
 afterEach(() => {

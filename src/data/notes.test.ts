@@ -3,7 +3,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { storeKeys } from '../core/preferences';
 import { typedInputs } from '../core/testing/typedInputs';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { readRows } from './__fixtures__/databases';
@@ -30,7 +30,6 @@ function onMetadata(sql: string): void {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
 });
 
 afterEach(() => {

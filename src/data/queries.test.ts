@@ -3,7 +3,7 @@ import type { VerseAddress } from '../core/preferences';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { executeQuery, openDatabaseAsync, verifyTableExistsAsync, type SqlDatabase } from './database';
 import { writeBibleDatabase, writeCommentaryDatabase, writeDatabaseWithoutTables, type VerseFixture } from './__fixtures__/databases';
@@ -51,7 +51,6 @@ let commentary: SqlDatabase;
 
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetDocuments();
   writeBibleDatabase(biblePath, verses);
   writeCommentaryDatabase(
     commentaryPath,

@@ -1,10 +1,7 @@
-import * as fs from 'fs';
-import * as path from 'path';
-import { sampleContentForTests } from './__fixtures__/sampleContent';
+import { installSample, sampleContentDir } from './__fixtures__/sampleContent';
 import type { VerseAddress } from '../core/preferences';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { contentDatabaseProblemAsync } from './contentCheck';
 import { openDatabaseAsync, verifyTableExistsAsync } from './database';
@@ -18,17 +15,12 @@ import {
 } from './queries';
 
 // The sample content the content toolkit builds, read as the app reads downloaded files.
-let buildDir: string;
 
-beforeAll(() => {
-  buildDir = sampleContentForTests();
-}, 180_000);
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetDocuments();
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(buildDir, 'none.1.db'), resolveDocumentPath('SQLite/commentaries_none.db'));
-  fs.copyFileSync(path.join(buildDir, 'qv.2.db'), resolveDocumentPath('SQLite/commentaries_qv.db'));
+  installSample('none', undefined, 'ar');
+  installSample('qv', undefined, 'ar');
 });
 
 afterEach(() => sqliteDouble.closeAll());

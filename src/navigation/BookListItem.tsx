@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBookName } from '../core/language';
 import { palette } from '../core/palette';
 import type { Book, Passage } from '../core/types';
 import { bookItemHeight, currentChapterOf, isCurrentBook } from './bookRows';
 import { ChapterPickerScreen } from './ChapterPickerScreen';
+import { FullScreenModal } from '../ui/FullScreenModal';
 import { Icon } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
 
@@ -59,20 +60,15 @@ export function BookListItem({
           {getBookName(book)}
         </Text>
       </Pressable>
-      <Modal
-        visible={modalVisible}
-        animationType="fade"
-        presentationStyle="fullScreen"
-        supportedOrientations={['portrait', 'landscape']}
-        onRequestClose={() => setModalVisible(false)}
-      >
+      {/* A window of its own, kept clear of the system's bars like every other screen. */}
+      <FullScreenModal visible={modalVisible} onClose={() => setModalVisible(false)} testID="chapter-grid-window">
         <ChapterPickerScreen
           newPassage={newPassage}
           currentChapter={currentChapter}
           backFunction={() => setModalVisible(false)}
           chapterSelectedFunction={chapterSelectedFunction}
         />
-      </Modal>
+      </FullScreenModal>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { isArabic } from '../core/language';
 import { palette } from '../core/palette';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -45,7 +45,6 @@ function gridRows(): number[][] {
 }
 
 beforeEach(() => setTheme(buildTheme({ id: 'white', fontSize: 19 })));
-afterEach(() => resetRunState());
 
 describe('chapter grid', () => {
   it('is titled with the book’s name and starts with the introduction when the commentary has one', () => {

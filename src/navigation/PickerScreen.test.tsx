@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { palette } from '../core/palette';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme, type VersionsMap } from '../core/theme';
 import type { DownloadProps, Passage } from '../core/types';
@@ -58,7 +58,6 @@ const isDisabled = (testament: string, bookId: number) =>
   screen.getByTestId(`book-${testament}-${bookId}`).props.accessibilityState?.disabled === true;
 
 beforeEach(() => setTheme(buildTheme({ id: 'white', fontSize: 19 })));
-afterEach(() => resetRunState());
 
 describe('first start', () => {
   it('opens on the plain Bible text without a back button, Matthew green and row 46 first', () => {

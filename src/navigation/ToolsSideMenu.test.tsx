@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { buildSettings } from '../core/buildSettings';
 import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
-import { resetRunState, setStartupPassage, setTheme, setVersions } from '../core/runState';
+import { setStartupPassage, setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme, type VersionsMap } from '../core/theme';
 import type { DownloadProps, Passage } from '../core/types';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { openedLinks } from '../platform/doubles/links';
-import { notificationsDouble } from '../platform/doubles/notifications';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, type ReadingOperations } from '../hosted/ReadingContext';
+import { ReadingContext } from '../hosted/ReadingContext';
 import { openDailyVerse } from '../study/openDailyVerse';
 import { ToolsSideMenu } from './ToolsSideMenu';
+import { fakeReadingOperations } from '../hosted/testing/fakeReadingOperations';
 
 /** Stands in for the download dialog: the test finishes the download. */
 function MockDownloader({ downloadProps }: { downloadProps: DownloadProps }) {
@@ -58,9 +58,9 @@ const matthew = (chapterNumber: number, authorId = 'none'): Passage => ({
 function renderMenu(passage: Passage | undefined, versions: VersionsMap | undefined = allInstalled) {
   setVersions(versions);
   let finishChange: (reloads: boolean) => void = () => undefined;
-  const reading = {
-    sidePassageSelected: jest.fn(() => new Promise<boolean>((resolve) => (finishChange = resolve))),
-  } as unknown as ReadingOperations;
+  const reading = fakeReadingOperations({
+    sidePassageSelected: () => new Promise<boolean>((resolve) => (finishChange = resolve)),
+  });
   const tree = (shown: Passage | undefined) => (
     <ReadingContext.Provider value={reading}>
       <OverlayHost>
@@ -82,7 +82,6 @@ function renderMenu(passage: Passage | undefined, versions: VersionsMap | undefi
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 beforeEach(() => setTheme(buildTheme({ id: 'dark', fontSize: 19 })));
-afterEach(() => resetRunState());
 
 it('lists the four sections with their headers in the section-list colours, and the English App row only in Arabic', () => {
   renderMenu(matthew(3));
@@ -225,14 +224,14 @@ describe('the tools', () => {
     expect(screen.getByText('backup screen')).toBeTruthy();
   });
 
-  it('opens the daily verse card with the Bible text, and for a tapped notification even without it', () => {
+  it('opens the daily verse card only with the Bible text', () => {
     const { showPassage } = renderMenu(matthew(2), { none: 1 });
     fireEvent.press(screen.getByTestId('tools-dailyVerse'));
     expect(openDailyVerse).toHaveBeenCalledTimes(1);
     setVersions({});
     showPassage(matthew(3));
-    act(() => notificationsDouble.respond({ id: 'daily', title: 'verse', body: 'text' }));
-    expect(openDailyVerse).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('tools-dailyVerse'));
+    expect(openDailyVerse).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -253,7 +252,7 @@ describe('the reading history rows', () => {
   function renderWithHistory(history: { canGoBack: boolean; canGoForward: boolean }) {
     let finish: (reloads: boolean) => void = () => undefined;
     const changing = () => new Promise<boolean>((resolve) => (finish = resolve));
-    const reading = { goBackAsync: jest.fn(changing), goForwardAsync: jest.fn(changing) } as unknown as ReadingOperations;
+    const reading = fakeReadingOperations({ goBackAsync: changing, goForwardAsync: changing });
     render(
       <ReadingContext.Provider value={reading}>
         <OverlayHost>

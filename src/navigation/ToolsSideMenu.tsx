@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorAlert, showAlert, showTwoButtonAlert } from '../core/alerts';
 import { bibleFile } from '../core/books';
@@ -12,7 +12,6 @@ import { getStartupPassage, getVersions } from '../core/runState';
 import { t, type StringKey } from '../core/strings';
 import type { Passage } from '../core/types';
 import { openLinkAsync } from '../platform/links';
-import { subscribeToNotificationResponses } from '../platform/notifications';
 import type { Overlay } from '../hosted/overlays';
 import { useOverlays, useReading } from '../hosted/ReadingContext';
 import { openDailyVerse } from '../study/openDailyVerse';
@@ -79,8 +78,6 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
     { name: t('toolsMenu.report'), link: reportMailLink(buildSettings.supportEmail, getStartupPassage(), catalogue) },
     { name: 'Privacy Policy', link: buildSettings.privacyPolicyUrl },
   ]);
-
-  useEffect(() => subscribeToNotificationResponses(() => openDailyVerse(overlays)), [overlays]);
 
   const sections = useMemo<MenuSection[]>(() => {
     const follow = (changing: Promise<boolean>) => {

@@ -5,7 +5,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => mockLocales }));
 let mockLocales: { textDirection: string | null }[] = [];
 const storage = new Map<string, string>();
 const globals = globalThis as unknown as Record<string, unknown>;
-const documentElement = { dir: '' };
+const body = { dir: '' };
 
 function load(): WebDirection {
   let loaded: WebDirection | undefined;
@@ -17,12 +17,12 @@ function load(): WebDirection {
 
 beforeEach(() => {
   storage.clear();
-  documentElement.dir = '';
+  body.dir = '';
   globals.localStorage = {
     getItem: (key: string) => storage.get(key) ?? null,
     setItem: (key: string, value: string) => void storage.set(key, value),
   };
-  globals.document = { documentElement };
+  globals.document = { body };
 });
 
 afterEach(() => {
@@ -31,18 +31,18 @@ afterEach(() => {
 });
 
 describe('the layout direction on the web', () => {
-  it('is left to right until a direction is forced, which the document follows at once and after a reload', () => {
+  it('is left to right until a direction is forced, which the body of the page follows at once and after a reload', () => {
     const first = load();
     expect(first.isLayoutRTL()).toBe(false);
     first.forceLayoutDirection(true);
     expect(first.isLayoutRTL()).toBe(true);
-    expect(documentElement.dir).toBe('rtl');
-    documentElement.dir = '';
+    expect(body.dir).toBe('rtl');
+    body.dir = '';
     const reloaded = load();
-    expect(documentElement.dir).toBe('rtl');
+    expect(body.dir).toBe('rtl');
     reloaded.forceLayoutDirection(false);
     expect(reloaded.isLayoutRTL()).toBe(false);
-    expect(documentElement.dir).toBe('ltr');
+    expect(body.dir).toBe('ltr');
   });
 
   it("reads the browser locale's direction and fails when it is not known", () => {

@@ -1,7 +1,9 @@
 import { getLocales } from 'expo-localization';
 import type { TextDirection } from './localeDirectionTypes';
 
-// react-native-web ignores forced directions; the document's own direction drives its layout instead.
+// react-native-web ignores forced directions; the direction of the page's body drives its layout
+// instead (the body, so that the screens drawn into it beside the app's root follow it too; the
+// <html> element carries the edition's language and its text direction).
 const storageKey = 'platform.layoutDirection';
 
 function storedDirection(): TextDirection | undefined {
@@ -14,7 +16,7 @@ function storedDirection(): TextDirection | undefined {
 }
 
 function applyToDocument(direction: TextDirection | undefined): void {
-  if (direction && typeof document !== 'undefined') document.documentElement.dir = direction;
+  if (direction && typeof document !== 'undefined' && document.body) document.body.dir = direction;
 }
 
 applyToDocument(storedDirection());

@@ -86,10 +86,24 @@ export function presentForegroundNotificationsAsAlerts(): void {
   });
 }
 
+function toResponse(response: Notifications.NotificationResponse): NotificationResponse {
+  const { request } = response.notification;
+  return { id: request.identifier, title: request.content.title ?? '', body: request.content.body ?? '' };
+}
+
+/** Taps on notifications while the app runs; a tap that started the app comes only through the call below. */
 export function subscribeToNotificationResponses(listener: (response: NotificationResponse) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const { request } = response.notification;
-    listener({ id: request.identifier, title: request.content.title ?? '', body: request.content.body ?? '' });
-  });
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toResponse(response)));
   return () => subscription.remove();
+}
+
+/**
+ * The tap that started the app, taken once: it is cleared, so that a reload of the app within
+ * the same process does not open it again.
+ */
+export async function takeLastNotificationResponseAsync(): Promise<NotificationResponse | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response) return null;
+  await Notifications.clearLastNotificationResponseAsync();
+  return toResponse(response);
 }

@@ -128,3 +128,8 @@ export function subscribeToNotificationResponses(listener: (response: Notificati
   responseListeners.add(listener);
   return () => responseListeners.delete(listener);
 }
+
+/** A page is open whenever the browser shows one of its notifications: no tap is left from before the start. */
+export async function takeLastNotificationResponseAsync(): Promise<NotificationResponse | null> {
+  return null;
+}

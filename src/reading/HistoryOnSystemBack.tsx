@@ -6,16 +6,17 @@ import { useReading, useReadingState } from '../hosted/ReadingContext';
 
 /**
  * The system's back (Android's button, the browser's) goes back through the reading history
- * once nothing is open over the reading screen. Screens opened later take the back first, as
+ * once nothing is open over the reading screen, a drawer included. Screens opened later take the back first, as
  * they register after this; so the hold is taken only while nothing is open, and kept while
  * screens open over it, since giving it back as another screen registers would put it on top.
  */
 export function HistoryOnSystemBack({ nothingOpen }: { nothingOpen: boolean }) {
   const reading = useReading();
   const canGoBack = useReadingState((state) => state.history.back.length > 0);
+  const drawerOpen = useReadingState((state) => state.toolsDrawerOpen || state.versesDrawerOpen);
   const [presses, setPresses] = useState(0);
   const [holding, setHolding] = useState(false);
-  const hold = canGoBack && (nothingOpen || holding);
+  const hold = canGoBack && ((nothingOpen && !drawerOpen) || holding);
   if (hold !== holding) setHolding(hold);
   if (!hold) return null;
   const onBack = () => {

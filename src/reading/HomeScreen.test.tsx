@@ -1,25 +1,21 @@
 import * as fs from 'fs';
-import * as path from 'path';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
-import { readVerseText } from '../../content/verseText';
-import { getCatalogue } from '../core/catalogue';
 import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import * as highlightStore from '../core/highlightStore';
 import * as preferences from '../core/preferences';
 import { isArabic, localizeDigits } from '../core/language';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
+import { installSample, passageOf, sampleContentDir, verseText } from '../data/__fixtures__/sampleContent';
 import * as queries from '../data/queries';
 import { shownAlerts } from '../platform/doubles/alert';
 import { appStateDouble } from '../platform/doubles/appState';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { fontsDouble } from '../platform/doubles/fonts';
 import { kvStore } from '../platform/doubles/kvStore';
@@ -29,26 +25,10 @@ import { HomeScreen } from './HomeScreen';
 import type { ReadingOperations } from '../hosted/ReadingContext';
 import * as layout from '../chapter/layout';
 import * as operations from './useReadingOperations';
+import { untilGone } from '../ui/testing/untilGone';
 
-const fileOf = (authorId: string) => path.basename(getCatalogue().find((entry) => entry.authorId === authorId)!.dbUrl);
-
-function install(authorId: string): void {
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, fileOf(authorId)), resolveDocumentPath(getDBPath(authorId)));
-}
-
-const verseText = (testament: string, book: number, chapter: number, verse: number) =>
-  readVerseText(path.join(defaultBuildDir, fileOf('none')), testament, book, chapter, verse);
-
-const bible = (testament: string, bookId: number, chapterNumber: number, extra: Partial<Passage> = {}): Passage => ({
-  authorId: 'none',
-  authorShortName: '',
-  testament,
-  bookId,
-  bookShortName: '',
-  chapterNumber,
-  ...extra,
-});
+const bible = (testament: string, bookId: number, chapterNumber: number, extra: Partial<Passage> = {}): Passage =>
+  passageOf('none', testament, bookId, chapterNumber, extra);
 
 const firstVerseShown = (testament: string, book: number, chapter: number) =>
   screen.findByText(verseText(testament, book, chapter, 1), {}, { timeout: 5_000 });
@@ -67,7 +47,7 @@ function layOut(testID: string, y: number): void {
 async function renderHome(passage: Passage, { waitForLayout = true } = {}) {
   const made = jest.spyOn(operations, 'useReadingOperations');
   render(<HomeScreen currentPassage={passage} />);
-  if (waitForLayout) await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  if (waitForLayout) await untilGone(() => screen.queryByTestId('loading'));
   return {
     get ops(): ReadingOperations {
       return made.mock.results.at(-1)!.value as ReadingOperations;
@@ -90,13 +70,11 @@ function drawer(position: 'left' | 'right') {
   return screen.UNSAFE_getAllByType(Drawer).find((view) => view.props.drawerPosition === position)!;
 }
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
-  install('none');
+  installSample('none');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -172,18 +150,6 @@ describe('changing the passage', () => {
     }
     await waitFor(() => expect(sqliteDouble.openCount()).toBe(0));
   });
-
-  test('a database that cannot be opened keeps the chapter shown, clears the indicator and says so', async () => {
-    const home = await renderHome(bible('nt', 1, 1));
-    fs.mkdirSync(resolveDocumentPath(getDBPath('hb')), { recursive: true });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => {
-      await home.ops.changePassageAsync({ ...bible('nt', 4, 1), authorId: 'hb' });
-    });
-    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
-    expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
-  });
 });
 
 describe('scrolling', () => {
@@ -239,7 +205,7 @@ describe('the reading history', () => {
     fireEvent.press(screen.getByTestId('chapter-button'));
     expect(systemBackDouble.count()).toBe(2);
     act(() => void systemBackDouble.press());
-    await waitFor(() => expect(screen.queryByTestId('chapter-picker')).toBeNull());
+    await untilGone(() => screen.queryByTestId('chapter-picker'));
     expect(chapterTitle()).toHaveTextContent(localizeDigits('9'));
 
     expect(systemBackDouble.count()).toBe(1);
@@ -314,6 +280,33 @@ describe('the chapter\'s end', () => {
     act(() => home.ops.changeTheme(amiri));
     await waitFor(() => expect(familyOf(verseText('nt', 4, 3, 1))).toBe('Amiri_400Regular'));
     expect(textStyleOf(verseText('nt', 4, 3, 1)).lineHeight).toBe(34);
+  });
+});
+
+describe('the system back with a drawer open', () => {
+  test.each(['left', 'right'] as const)('closes the %s drawer first, also without any history, and then leaves', async (side) => {
+    const home = await renderHome(bible('nt', 1, 5));
+    act(() => (side === 'left' ? home.ops.toggleToolsDrawer(true) : home.ops.toggleVersesDrawer(true)));
+    expect(drawer(side).props.open).toBe(true);
+    let taken = false;
+    act(() => void (taken = systemBackDouble.press()));
+    expect(taken).toBe(true);
+    expect(drawer(side).props.open).toBe(false);
+    expect(systemBackDouble.count()).toBe(0);
+  });
+
+  test('closes the drawer before going back through the history, which then follows', async () => {
+    const home = await renderHome(bible('nt', 1, 5));
+    await act(async () => {
+      await home.ops.sidePassageSelected(bible('nt', 1, 9));
+    });
+    await firstVerseShown('nt', 1, 9);
+    act(() => home.ops.toggleVersesDrawer(true));
+    act(() => void systemBackDouble.press());
+    expect(drawer('right').props.open).toBe(false);
+    expect(chapterTitle()).toHaveTextContent(localizeDigits('9'));
+    act(() => void systemBackDouble.press());
+    await firstVerseShown('nt', 1, 5);
   });
 });
 
@@ -392,17 +385,20 @@ describe('loading faults', () => {
   });
 
   test.each([
+    ['as the next passage', (ops: ReadingOperations, passage: Passage) => ops.changePassageAsync(passage)],
     ['from the tools menu', (ops: ReadingOperations, passage: Passage) => ops.sidePassageSelected(passage)],
     ['from a search result', (ops: ReadingOperations, passage: Passage) => ops.searchSelectedFunction(passage, 3)],
-  ])('a chapter whose database cannot be opened, chosen %s, leaves the titles on the chapter shown', async (_label, choose) => {
+  ])('a chapter whose database cannot be opened, chosen %s, keeps the chapter and its titles shown, clears the indicator and says so once', async (_label, choose) => {
     const home = await renderHome(bible('nt', 1, 1));
     fs.mkdirSync(resolveDocumentPath(getDBPath('hb')), { recursive: true });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
       await choose(home.ops, { ...bible('nt', 4, 7), authorId: 'hb' });
     });
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
     expect(chapterTitle()).toHaveTextContent(shownNumber(1));
     expect(screen.getByText(verseText('nt', 1, 1, 1))).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 });
 
@@ -468,7 +464,7 @@ describe('the place kept across re-layouts', () => {
     // The system slider of a phone: three steps up from the default size.
     fireEvent(screen.getByTestId('font-size-slider'), 'valueChange', 21);
     await act(async () => fireEvent.press(screen.getByTestId('settings-save')));
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('loading'));
     scrollView().scrollTo.mockClear();
     layOut('pressable11', 1_400);
     layOut('pressable12', 1_550);

@@ -6,6 +6,7 @@ import type { Passage } from '../core/types';
 import { useTheme } from '../core/useTheme';
 import { useInsets } from '../platform/safeArea';
 import { AppStatusBar } from '../platform/statusBar';
+import { DailyVerseOnNotificationTap } from '../study/notificationTaps';
 import { VerseTaps } from '../verse_tools/verseTaps';
 import { UndoSnackbar } from '../ui/UndoSnackbar';
 import { VerseTools } from '../verse_tools/VerseTools';
@@ -53,6 +54,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
     <ReadingStoreContext.Provider value={store}>
       <ReadingContext.Provider value={reading}>
         <OverlayHost beside={(nothingOpen) => <HistoryOnSystemBack nothingOpen={nothingOpen} />}>
+          <DailyVerseOnNotificationTap />
           <ReadingDrawers>
             <View style={[styles.screen, safeArea, { backgroundColor }]} testID="home-screen">
               <AppStatusBar dark={isDark} backgroundColor={backgroundColor} />

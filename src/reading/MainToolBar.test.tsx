@@ -3,14 +3,15 @@ import { StyleSheet } from 'react-native';
 import { shownAlerts } from '../platform/doubles/alert';
 import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { OverlayHost } from './host/OverlayHost';
-import { ReadingContext, ReadingStoreContext, type ReadingOperations } from '../hosted/ReadingContext';
+import { ReadingContext, ReadingStoreContext } from '../hosted/ReadingContext';
 import { MainToolBar } from './MainToolBar';
 import { ReadingStore } from '../hosted/readingStore';
+import { fakeReadingOperations } from '../hosted/testing/fakeReadingOperations';
 
 jest.mock('../ui/Downloader', () => ({ Downloader: () => null }));
 
@@ -38,21 +39,16 @@ function renderToolBar(
   };
   // The reading screen's side: its store names the titles, and the toolbar's modals reach it through these.
   const store = new ReadingStore(passage);
-  const reading: ReadingOperations = {
+  const reading = fakeReadingOperations({
     changePassageAsync: (chosen) => callbacks.changePassageAsyncFunction(chosen).then(() => true),
     sidePassageSelected: async () => true,
-    searchSelectedFunction: async () => undefined,
-    verseSelected: () => undefined,
-    goBackAsync: async () => false,
-    goForwardAsync: async () => false,
     changeTheme: callbacks.changeThemeFunction,
     toggleLoading: callbacks.toggleLoadingFunction,
-    chapterMarksChanged: () => undefined,
     addBookmark: callbacks.addBookmark,
     retitle: (chosen) => store.update({ titled: chosen }),
     toggleVersesDrawer: callbacks.menuOpenFunction,
     toggleToolsDrawer: callbacks.toolsMenuOpenFunction,
-  };
+  });
   render(
     <ReadingStoreContext.Provider value={store}>
     <ReadingContext.Provider value={reading}>
@@ -77,7 +73,6 @@ beforeEach(() => {
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
   setVersions(Object.fromEntries(getCatalogue().map((entry) => [entry.authorId, entry.version])));
 });
-afterEach(() => resetRunState());
 
 describe('titles', () => {
   it('name the chapter in the edition’s digits and the commentary with the book', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
 import { t } from '../core/strings';
 import { useInsets } from '../platform/safeArea';
+import { useSystemBack } from '../platform/systemBack';
 import { useActiveLook } from '../ui/useActiveLook';
 import { useReading, useReadingState, useShownChapter } from '../hosted/ReadingContext';
 import { Drawer } from './ReadingDrawer';
@@ -22,6 +23,12 @@ export function ReadingDrawers({ children }: { children: ReactNode }) {
   const versesDrawerOpen = useReadingState((state) => state.versesDrawerOpen);
   const toolsDrawerOpen = useReadingState((state) => state.toolsDrawerOpen);
   const { theme } = useActiveLook();
+  // The system's back closes an open drawer before it reaches the overlays below, the history
+  // or leaving the app: the hold is taken as the drawer opens, above what was there.
+  useSystemBack(toolsDrawerOpen || versesDrawerOpen, () => {
+    reading.toggleToolsDrawer(false);
+    reading.toggleVersesDrawer(false);
+  });
   const drawerStyle = (width: number) => ({ width, backgroundColor: theme.backgroundColor });
   return (
     <Drawer

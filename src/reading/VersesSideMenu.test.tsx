@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { localizeDigits } from '../core/language';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { VersesSideMenu, type VerseMenuEntry } from './VersesSideMenu';
@@ -11,7 +11,6 @@ const entries = (...numbers: number[]): VerseMenuEntry[] =>
 const manager = (list: VerseMenuEntry[]) => ({ getVersesList: () => list });
 
 beforeEach(() => setTheme(buildTheme({ id: 'brown', fontSize: 22 })));
-afterEach(() => resetRunState());
 
 describe('verses menu', () => {
   it('shows the header alone before a chapter is laid out and for a chapter without verses', () => {

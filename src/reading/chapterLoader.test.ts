@@ -1,19 +1,15 @@
-import * as fs from 'fs';
-import * as path from 'path';
 import BetterSqlite3 from 'better-sqlite3';
-import { requireContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
-import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterScroll } from './chapterScroll';
 import { ReadingStore } from '../hosted/readingStore';
+import { installSample, sampleContentDir } from '../data/__fixtures__/sampleContent';
 
 const passage = (authorId: string, chapterNumber: number): Passage => ({
   authorId,
@@ -35,15 +31,11 @@ async function until(condition: () => boolean): Promise<void> {
   expect(condition()).toBe(true);
 }
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
-  const bible = path.basename(getCatalogue().find((entry) => entry.authorId === 'none')!.dbUrl);
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, bible), resolveDocumentPath(getDBPath('none')));
+  installSample('none');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -1,20 +1,14 @@
-import * as fs from 'fs';
-import * as path from 'path';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
-import { defaultBuildDir } from '../../content/paths';
-import { readVerseText } from '../../content/verseText';
-import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
-import { getDBPath } from '../core/dbNames';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { buildTheme, getHighlightColor } from '../core/theme';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { HomeScreen } from './HomeScreen';
 import * as layout from '../chapter/layout';
 import { renders } from './testing/countRenders';
 import type { VersesManager } from '../chapter/VersesManager';
+import { untilGone } from '../ui/testing/untilGone';
+import { installSample, sampleContentDir, verseText } from '../data/__fixtures__/sampleContent';
 
 // Wraps a component export so that each of its renders is counted; memo and forwardRef keep their kind.
 jest.mock('./MainToolBar', () => jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('./MainToolBar')));
@@ -28,16 +22,11 @@ jest.mock('../chapter/elements/BibleVerseView', () =>
   jest.requireActual('./testing/countRenders').countingModule(jest.requireActual('../chapter/elements/BibleVerseView'), (props: { element: { key: string } }) => props.element.key),
 );
 
-const bibleFile = () => path.basename(getCatalogue().find((entry) => entry.authorId === 'none')!.dbUrl);
-
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(defaultBuildDir, bibleFile()), resolveDocumentPath(getDBPath('none')));
+  installSample('none');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -50,13 +39,13 @@ test('a highlighted verse draws that verse again and nothing else: not the toolb
       currentPassage={{ authorId: 'none', authorShortName: '', testament: 'nt', bookId: 1, bookShortName: '', chapterNumber: 5 }}
     />,
   );
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('loading'));
   await screen.findByTestId('pressable48');
   const versesManager = layouts.mock.results.at(-1)!.value.versesManager as VersesManager;
   const before = new Map(renders);
   act(() => versesManager.highlightVerse(3, true));
   const drawnAgain = [...renders].filter(([name, count]) => count !== before.get(name));
   expect(drawnAgain).toEqual([['BibleVerseView pressable3', (before.get('BibleVerseView pressable3') ?? 0) + 1]]);
-  const text = readVerseText(path.join(defaultBuildDir, bibleFile()), 'nt', 1, 5, 3);
+  const text = verseText('nt', 1, 5, 3);
   expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ backgroundColor: getHighlightColor(getTheme()!) });
 });

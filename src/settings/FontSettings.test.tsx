@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { isArabic } from '../core/language';
 import { getDailyVerseNotificationTime, setDailyVerseNotificationTime, storeKeys } from '../core/preferences';
-import { getTheme, resetRunState, setTheme } from '../core/runState';
+import { getTheme, setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { shownAlerts } from '../platform/doubles/alert';
@@ -13,6 +14,7 @@ import { timePickerDouble } from '../platform/doubles/timePicker';
 import { typefaceChoices } from '../core/typefaces';
 import { FontSettings } from './FontSettings';
 import { fontSizeRange } from './sliderValue';
+import { untilGone } from '../ui/testing/untilGone';
 
 const am = isArabic() ? 'صباحاً' : 'am';
 const pm = isArabic() ? 'مساءاً' : 'pm';
@@ -30,7 +32,7 @@ async function renderSettings() {
   const backFunction = jest.fn();
   const changeThemeFunction = jest.fn();
   render(<FontSettings backFunction={backFunction} changeThemeFunction={changeThemeFunction} />);
-  await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('settings-loading'));
   return { backFunction, changeThemeFunction };
 }
 
@@ -62,7 +64,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setNow(undefined);
-  resetRunState();
   jest.restoreAllMocks();
 });
 
@@ -136,10 +137,12 @@ describe('font size and theme', () => {
 });
 
 describe('the daily verse notification', () => {
-  it('with no stored record shows notifications off, the switch inverted and the time button disabled at 9:00', async () => {
+  it('with no stored record shows notifications off, the switch drawn inverted and the time button disabled at 9:00', async () => {
     await renderSettings();
     expect(screen.getByText(t('settings.dailyNotifications'))).toBeTruthy();
-    expect(notificationSwitch().props.value).toBe(true);
+    // Screen readers hear the switch's value: off while notifications are off.
+    expect(notificationSwitch().props.value).toBe(false);
+    expect(StyleSheet.flatten(notificationSwitch().props.style).transform).toEqual([{ scaleX: -1 }]);
     expect(timeButton()).toBeDisabled();
     expect(timeButton()).toHaveTextContent(`9:00 ${am}`);
   });
@@ -147,7 +150,7 @@ describe('the daily verse notification', () => {
   it('opens the picker on the chosen time; cancel only hides it, confirm sets the time', async () => {
     await renderSettings();
     flipSwitch();
-    expect(notificationSwitch().props.value).toBe(false);
+    expect(notificationSwitch().props.value).toBe(true);
     expect(timeButton()).toBeEnabled();
     fireEvent.press(timeButton());
     expect(timePickerDouble.shownTime).toEqual({ hour: 9, minute: 0, endDate: null });
@@ -167,7 +170,7 @@ describe('the daily verse notification', () => {
     expect(await storedRecord()).toEqual({ hour: 19, minute: 35, endDate: day(59, 19, 35).toISOString() });
 
     await renderSettings();
-    expect(notificationSwitch().props.value).toBe(false);
+    expect(notificationSwitch().props.value).toBe(true);
     expect(timeButton()).toHaveTextContent(`7:35 ${pm}`);
   });
 
@@ -227,7 +230,7 @@ describe('the daily verse notification', () => {
     screen.unmount();
 
     await renderSettings();
-    expect(notificationSwitch().props.value).toBe(true);
+    expect(notificationSwitch().props.value).toBe(false);
     expect(timeButton()).toHaveTextContent(`9:00 ${am}`);
   });
 

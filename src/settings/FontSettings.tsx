@@ -88,7 +88,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
     if (id !== edited.id) setEdited({ ...edited, id });
   };
   // The switch stands inverted: at its off position while notifications are on.
-  const onNotificationsToggled = (value: boolean) => setNotification({ ...notification, enabled: !value });
+  const onNotificationsToggled = (enabled: boolean) => setNotification({ ...notification, enabled });
   const onTimePicked = ({ hour, minute }: TimeOfDayValue) => {
     setNotification({ ...notification, time: { ...notification.time, hour, minute } });
     setPickerVisible(false);
@@ -161,10 +161,13 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
             testID="notifications-switch"
             accessibilityLabel={t('settings.dailyNotifications')}
             disabled={notification.isLoading}
-            value={!notification.enabled}
+            // Drawn inverted, its thumb at the far side when on, by a mirror: its value, which
+            // screen readers announce, stays "on" when notifications are on.
+            style={styles.mirrored}
+            value={notification.enabled}
             onValueChange={onNotificationsToggled}
-            trackColor={{ false: palette.green, true: palette.lightGrey }}
-            ios_backgroundColor={palette.green}
+            trackColor={{ false: palette.lightGrey, true: palette.green }}
+            ios_backgroundColor={palette.lightGrey}
             thumbColor={palette.white}
             {...webThumbWhenOn}
           />
@@ -252,6 +255,7 @@ const styles = StyleSheet.create({
   choiceLabel: { fontSize: 15 },
   choiceBlock: { marginTop: 20 },
   framedChoice: { borderWidth: 1, minHeight: 44, justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 15, marginTop: 10 },
   switchLabel: { fontSize: 15 },
   timeButton: {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { findCommentary, getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { addBookmarkAsync } from '../core/bookmarkStore';
 import { storeKeys } from '../core/preferences';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -12,6 +12,7 @@ import { kvStore } from '../platform/doubles/kvStore';
 import { undoOffers } from '../core/undoOffer';
 import { restoreBookmark } from './bookmarkList';
 import { BookmarksScreen } from './BookmarksScreen';
+import { untilGone } from '../ui/testing/untilGone';
 
 const commentary = getCatalogue()[0];
 const mark = (chapterNumber: number, authorId = commentary.authorId): Passage => ({
@@ -31,12 +32,11 @@ async function renderBookmarks(bookmarks: Passage[]) {
   kvStore.values.set(storeKeys.bookmarks, JSON.stringify(bookmarks));
   const bookmarkSelectedFunction = jest.fn();
   const view = render(<BookmarksScreen backFunction={jest.fn()} bookmarkSelectedFunction={bookmarkSelectedFunction} />);
-  await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('bookmarks-loading'));
   return { bookmarkSelectedFunction, unmount: view.unmount };
 }
 
 beforeEach(() => setTheme(buildTheme({ id: 'white', fontSize: 19 })));
-afterEach(() => resetRunState());
 
 it('lists A, B, C as C, B, A with the chapter names and commentary names', async () => {
   await renderBookmarks([a, b, c]);
@@ -95,7 +95,7 @@ it('deleting the only bookmark leaves an empty list on screen and in the store',
 it('shows a list that cannot be read as empty', async () => {
   kvStore.failOn('getItem');
   render(<BookmarksScreen backFunction={jest.fn()} bookmarkSelectedFunction={jest.fn()} />);
-  await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('bookmarks-loading'));
   expect(screen.queryByTestId('bookmark-0')).toBeNull();
 });
 
@@ -111,7 +111,7 @@ describe('a stored bookmark list that is corrupt', () => {
     kvStore.values.set(storeKeys.bookmarks, text);
     const backFunction = jest.fn();
     render(<BookmarksScreen backFunction={backFunction} bookmarkSelectedFunction={jest.fn()} />);
-    await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('bookmarks-loading'));
     expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
     expect(screen.queryByTestId('bookmark-0')).toBeNull();
     fireEvent.press(screen.getByText(t('general.back')));
@@ -124,7 +124,7 @@ describe('a stored bookmark list that is corrupt', () => {
   it('with broken entries among bookmarks: says so once and lists the bookmarks, which deletes store alone', async () => {
     kvStore.values.set(storeKeys.bookmarks, JSON.stringify([a, { authorId: 'none' }, 12, b, c]));
     render(<BookmarksScreen backFunction={jest.fn()} bookmarkSelectedFunction={jest.fn()} />);
-    await waitFor(() => expect(screen.queryByTestId('bookmarks-loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('bookmarks-loading'));
     expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]);
     expect(screen.getByTestId('bookmark-2')).toBeTruthy();
     expect(screen.queryByTestId('bookmark-3')).toBeNull();

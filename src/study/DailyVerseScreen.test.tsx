@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { bibleFile } from '../core/books';
 import { findCommentary } from '../core/catalogue';
 import { getDailyVerses } from '../core/language';
@@ -11,6 +11,7 @@ import { dailyVerseLists } from './dailyVerseData.generated';
 import { getDailyVerse } from './dailyVerseOfDay';
 import { DailyVerseScreen } from './DailyVerseScreen';
 import { notificationTitlePrefix, registerAndScheduleNotifications } from './notifications';
+import { untilGone } from '../ui/testing/untilGone';
 
 const storedNumber = '537';
 const builtIn = getDailyVerses(dailyVerseLists);
@@ -33,7 +34,7 @@ function renderCard() {
 }
 
 async function shown() {
-  await waitFor(() => expect(screen.queryByTestId('daily-verse-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('daily-verse-loading'));
 }
 
 beforeEach(async () => {

@@ -1,37 +1,32 @@
 import * as fs from 'fs';
-import * as path from 'path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
+import { installSample, sampleContentDir } from '../data/__fixtures__/sampleContent';
+import { getDBPath } from '../core/dbNames';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { getHighlightedVersesKey } from '../core/highlightStore';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { readRows, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { undoOffers } from '../core/undoOffer';
 import { HighlightsScreen } from './HighlightsScreen';
+import { untilGone } from '../ui/testing/untilGone';
 
-let buildDir: string;
-const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
+const bibleFile = resolveDocumentPath(getDBPath('none'));
 
-beforeAll(() => {
-  buildDir = sampleContentForTests();
-}, 180_000);
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetDocuments();
-  fs.mkdirSync(path.dirname(bibleFile), { recursive: true });
-  fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile);
+  installSample('none');
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 
 afterEach(() => {
-  resetRunState();
   sqliteDouble.closeAll();
 });
 
@@ -51,7 +46,7 @@ async function renderHighlights(highlights: Record<string, number[]>) {
   for (const [key, verses] of Object.entries(highlights)) kvStore.values.set(key, JSON.stringify(verses));
   const callbacks = { highlightSelectedFunction: jest.fn(), highlightsChangedFunction: jest.fn() };
   render(<HighlightsScreen backFunction={jest.fn()} {...callbacks} />);
-  await waitFor(() => expect(screen.queryByTestId('highlights-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('highlights-loading'));
   return callbacks;
 }
 

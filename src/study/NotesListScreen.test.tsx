@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { getCatalogue } from '../core/catalogue';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { undoOffers } from '../core/undoOffer';
 import { getAllNotesAsync, saveVerseNote } from '../data/notes';
-import { resetDocuments } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { readingChapterPassage } from './readingChapterPassage';
+import { untilGone } from '../ui/testing/untilGone';
 import { NotesListScreen } from './NotesListScreen';
 
 const save = (testament: string, book: number, chapter: number, verse: number, text: string) =>
@@ -18,19 +18,13 @@ const save = (testament: string, book: number, chapter: number, verse: number, t
 async function renderList() {
   const callbacks = { noteSelectedFunction: jest.fn(), notesChangedFunction: jest.fn() };
   render(<NotesListScreen backFunction={jest.fn()} {...callbacks} />);
-  await waitFor(() => expect(screen.queryByTestId('notes-list-loading')).toBeNull());
+  await untilGone(() => screen.queryByTestId('notes-list-loading'));
   return callbacks;
 }
 
-beforeEach(() => {
-  resetDocuments();
-  setTheme(buildTheme({ id: 'white', fontSize: 19 }));
-});
+beforeEach(() => setTheme(buildTheme({ id: 'white', fontSize: 19 })));
 
-afterEach(() => {
-  resetRunState();
-  sqliteDouble.closeAll();
-});
+afterEach(() => sqliteDouble.closeAll());
 
 describe('the list of all notes', () => {
   it('lists the newest first with its verse and first lines; a tap opens it', async () => {

@@ -1,38 +1,33 @@
 import * as fs from 'fs';
-import * as path from 'path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
+import { installSample, sampleContentDir, sampleFile } from '../data/__fixtures__/sampleContent';
+import { getDBPath } from '../core/dbNames';
 import { defaultPublicErrorMessage } from '../core/alerts';
 import { findCommentary } from '../core/catalogue';
 import { isArabic } from '../core/language';
 import { getNormalizedText, searchableText } from '../core/normalize';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { moveFileAsync, resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { moveFileAsync, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { SearchScreen } from './SearchScreen';
 import type { Passage } from '../core/types';
 import { positionKey, type SearchRow } from './searchStatement';
+import { untilGone } from '../ui/testing/untilGone';
 
-let buildDir: string;
-const bibleFile = resolveDocumentPath('SQLite/commentaries_none.db');
+const bibleFile = resolveDocumentPath(getDBPath('none'));
 
-beforeAll(() => {
-  buildDir = sampleContentForTests();
-}, 180_000);
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetDocuments();
-  fs.mkdirSync(path.dirname(bibleFile), { recursive: true });
-  fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile);
+  installSample('none');
   setTheme(buildTheme({ id: 'white', fontSize: 19 }));
 });
 
 afterEach(() => {
-  resetRunState();
   sqliteDouble.closeAll();
 });
 
@@ -161,7 +156,7 @@ describe('page boundaries', () => {
     await submit('word');
     await waitFor(() => expect(shownRows()).toHaveLength(50));
     await act(async () => fireEvent.press(screen.getByTestId('search-more')));
-    await waitFor(() => expect(screen.queryByTestId('search-bottom-loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('search-bottom-loading'));
     expect(shownRows()).toHaveLength(50);
     expect(screen.getByTestId('search-more')).toBeTruthy();
   });
@@ -212,7 +207,7 @@ describe('a Bible file that goes bad while the screen is open', () => {
     expect(shownRows()).toBe(shown);
 
     // An update downloads beside the file and moves the sound one over it.
-    fs.copyFileSync(path.join(buildDir, isArabic() ? 'none.1.db' : 'none_en.db'), bibleFile + '.download');
+    fs.copyFileSync(sampleFile('none'), bibleFile + '.download');
     await moveFileAsync('SQLite/commentaries_none.db.download', 'SQLite/commentaries_none.db');
     await submit(isArabic() ? 'بولس' : 'Paul');
     await waitFor(() => expect(shownRows()[0].bookNumber).toBe(5));

@@ -1,13 +1,11 @@
-import * as fs from 'fs';
-import * as path from 'path';
 import BetterSqlite3 from 'better-sqlite3';
-import { sampleContentForTests } from '../data/__fixtures__/sampleContent';
+import { installSample, sampleContentDir } from '../data/__fixtures__/sampleContent';
 import { getNormalizedText } from '../core/normalize';
 import { typedInputs } from '../core/testing/typedInputs';
 import { toWellFormedText } from '../core/wellFormedText';
 import { openDatabaseAsync } from '../data/database';
 import { readRows, writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } from '../data/__fixtures__/databases';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { BibleSearch } from './bibleSearch';
 import {
@@ -21,17 +19,12 @@ import {
 import { positionKeySearchStatement } from './testing/positionKeySearch';
 
 // The sample Bible texts the content toolkit builds, searched as the app searches a downloaded file.
-let buildDir: string;
 
-beforeAll(() => {
-  buildDir = sampleContentForTests();
-}, 180_000);
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetDocuments();
-  fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
-  fs.copyFileSync(path.join(buildDir, 'none.1.db'), resolveDocumentPath('SQLite/arabic.db'));
-  fs.copyFileSync(path.join(buildDir, 'none_en.db'), resolveDocumentPath('SQLite/english.db'));
+  installSample('none', 'SQLite/arabic.db', 'ar');
+  installSample('none', 'SQLite/english.db', 'en');
 });
 
 afterEach(() => sqliteDouble.closeAll());

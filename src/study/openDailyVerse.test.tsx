@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { OverlayHost } from '../reading/host/OverlayHost';
-import { ReadingContext, useOverlays, type ReadingOperations } from '../hosted/ReadingContext';
+import { ReadingContext, useOverlays } from '../hosted/ReadingContext';
 import { openDailyVerse } from './openDailyVerse';
+import { untilGone } from '../ui/testing/untilGone';
+import { fakeReadingOperations } from '../hosted/testing/fakeReadingOperations';
 
 function Opener() {
   const overlays = useOverlays();
@@ -10,7 +12,7 @@ function Opener() {
 }
 
 function renderHost() {
-  const reading = { searchSelectedFunction: jest.fn(async () => undefined) } as unknown as ReadingOperations;
+  const reading = fakeReadingOperations();
   render(
     <ReadingContext.Provider value={reading}>
       <OverlayHost>
@@ -24,7 +26,7 @@ function renderHost() {
 async function open() {
   fireEvent.press(screen.getByTestId('open'));
   // The built-in lists load on first use, which takes a while on a busy machine.
-  await waitFor(() => expect(screen.queryByTestId('daily-verse-loading')).toBeNull(), { timeout: 5_000 });
+  await untilGone(() => screen.queryByTestId('daily-verse-loading'));
 }
 
 it('opens the card over the reading screen and goes to the chapter through the reading screen', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { useSystemBack } from '../platform/systemBack';
 import { UndoSnackbar } from './UndoSnackbar';
@@ -47,7 +47,8 @@ function SheetFrame({ onClose, children, heightFraction, maxHeightFraction, back
     maxHeight: maxHeightFraction === undefined ? height - insets.top : height * maxHeightFraction,
   };
   return (
-    <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // Android draws edge to edge, so the keyboard does not resize the window there either.
+    <KeyboardAvoidingView style={styles.frame} behavior="padding">
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
         onPress={onClose}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { useSystemBack } from '../platform/systemBack';
 import { UndoSnackbar } from './UndoSnackbar';
@@ -15,7 +15,10 @@ export interface FullScreenModalProps {
   testID?: string;
 }
 
-/** A screen over the whole app that slides in from the bottom, its content kept clear of the system's bars. */
+/**
+ * A screen over the whole app that slides in from the bottom, its content kept clear of the
+ * system's bars and of the keyboard (edge to edge on Android, the keyboard resizes no window).
+ */
 export function FullScreenModal({ visible, onClose, children, backgroundColor, testID }: FullScreenModalProps) {
   useSystemBack(visible, onClose);
   return (
@@ -39,22 +42,15 @@ export function FullScreenModal({ visible, onClose, children, backgroundColor, t
 function SafeContent({ children, backgroundColor, testID }: { children: ReactNode; backgroundColor?: string; testID?: string }) {
   const insets = useInsets();
   const { theme } = useActiveLook();
+  const background = { backgroundColor: backgroundColor ?? theme.backgroundColor };
+  const safeArea = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
   return (
-    <View
-      style={[
-        styles.content,
-        {
-          backgroundColor: backgroundColor ?? theme.backgroundColor,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-      testID={testID}
-    >
-      {children}
-    </View>
+    // Kept apart from the insets: the keyboard's padding would replace the bottom one.
+    <KeyboardAvoidingView behavior="padding" style={[styles.content, background]}>
+      <View style={[styles.content, background, safeArea]} testID={testID}>
+        {children}
+      </View>
+    </KeyboardAvoidingView>
   );
 }
 

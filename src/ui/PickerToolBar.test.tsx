@@ -7,7 +7,6 @@ import { buildTheme } from '../core/theme';
 import { PickerToolBar } from './PickerToolBar';
 
 beforeEach(() => setTheme(buildTheme({ id: 'dark', fontSize: 19 })));
-afterEach(() => resetRunState());
 
 const marginTop = () => StyleSheet.flatten(screen.getByTestId('picker-toolbar').props.style).marginTop;
 

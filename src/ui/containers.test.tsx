@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { BottomSheet } from './BottomSheet';
@@ -79,5 +79,22 @@ describe('on a phone that draws edge to edge', () => {
       </CardOverlay>,
     );
     expect(styleOf('container-frame')).toMatchObject({ paddingTop: 67, paddingRight: 32, paddingBottom: 54, paddingLeft: 28 });
+  });
+});
+
+describe.each(['android', 'ios'] as const)('on %s, the keyboard', (os) => {
+  test.each([
+    ['full-screen modal', FullScreenModal],
+    ['bottom sheet', BottomSheet],
+  ] as const)('leaves the content of a %s above it', (_name, Container) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <Container visible onClose={() => undefined}>
+        <Text>content</Text>
+      </Container>,
+    );
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(avoiding.findByType(Text).props.children).toBe('content');
   });
 });

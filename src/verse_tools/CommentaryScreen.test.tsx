@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
 import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
 import { getBookName, localizeDigits } from '../core/language';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -12,11 +11,12 @@ import { bibleFile } from '../core/books';
 import { getDBPath } from '../core/dbNames';
 import { writeCommentaryDatabase, writeDatabaseWithoutTables } from '../data/__fixtures__/databases';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import * as layout from '../chapter/layout';
 import { CommentaryScreen } from './CommentaryScreen';
-import { install, passageOf, verseText } from './testing/sampleContent';
+import { installSample, sampleContentDir, passageOf, verseText } from '../data/__fixtures__/sampleContent';
+import { untilGone } from '../ui/testing/untilGone';
 
 const chapterId = 'nt_4_3';
 
@@ -53,15 +53,13 @@ function show(authorId: string, passage: Passage, selected: number[]) {
   return { backs, searches, view };
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('commentary-loading')).toBeNull(), { timeout: 5_000 });
+const loaded = () => untilGone(() => screen.queryByTestId('commentary-loading'), { timeout: 5_000 });
 const readButton = () => screen.queryByText(t('general.goToCommentary'));
 const commentary = (authorId: string) => getCatalogue().find((entry) => entry.authorId === authorId)!;
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1, wz: 1 });
   writeCommentary('wz');
@@ -127,14 +125,14 @@ describe('the verse commentary screen', () => {
   });
 
   it('opens a cross-reference over itself, and closing it returns to the commentary', async () => {
-    install('none');
+    installSample('none');
     show('wz', passageOf('none', 'nt', 4, 3), [16]);
     await loaded();
     fireEvent.press(screen.getByText('the mount'));
     await screen.findByText(verseText('nt', 1, 5, 3), {}, { timeout: 5_000 });
     expect(screen.getByText(getBookName(bibleFile.newTestament[0]))).toBeTruthy();
     fireEvent.press(screen.getAllByText(t('general.back')).at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('ref-screen')).toBeNull());
+    await untilGone(() => screen.queryByTestId('ref-screen'));
     expect(screen.getByTestId('commentary-screen')).toBeTruthy();
   });
 

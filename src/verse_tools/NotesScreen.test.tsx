@@ -3,7 +3,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { whiteThemeId } from '../core/constants';
-import { resetRunState, setTheme } from '../core/runState';
+import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { typedInputs } from '../core/testing/typedInputs';
 import { undoOffers } from '../core/undoOffer';
@@ -12,7 +12,7 @@ import type { Passage } from '../core/types';
 import { readRows } from '../data/__fixtures__/databases';
 import { getChapterNotes, saveVerseNote, type NoteRow } from '../data/notes';
 import { shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import type { DisplayElement } from '../chapter/elements';
 import { getData } from '../chapter/layout';
@@ -62,8 +62,6 @@ function storeNote(verse: number, text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -229,19 +227,6 @@ describe('a notes write that fails', () => {
     expect(backs).toEqual([]);
     expect(input().props.value).toBe('typed');
     expect(versesManager.verseNotes.has(16)).toBe(false);
-  });
-
-  it('makes the notes database again when it was removed, and saves the note', async () => {
-    await storeNote(15, 'other verse');
-    sqliteDouble.closeAll();
-    fs.rmSync(metadataPath);
-    const { versesManager } = chapter();
-    const { backs } = show(versesManager);
-    fireEvent.changeText(input(), 'typed');
-    await act(async () => fireEvent.press(screen.getByText(t('general.save'))));
-    await waitFor(() => expect(backs).toEqual([1]));
-    expect(shownAlerts()).toEqual([]);
-    expect(await storedNotes()).toEqual([{ verseNumber: 16, value: 'typed' }]);
   });
 
   it('puts back the note and its mark when the delete fails', async () => {

@@ -117,8 +117,8 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
         isSaveVisible
         saveFunction={save}
       />
-      {/* A long verse scrolls; on iOS the input stays above the keyboard. */}
-      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      {/* A long verse scrolls; its container keeps it above the keyboard. */}
+      <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.verseRow, { flexDirection: look.horizontalFlexDirection }]}>
           {hadNote && (
             <Pressable

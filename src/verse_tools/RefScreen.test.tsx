@@ -1,29 +1,25 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
 import { whiteThemeId } from '../core/constants';
 import { localizeDigits } from '../core/language';
-import { resetRunState, setTheme, setVersions } from '../core/runState';
+import { setTheme, setVersions } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { resetDocuments } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import type { DisplayElement } from '../chapter/elements';
 import { describeElement } from '../chapter/testing/describeElements';
 import { missingBibleMessage, missingBibleTitle, RefScreen } from './RefScreen';
-import { install, verseText } from './testing/sampleContent';
+import { installSample, sampleContentDir, verseText } from '../data/__fixtures__/sampleContent';
 
 const tokens = (tag: string) => tag.slice(0, -2).split('_');
 const heading = (chapter: number) => 'heading ' + t('general.chapter') + ' ' + localizeDigits(String(chapter));
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1 });
-  install('none');
+  installSample('none');
 });
 
 afterEach(() => sqliteDouble.closeAll());

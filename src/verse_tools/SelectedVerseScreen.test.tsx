@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { requireContentBuilt } from '../../content/ensureBuilt';
 import * as path from 'path';
 import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
@@ -8,7 +7,7 @@ import { whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import { localizeDigits } from '../core/language';
 import { getHighlightedVersesAsync } from '../core/highlightStore';
-import { getVersions, resetRunState, setTheme, setVersions } from '../core/runState';
+import { getVersions, setTheme, setVersions } from '../core/runState';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
@@ -19,12 +18,13 @@ import { saveVerseNote } from '../data/notes';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
 import { clipboardDouble, copiedTexts } from '../platform/doubles/clipboard';
 import { shareDouble, sharedTexts } from '../platform/doubles/share';
-import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
+import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from '../reading/HomeScreen';
 import { undoOffers } from '../core/undoOffer';
-import { install, passageOf, verseText } from './testing/sampleContent';
+import { installSample, sampleContentDir, passageOf, verseText } from '../data/__fixtures__/sampleContent';
+import { untilGone } from '../ui/testing/untilGone';
 
 const john3 = passageOf('none', 'nt', 4, 3);
 
@@ -40,7 +40,7 @@ function serveCommentaryFromFixture(file: string): void {
 
 async function renderHome(passage: Passage) {
   render(<HomeScreen currentPassage={passage} />);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5_000 });
+  await untilGone(() => screen.queryByTestId('loading'), { timeout: 5_000 });
   await screen.findByTestId('pressable1');
 }
 
@@ -51,14 +51,12 @@ const panel = () => screen.queryByTestId('selected-verse-panel');
 const action = (id: string) => screen.queryByTestId('verse-action-' + id);
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 
-beforeAll(() => requireContentBuilt());
+beforeAll(() => void sampleContentDir(), 180_000);
 
 beforeEach(() => {
-  resetRunState();
-  resetDocuments();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   setVersions({ none: 1 });
-  install('none');
+  installSample('none');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -254,7 +252,7 @@ describe('commentary buttons', () => {
       await act(() => pressAlertButton(0));
     }
     // Under the test renderer, with the reading screen behind the dialog, the transfer takes seconds.
-    await waitFor(() => expect(screen.queryByText(t('picker.downloading'), { exact: false })).toBeNull(), { timeout: 15_000 });
+    await untilGone(() => screen.queryByText(t('picker.downloading'), { exact: false }), { timeout: 15_000 });
     expect(panel() !== null).toBe(panelStays);
     expect([isUnderlined(1), isUnderlined(2)]).toEqual([panelStays, panelStays]);
     expect(getVersions()?.wz !== undefined).toBe(!panelStays);
@@ -284,7 +282,7 @@ describe('notes from the chapter', () => {
     await press('verse-action-note');
     fireEvent.changeText(await screen.findByTestId('note-input'), 'my note');
     await act(() => fireEvent.press(screen.getByText(t('general.save'))));
-    await waitFor(() => expect(screen.queryByTestId('notes-sheet')).toBeNull());
+    await untilGone(() => screen.queryByTestId('notes-sheet'));
     expect(panel()).toBeNull();
     expect(await screen.findByTestId('note-8')).toBeTruthy();
   });

@@ -4,12 +4,13 @@ import type { TextDirection } from '../localeDirectionTypes';
 export const localeDirectionDouble = {
   systemDirection: 'ltr' as TextDirection,
   failWith: undefined as Error | undefined,
-  layoutRTL: false,
+  /** The direction the app runs in; none: a device already running in the one pinned last. */
+  layoutRTL: undefined as boolean | undefined,
   forced: [] as boolean[],
   reset(): void {
     this.systemDirection = 'ltr';
     this.failWith = undefined;
-    this.layoutRTL = false;
+    this.layoutRTL = undefined;
     this.forced = [];
   },
 };
@@ -20,7 +21,7 @@ export function getSystemTextDirection(): TextDirection {
 }
 
 export function isLayoutRTL(): boolean {
-  return localeDirectionDouble.layoutRTL;
+  return localeDirectionDouble.layoutRTL ?? localeDirectionDouble.forced.at(-1) ?? false;
 }
 
 export function forceLayoutDirection(rtl: boolean): void {

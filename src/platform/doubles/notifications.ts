@@ -24,6 +24,8 @@ export const notificationsDouble = {
   failAfter: undefined as number | undefined,
   foregroundAlerts: false,
   nextId: 1,
+  /** The tap that started the app, if any; taken once. */
+  lastResponse: null as NotificationResponse | null,
   respond(response: NotificationResponse): void {
     for (const listener of [...responseListeners]) listener(response);
   },
@@ -36,6 +38,7 @@ export const notificationsDouble = {
     this.failAfter = undefined;
     this.foregroundAlerts = false;
     this.nextId = 1;
+    this.lastResponse = null;
     responseListeners.clear();
   },
 };
@@ -77,4 +80,10 @@ export function presentForegroundNotificationsAsAlerts(): void {
 export function subscribeToNotificationResponses(listener: (response: NotificationResponse) => void): () => void {
   responseListeners.add(listener);
   return () => responseListeners.delete(listener);
+}
+
+export async function takeLastNotificationResponseAsync(): Promise<NotificationResponse | null> {
+  const response = notificationsDouble.lastResponse;
+  notificationsDouble.lastResponse = null;
+  return response;
 }

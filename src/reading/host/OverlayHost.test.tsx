@@ -1,12 +1,13 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { whiteThemeId } from '../../core/constants';
-import { resetRunState, setTheme } from '../../core/runState';
+import { setTheme } from '../../core/runState';
 import { t } from '../../core/strings';
 import { buildTheme } from '../../core/theme';
 import { crashReporterDouble } from '../../platform/doubles/crashReporter';
 import { OverlayHost } from './OverlayHost';
-import { ReadingContext, useOverlays, type ReadingOperations } from '../../hosted/ReadingContext';
+import { ReadingContext, useOverlays } from '../../hosted/ReadingContext';
+import { fakeReadingOperations } from '../../hosted/testing/fakeReadingOperations';
 
 // Two hosted screens that fail while drawing, as any screen still might.
 jest.mock('../../study/BookmarksScreen', () => ({
@@ -20,23 +21,6 @@ jest.mock('../../settings/FontSettings', () => ({
   },
 }));
 
-function reading(): ReadingOperations {
-  return {
-    changePassageAsync: jest.fn(),
-    sidePassageSelected: jest.fn(),
-    searchSelectedFunction: jest.fn(),
-    verseSelected: jest.fn(),
-    goBackAsync: jest.fn(),
-    goForwardAsync: jest.fn(),
-    changeTheme: jest.fn(),
-    toggleLoading: jest.fn(),
-    chapterMarksChanged: jest.fn(),
-    addBookmark: jest.fn(),
-    retitle: jest.fn(),
-    toggleVersesDrawer: jest.fn(),
-    toggleToolsDrawer: jest.fn(),
-  };
-}
 
 function Openers() {
   const overlays = useOverlays();
@@ -49,7 +33,7 @@ function Openers() {
   );
 }
 
-function host(operations = reading()) {
+function host(operations = fakeReadingOperations()) {
   render(
     <ReadingContext.Provider value={operations}>
       <OverlayHost>
@@ -63,7 +47,6 @@ function host(operations = reading()) {
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  resetRunState();
   setTheme(buildTheme({ id: whiteThemeId, fontSize: 18 }));
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
