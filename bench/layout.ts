@@ -1,7 +1,8 @@
 // Chapter layout in Node against the least any layout must do on the same rows: one pass of a
 // regular expression that finds the tags. Cases: the primary edition's largest chapter (Psalm
 // 119 of "qv"), an average one (Genesis 22 of "qv"), a generated 1 MB chapter with the sample's
-// tag density, and a table whose one far cell is closed as a row thousands of times.
+// tag density, a table whose one far cell is closed as a row thousands of times, and Psalm 119 of
+// the real English commentaries (Matthew Henry, and the Treasury of David's largest psalm).
 // Run: npx tsx bench/layout.ts
 import './usePlatformDoubles';
 import path from 'node:path';
@@ -25,8 +26,8 @@ export function findTags(rows: readonly LayoutRow[]): number {
   return count;
 }
 
-function layOut(rows: readonly LayoutRow[]): unknown {
-  return getData({ rows, authorId: 'qv', theme });
+function layOut(rows: readonly LayoutRow[], authorId: string): unknown {
+  return getData({ rows, authorId, theme });
 }
 
 interface Pair {
@@ -40,10 +41,10 @@ interface Pair {
  * both alike, and the median of their ratios per turn. No collection is forced: a layout
  * pays for the garbage it leaves as it would in the app.
  */
-function timePair(rows: readonly LayoutRow[], runs: number): Pair {
+function timePair(rows: readonly LayoutRow[], runs: number, authorId = 'qv'): Pair {
   const kept: unknown[] = [];
   for (let i = 0; i < 20; i++) {
-    kept[0] = layOut(rows);
+    kept[0] = layOut(rows, authorId);
     findTags(rows);
   }
   // A small chapter is timed in batches, so that each sample lasts a few milliseconds.
@@ -55,7 +56,7 @@ function timePair(rows: readonly LayoutRow[], runs: number): Pair {
   const ratios: number[] = [];
   for (let i = 0; i < runs; i++) {
     start = performance.now();
-    for (let j = 0; j < batch; j++) kept[0] = layOut(rows);
+    for (let j = 0; j < batch; j++) kept[0] = layOut(rows, authorId);
     const layout = (performance.now() - start) / batch;
     start = performance.now();
     for (let j = 0; j < batch; j++) kept[1] = findTags(rows);
@@ -118,14 +119,16 @@ function sizeOf(rows: readonly LayoutRow[]): string {
 export async function benchmark(): Promise<BenchRow[]> {
   const contentDir = await ensureContentBuilt();
   const qv = path.join(contentDir, 'qv.2.db');
-  const cases: { name: string; rows: LayoutRow[]; runs: number; goal: BenchRow['goal'] }[] = [
+  const cases: { name: string; rows: LayoutRow[]; runs: number; goal: BenchRow['goal']; authorId?: string }[] = [
     { name: 'qv Psalm 119 (largest chapter)', rows: chapterRows(qv, 'ot_21_119'), runs: 101, goal: { maxRatio: 2 } },
     { name: 'qv Genesis 22 (average chapter)', rows: chapterRows(qv, 'ot_1_22'), runs: 101, goal: { maxRatio: 2 } },
     { name: 'generated chapter', rows: generatedChapter(1_000_000), runs: 41, goal: { maxMs: 30 } },
     { name: 'far-cell table', rows: farCellTable(10_000), runs: 101, goal: undefined },
+    { name: 'mhcc Psalm 119 (real, English)', rows: chapterRows(path.join(contentDir, 'mhcc_en.db'), 'ot_21_119'), runs: 101, goal: { maxRatio: 2 }, authorId: 'mhcc' },
+    { name: 'tdavid Psalm 119 (real, English, largest)', rows: chapterRows(path.join(contentDir, 'tdavid_en.db'), 'ot_21_119'), runs: 41, goal: { maxRatio: 2 }, authorId: 'tdavid' },
   ];
-  return cases.map(({ name, rows, runs, goal }) => {
-    const timing = timePair(rows, runs);
+  return cases.map(({ name, rows, runs, goal, authorId }) => {
+    const timing = timePair(rows, runs, authorId);
     return {
       figure: `layout, ${name}, ${sizeOf(rows)}, ${findTags(rows)} tags (floor: one tag-finding regex pass)`,
       median: timing.layout,

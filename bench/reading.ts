@@ -1,6 +1,7 @@
 // Reading speed in Chromium: start-up with installed content to the first chapter drawn; a
 // chapter chosen in the chapter picker to that chapter's first screen drawn and to its last
-// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter);
+// element mounted (Psalm 119 of the Bible text and of the largest sample commentary chapter, and
+// in the English edition of Matthew Henry and of the Treasury of David);
 // start-up at a saved place deep in that commentary chapter, and a theme change there, to the
 // place drawn; a verse jump across that chapter; and the highlight of one verse against a full
 // re-layout of the same chapter.
@@ -523,6 +524,32 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
       await timeChapterChange(page, 118);
     }
 
+    // The English edition's real commentaries: Matthew Henry's Psalm 119 and the Treasury of
+    // David's, its largest psalm, timed as the sample chapter is.
+    const realCommentaries = edition === 'en' ? ['mhcc', 'tdavid'] : [];
+    const real = new Map<string, ChapterTimes[]>();
+    for (const authorId of realCommentaries) {
+      await page.getByTestId('book-button').tap();
+      await page.getByTestId(`segment-${catalogue.findIndex((entry) => entry.authorId === authorId)}`).tap();
+      await page.getByTestId('download-button').tap();
+      await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().tap({ timeout: 60_000 });
+      await page.getByTestId('chapter-cell-118').last().tap();
+      await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+      const times: ChapterTimes[] = [];
+      for (let run = 0; run < runs; run++) {
+        times.push(await timeChapterChange(page, 119));
+        await timeChapterChange(page, 118);
+      }
+      real.set(authorId, times);
+    }
+    if (realCommentaries.length > 0) {
+      await page.getByTestId('book-button').tap();
+      await page.getByTestId(`segment-${segment}`).tap();
+      await page.getByTestId(`book-${psalms.testament}-${psalms.book}`).last().tap();
+      await page.getByTestId('chapter-cell-118').last().tap();
+      await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
+    }
+
     // Psalm 119 of the commentary, read in its second half, is the place to reopen.
     await page.getByTestId('chapter-button').tap();
     await page.getByTestId('chapter-cell-119').last().tap();
@@ -581,6 +608,10 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
       row(`reading (${edition}), chapter picker to the whole of Psalm 119 mounted, Bible text`, wholes(bible), 600),
       row(`reading (${edition}), chapter picker to the first screen of ${largest}`, firstScreens(commentary), 150),
       row(`reading (${edition}), chapter picker to the whole of ${largest} mounted`, wholes(commentary), 600),
+      ...[...real].flatMap(([authorId, times]) => [
+        row(`reading (${edition}), chapter picker to the first screen of "${authorId}" Psalm 119, real commentary`, firstScreens(times), 150),
+        row(`reading (${edition}), chapter picker to the whole of "${authorId}" Psalm 119 mounted, real commentary`, wholes(times), 600),
+      ]),
       row(`reading (${edition}), start-up at a saved place (${saved.scrollTop} px) of ${largest}, to the place drawn`, savedStarts.map((start) => start.placeDrawn), 1000),
       row(`reading (${edition}), the same start-up to the largest paint (place exact in ${savedStarts.filter((start) => start.exact).length} of ${runs})`, savedStarts.map((start) => start.largestPaint)),
       row(`reading (${edition}), theme change there, save pressed to the place drawn anew`, themeChanges, 1000),

@@ -11,6 +11,8 @@ import { tokenize } from './markup';
 import { chapterId, coveredBooks, largeChapter, sampleBooks } from './sampleCommentary';
 import { searchableText } from './searchText';
 import { readBible, type Edition, type Verse } from './sources';
+import { swordModuleOf } from './swordModules';
+import { sampleWords } from './sampleWords';
 
 type Row = Record<string, unknown>;
 
@@ -18,6 +20,8 @@ const root = mkdtempSync(join(tmpdir(), 'content-build-'));
 const fullDir = join(root, 'full');
 const open = (fileName: string) => new Database(join(fullDir, fileName), { readonly: true });
 const commentaryFiles = contentFiles().filter((file) => !isBibleEntry(file.entry));
+const sampleFiles = commentaryFiles.filter((file) => !swordModuleOf(file.edition, file.entry.authorId));
+const importedFiles = commentaryFiles.filter((file) => swordModuleOf(file.edition, file.entry.authorId));
 const bibleFiles = contentFiles().filter((file) => isBibleEntry(file.entry));
 const sources: Record<Edition, Verse[]> = { ar: readBible('ar'), en: readBible('en') };
 let report: BuildReport;
@@ -84,7 +88,7 @@ function tags(pieces: Piece[]): string[] {
   return pieces.flatMap((piece) => tokenize(piece.value).filter((_, index) => index % 2 === 1));
 }
 
-describe.each(commentaryFiles.map((file) => [file.fileName, file] as const))('sample commentary %s', (fileName, { edition, entry }) => {
+describe.each(sampleFiles.map((file) => [file.fileName, file] as const))('sample commentary %s', (fileName, { edition, entry }) => {
   const bible = new BibleIndex(sources[edition]);
   let pieces: Piece[];
   beforeAll(() => {
@@ -111,9 +115,11 @@ describe.each(commentaryFiles.map((file) => [file.fileName, file] as const))('sa
     const names = new Set(tags(pieces).map((tag) => /^(vt|vm|pic|url|ref_[srd])/.exec(tag.slice(2, -2))?.[1] ?? tag.slice(2, -2)));
     // Only the "qv" commentary lists its verses through markers.
     expect(names.has('vm')).toBe(entry.authorId === 'qv');
-    for (const name of ['t', '/t', 'b', '/b', 'l', 'p', 'd', 'vt', '/vt', 'g', 'gltr', 'gr', '/gr', 'gc', '/gc', '/g', 'pic', 'ref_s', 'ref_r', 'ref_d', '/ref']) {
+    for (const name of ['t', '/t', 'b', '/b', 'l', 'p', 'd', 'vt', '/vt', 'g', 'gr', '/gr', 'gc', '/gc', '/g', 'pic', 'ref_s', 'ref_r', 'ref_d', '/ref']) {
       expect([name, names.has(name)]).toEqual([name, true]);
     }
+    // In the English edition, laid out right to left, a "{{gltr}}" table would read backwards.
+    expect(names.has('gltr')).toBe(edition === 'ar');
     // Links to web addresses hold ":" and so are text pieces standing alone between two tags.
     const links = pieces.flatMap((piece) => tokenize(piece.value).filter((token) => token.startsWith('{{url__http')));
     expect(links.length).toBeGreaterThan(0);
@@ -159,6 +165,18 @@ describe.each(commentaryFiles.map((file) => [file.fileName, file] as const))('sa
     expect(ranges).toBeGreaterThan(0);
   });
 
+  it('lays its figures table out label first where the edition reads from', () => {
+    // Shown reversed, a "{{g}}" row ends in its first cell; a "{{gltr}}" row ends in its last. Either
+    // edition reads a row from its end: the English one lays rows out right to left, the Arabic one
+    // left to right and reads Arabic from the right.
+    const label = sampleWords[edition].chaptersCount;
+    const rows = pieces.flatMap((piece) => [...piece.value.matchAll(/\{\{(g|gltr)\}\}\{\{gr\}\}\{\{gc\}\}([^{]*)\{\{\/gc\}\}\{\{gc\}\}([^{]*)\{\{\/gc\}\}/g)]);
+    const figures = rows.filter(([, , first, second]) => first === label || second === label);
+    expect(figures.length).toBeGreaterThan(0);
+    const readFirst = figures.map(([, tag, first, second]) => (tag === 'g' ? first : second));
+    expect(new Set(readFirst)).toEqual(new Set([label]));
+  });
+
   it('points every cross-reference at a verse of the Bible text', () => {
     const references = tags(pieces).filter((tag) => tag.startsWith('{{ref_'));
     expect(references.length).toBeGreaterThan(100);
@@ -190,6 +208,52 @@ describe.each(commentaryFiles.map((file) => [file.fileName, file] as const))('sa
     expect(found.map((row) => row.verse_number).sort()).toEqual([3, 4]);
     expect(found.every((row) => (row.first_verse as number) <= (row.verse_number as number) && (row.verse_number as number) <= (row.last_verse as number))).toBe(true);
     db.close();
+  });
+});
+
+describe.each(importedFiles.map((file) => [file.fileName, file] as const))('imported commentary %s', (fileName, { edition, entry }) => {
+  const bible = new BibleIndex(sources[edition]);
+  let mappings: Row[];
+  let ids: Set<string>;
+  beforeAll(() => {
+    const db = open(fileName);
+    mappings = db.prepare('SELECT id, sequence_number, verse_number, first_verse, last_verse FROM verse_mapping').all() as Row[];
+    ids = new Set((db.prepare('SELECT DISTINCT id FROM commentary').all() as Row[]).map((row) => row.id as string));
+    db.close();
+  });
+
+  it('puts every verse of a chapter it covers in a piece, within the chapter', () => {
+    const verses = new Map<string, Set<number>>();
+    const crossing: string[] = [];
+    for (const m of mappings) {
+      const [testament, book, chapter] = (m.id as string).split('_');
+      const size = bible.chapterSize(globalBookNumber(testament as 'ot' | 'nt', Number(book)), Number(chapter));
+      if ((m.first_verse as number) < 1 || (m.last_verse as number) > size) crossing.push(`${m.id}#${m.sequence_number}`);
+      if (!verses.has(m.id as string)) verses.set(m.id as string, new Set());
+      verses.get(m.id as string)?.add(m.verse_number as number);
+    }
+    expect(crossing).toEqual([]);
+    const gaps = [...verses].flatMap(([id, set]) => {
+      const [testament, book, chapter] = id.split('_');
+      const size = bible.chapterSize(globalBookNumber(testament as 'ot' | 'nt', Number(book)), Number(chapter));
+      // Esther 10 of the edition's Bible runs on into the Additions, which the module's chapter does not hold.
+      const end = id === 'ot_19_10' ? 3 : size;
+      return Array.from({ length: end }, (_, index) => index + 1).filter((verse) => !set.has(verse)).map((verse) => `${id}:${verse}`);
+    });
+    expect(gaps).toEqual([]);
+  });
+
+  it('is listed with its real size and the books it holds', () => {
+    expect(Math.abs(Number(entry.dbSizeInMB) - statSync(join(fullDir, fileName)).size / 1_000_000)).toBeLessThan(0.05);
+    const books = new Set([...ids].map((id) => {
+      const [testament, book] = id.split('_');
+      return globalBookNumber(testament as 'ot' | 'nt', Number(book));
+    }));
+    const oldTestament = bible.books().filter((book) => book <= 46);
+    expect(entry.excludedBooks).toEqual(oldTestament.filter((book) => !books.has(book)));
+    expect(entry.includesOldTestament).toBe(oldTestament.some((book) => books.has(book)));
+    expect(entry.includesNewTestament ?? true).toBe([...books].some((book) => book > 46));
+    expect(entry.includesBibleIntros).toBe([...ids].some((id) => id.endsWith('_0')));
   });
 });
 

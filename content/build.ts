@@ -1,17 +1,22 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { BibleIndex } from './bibleIndex';
+import { BibleIndex, globalBookNumber } from './bibleIndex';
 import { writeBibleDatabase } from './bibleDb';
 import { contentFiles, editions, isBibleEntry } from './catalogueFiles';
-import { writeCommentaryDatabase } from './commentaryDb';
+import { writeCommentaryDatabase, type CommentaryPiece } from './commentaryDb';
+import type { Testament } from '../src/core/constants';
 import { formatProblem, lintCommentaryDatabase } from './lint';
 import { sampleCommentaryPieces } from './sampleCommentary';
 import { readBible, type Edition, type Verse } from './sources';
+import { sourcesDir } from './paths';
+import { readSwordExport } from './swordExport';
+import { importSwordEntries } from './swordImport';
+import { swordModuleOf, type SwordModule } from './swordModules';
 
 export type BuildOptions = {
   outDir: string;
-  /** Global book numbers of the sample books, to build a smaller set in tests. */
+  /** Global book numbers to build, a smaller set for tests; sample commentaries default to their five books. */
   books?: readonly number[];
   log?: (line: string) => void;
 };
@@ -22,6 +27,20 @@ export type BuildReport = { outDir: string; files: BuiltFile[]; milliseconds: nu
 
 const maxReportedProblems = 20;
 
+/** A module's committed export, imported into the pieces of its database. */
+export function importSwordSource(module: SwordModule, bible: BibleIndex, dir = sourcesDir): ReturnType<typeof importSwordEntries> {
+  return importSwordEntries(readSwordExport(join(dir, module.source)).entries, module.split, bible);
+}
+
+function importedPieces(module: SwordModule, bible: BibleIndex, books: readonly number[] | undefined): CommentaryPiece[] {
+  const { pieces } = importSwordSource(module, bible);
+  if (!books) return pieces;
+  return pieces.filter((piece) => {
+    const [testament, book] = piece.id.split('_');
+    return books.includes(globalBookNumber(testament as Testament, Number(book)));
+  });
+}
+
 function lintBuiltCommentary(path: string, fileName: string, bible: BibleIndex): void {
   const db = new Database(path, { readonly: true });
   try {
@@ -29,7 +48,7 @@ function lintBuiltCommentary(path: string, fileName: string, bible: BibleIndex):
     if (problems.length === 0) return;
     const lines = problems.slice(0, maxReportedProblems).map((problem) => formatProblem(fileName, problem));
     if (problems.length > maxReportedProblems) lines.push(`... and ${problems.length - maxReportedProblems} more`);
-    throw new Error(`The sample commentary ${fileName} does not lint clean:\n${lines.join('\n')}`);
+    throw new Error(`The commentary ${fileName} does not lint clean:\n${lines.join('\n')}`);
   } finally {
     db.close();
   }
@@ -57,7 +76,9 @@ export function buildContent(options: BuildOptions): BuildReport {
     if (isBibleEntry(entry)) {
       rows = { bible: writeBibleDatabase(path, verses.get(edition) ?? []) };
     } else {
-      const counts = writeCommentaryDatabase(path, sampleCommentaryPieces(edition, entry, bible, { books: options.books }));
+      const module = swordModuleOf(edition, entry.authorId);
+      const pieces = module ? importedPieces(module, bible, options.books) : sampleCommentaryPieces(edition, entry, bible, { books: options.books });
+      const counts = writeCommentaryDatabase(path, pieces);
       rows = { commentary: counts.pieces, verse_mapping: counts.mappings };
       lintBuiltCommentary(path, fileName, bible);
     }

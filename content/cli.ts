@@ -8,14 +8,25 @@ import { buildStamped, ensureContentBuilt } from './ensureBuilt';
 import { formatProblem, lintCommentaryDatabase } from './lint';
 import { defaultBuildDir, projectRoot } from './paths';
 import { faultModes, startContentServer, type FaultMode } from './server';
-import type { Verse } from './sources';
+import { importSwordSource } from './build';
+import { writeCommentaryDatabase } from './commentaryDb';
+import { readBible, type Verse } from './sources';
+import { exportInstalledModule, readSwordExport } from './swordExport';
+import { importSwordEntries, type SplitStyle } from './swordImport';
+import { swordModuleNamed, swordModuleOf } from './swordModules';
+import { sourcesDir } from './paths';
 
 const usage = `Usage: npm run content -- <command>
   build [outDir]                   build every catalogue database (default content/build)
   lint [FILE...] [--bible FILE]    check commentary databases (default: all in content/build)
   serve [--port N] [--root DIR] [--fault /path=mode]...
                                    serve the built files; fault modes: ${faultModes.join(', ')}
-  daily-verses                     regenerate src/study/dailyVerseData.generated.ts`;
+  daily-verses                     regenerate src/study/dailyVerseData.generated.ts
+  import-sword MODULE|EXPORT [--out FILE] [--split keys|verse-heads] [--edition en|ar]
+                                   turn a SWORD commentary export (mod2imp text, plain, .gz or .br) into a
+                                   commentary database; MODULE names one under sources/ (MHCC, TDavid, Scofield)
+  export-sword MODULE [--sword-path DIR]
+                                   re-export an installed module with mod2imp into sources/ (needs libsword-utils)`;
 
 function takeOption(args: string[], name: string): string[] {
   const values: string[] = [];
@@ -44,6 +55,16 @@ function bibleBeside(file: string): string {
   return join(dirname(file), bibleFileOf(named.edition).fileName);
 }
 
+/** What the import of a catalogue file's SWORD source mended or kept as text, listed beside the markup check. */
+function importNotes(file: string, bible: BibleIndex): void {
+  const named = contentFiles().find((candidate) => candidate.fileName === basename(file));
+  const module = named && swordModuleOf(named.edition, named.entry.authorId);
+  if (!module) return;
+  const { notes } = importSwordSource(module, bible);
+  for (const note of notes) console.log(`${formatProblem(basename(file), note)} (mended on import)`);
+  console.log(`${basename(file)}: ${notes.length} defects of the ${module.module} export mended on import`);
+}
+
 function lint(args: string[]): number {
   const [bibleOption] = takeOption(args, '--bible');
   const files = args.length > 0 ? args.map((file) => resolve(file)) : contentFiles().filter((file) => !isBibleEntry(file.entry)).map((file) => join(defaultBuildDir, file.fileName));
@@ -60,6 +81,7 @@ function lint(args: string[]): number {
       for (const problem of problems) console.log(formatProblem(basename(file), problem));
       problemCount += problems.length;
       if (problems.length === 0) console.log(`${basename(file)}: clean`);
+      importNotes(file, bible);
     } finally {
       db.close();
     }
@@ -86,6 +108,41 @@ async function serve(args: string[]): Promise<void> {
   console.log(`Serving ${dir} at ${server.url} (a "?fault=<mode>" query also picks a fault; Ctrl+C stops)`);
 }
 
+function importSword(args: string[]): number {
+  const [out] = takeOption(args, '--out');
+  const [splitOption] = takeOption(args, '--split');
+  const [editionOption] = takeOption(args, '--edition');
+  const [name] = args;
+  if (!name) throw new Error('import-sword needs a module name or an export file');
+  const module = swordModuleNamed(name);
+  const source = module ? join(sourcesDir, module.source) : resolve(name);
+  if (!existsSync(source)) throw new Error(`${name} is neither a module under sources/ nor an export file`);
+  const split = (splitOption ?? module?.split ?? 'keys') as SplitStyle;
+  if (split !== 'keys' && split !== 'verse-heads') throw new Error(`--split expects keys or verse-heads, got "${split}"`);
+  const target = resolve(out ?? join(defaultBuildDir, `${basename(source).replace(/\.imp(\.gz|\.br)?$/, '')}_import.db`));
+  const edition = editionOption ?? module?.edition ?? 'en';
+  if (edition !== 'en' && edition !== 'ar') throw new Error(`--edition expects en or ar, got "${edition}"`);
+  // The verse text in the pieces comes from the edition's Bible.
+  const bible = new BibleIndex(readBible(edition));
+  const started = Date.now();
+  const { entries } = readSwordExport(source);
+  const { pieces, notes } = importSwordEntries(entries, split, bible);
+  const counts = writeCommentaryDatabase(target, pieces);
+  for (const note of notes) console.log(formatProblem(basename(target), note));
+  console.log(`${target}: ${counts.pieces} pieces, ${counts.mappings} verse_mapping rows from ${entries.length} entries, ${notes.length} defects mended, in ${Date.now() - started} ms`);
+  return 0;
+}
+
+function exportSword(args: string[]): number {
+  const [swordPath] = takeOption(args, '--sword-path');
+  const module = swordModuleNamed(args[0] ?? '');
+  if (!module) throw new Error('export-sword needs one of the modules under sources/: MHCC, TDavid, Scofield');
+  const root = resolve(swordPath ?? process.env.SWORD_PATH ?? '/usr/share/sword');
+  const { bytes, driverMended } = exportInstalledModule(module.module, root, join(sourcesDir, module.source));
+  console.log(`Wrote sources/${module.source} (${bytes} bytes)${driverMended ? ', read through zCom, the driver its index was written for' : ''}`);
+  return 0;
+}
+
 async function main(argv: string[]): Promise<number> {
   const [command, ...args] = argv;
   switch (command) {
@@ -98,6 +155,10 @@ async function main(argv: string[]): Promise<number> {
     case 'serve':
       await serve(args);
       return 0;
+    case 'import-sword':
+      return importSword(args);
+    case 'export-sword':
+      return exportSword(args);
     case 'daily-verses': {
       const { file, entries } = writeDailyVerseData();
       console.log(`Wrote ${entries} daily verses per edition to ${file.slice(projectRoot.length + 1)}`);

@@ -122,6 +122,18 @@ class SampleWriter {
     )}. ${this.sentences(`${seed}/end`, 1 + (hash(seed) % 2))}`;
   }
 
+  /**
+   * A table of labels and values that reads label first in the edition's direction. "{{g}}" shows
+   * the first cell where reading starts in either edition; "{{gltr}}" shows its cells in text order
+   * from the left, so the Arabic edition, laid out left to right and read from the right, writes the
+   * value first. In the English edition, laid out right to left, a "{{gltr}}" row reads backwards.
+   */
+  private figuresTable(rows: readonly (readonly [string, string])[]): string {
+    const cells = (first: string, second: string) => `{{gr}}{{gc}}${first}{{/gc}}{{gc}}${second}{{/gc}}{{/gr}}`;
+    if (this.edition === 'en') return `{{g}}${rows.map(([label, value]) => cells(label, value)).join('')}{{/g}}`;
+    return `{{gltr}}${rows.map(([label, value]) => cells(value, label)).join('')}{{/g}}`;
+  }
+
   private rangeLabel(first: number, last: number): string {
     return first === last ? this.words.digits(first) : `${this.words.digits(first)}-${this.words.digits(last)}`;
   }
@@ -193,8 +205,7 @@ class SampleWriter {
       `{{t}}${w.label}: ${w.introTitle} ${this.bookName(book)}{{/t}}{{l}}${w.notice}`,
       `{{b}}${w.aboutBook}{{/b}}{{l}}${this.explanation(`${this.entry.authorId}/${book}/intro`)}`,
       `{{b}}${w.outline}{{/b}}{{l}}{{g}}{{gr}}{{gc}}${w.outlineHeader[0]}{{/gc}}{{gc}}${w.outlineHeader[1]}{{/gc}}{{/gr}}${outlineRows.join('')}{{/g}}{{p}}`,
-      `{{b}}${w.figures}{{/b}}{{l}}{{gltr}}{{gr}}{{gc}}${w.chaptersCount}{{/gc}}{{gc}}${w.digits(chapters)}{{/gc}}{{/gr}}` +
-        `{{gr}}{{gc}}${w.versesCount}{{/gc}}{{gc}}${w.digits(verses)}{{/gc}}{{/gr}}{{/g}}{{p}}`,
+      `{{b}}${w.figures}{{/b}}{{l}}${this.figuresTable([[w.chaptersCount, w.digits(chapters)], [w.versesCount, w.digits(verses)]])}{{p}}`,
       `{{pic_png_${samplePicturePng().toString('base64')}}}{{l}}${w.pictureCaption}`,
       `{{d}}{{b}}${w.sourceHeading}{{/b}}{{l}}{{url__${w.sourceLinkTarget}__${w.sourceLinkLabel}}}{{p}}`,
     ];

@@ -1,5 +1,5 @@
 import { bibleFile, type BookTable } from '../core/books';
-import { findCommentary } from '../core/catalogue';
+import { coversBook, findCommentary } from '../core/catalogue';
 import { newTestament, noneAuthorId, oldTestament } from '../core/constants';
 import type { Commentary, Passage } from '../core/types';
 
@@ -9,9 +9,7 @@ function chapterCount(testament: unknown, bookId: unknown, books: BookTable): nu
 }
 
 function coversPassage(commentary: Commentary, passage: Passage): boolean {
-  if (passage.testament === oldTestament && (!commentary.includesOldTestament || commentary.excludedBooks.includes(Number(passage.bookId)))) {
-    return false;
-  }
+  if (!coversBook(commentary, passage.testament, passage.bookId)) return false;
   return Number(passage.chapterNumber) > 0 || commentary.includesBibleIntros;
 }
 

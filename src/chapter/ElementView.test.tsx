@@ -114,6 +114,17 @@ describe('verse look', () => {
   });
 });
 
+describe('verse paragraphs', () => {
+  it('number each verse in the verse-number style, each on a line of its own that reports its place', () => {
+    const { versesManager } = getData({ rows: [{ value: '{{vt1}}one{{/vt}}{{vt16}}sixteen{{/vt}}' }], authorId: 'abc', highlightedVerses: new Set(), notes: [], theme: white });
+    const reports: unknown[] = [];
+    render(<ElementView element={versesManager.data[1]} onVerseLayoutKey={(...report) => reports.push(report)} />);
+    expect(styleOf(localizeDigits('16') + '  ')).toMatchObject({ color: palette.darkGreen, fontSize: 16 });
+    fireEvent(screen.getByTestId('vvp1-verse-16'), 'layout', { nativeEvent: { layout: { x: 0, y: 58, width: 300, height: 29 } } });
+    expect(reports).toEqual([['vvp1', 16, 58]]);
+  });
+});
+
 describe('taps', () => {
   it('reports a verse tap, and a note mark tap instead of the verse', () => {
     const onVersePress = jest.fn();

@@ -19,9 +19,11 @@ export interface ElementViewProps extends ElementHandlers {
   element: DisplayElement;
   /** Reports the top and height of an element a verse jump can land on, within the scrolling content, by its key. */
   onLayoutKey?: (key: string, y: number, height: number) => void;
+  /** Reports a verse's top within its verse paragraph, by the paragraph's key. */
+  onVerseLayoutKey?: (key: string, verseNumber: number, y: number) => void;
 }
 
-function ElementViewBase({ element, onLayoutKey, onVersePress, onNotePress, onRefPress }: ElementViewProps) {
+function ElementViewBase({ element, onLayoutKey, onVerseLayoutKey, onVersePress, onNotePress, onRefPress }: ElementViewProps) {
   // Only verses are scroll targets; measuring every other element would cost a long chapter dearly.
   const isScrollTarget = element.kind === 'bibleVerse' || element.kind === 'verseParagraph' || element.kind === 'verseMarker';
   const onLayout =
@@ -34,7 +36,15 @@ function ElementViewBase({ element, onLayoutKey, onVersePress, onNotePress, onRe
     case 'textRun':
       return <TextRunView element={element} onRefPress={onRefPress} onLayout={onLayout} />;
     case 'verseParagraph':
-      return <VerseParagraphView element={element} onVersePress={onVersePress} onNotePress={onNotePress} onLayout={onLayout} />;
+      return (
+        <VerseParagraphView
+          element={element}
+          onVersePress={onVersePress}
+          onNotePress={onNotePress}
+          onLayout={onLayout}
+          onVerseLayout={onVerseLayoutKey && ((verseNumber, y) => onVerseLayoutKey(element.key, verseNumber, y))}
+        />
+      );
     case 'verseMarker':
       return <VerseMarkerView element={element} onLayout={onLayout} />;
     case 'table':

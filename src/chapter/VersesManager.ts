@@ -307,7 +307,13 @@ export class VersesManager {
   }
 }
 
-const paragraphKeys = new NumberKeys('vvp');
+const paragraphKeyPrefix = 'vvp';
+const paragraphKeys = new NumberKeys(paragraphKeyPrefix);
+
+/** Whether a scroll target is a verse paragraph's, whose verses report their own lines. */
+export function isParagraphTarget(key: ScrollTarget): boolean {
+  return key.startsWith(paragraphKeyPrefix);
+}
 const shownNumbers: string[] = [];
 const shownLimit = 1 << 16;
 

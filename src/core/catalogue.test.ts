@@ -6,7 +6,7 @@ import { isArabic } from './language';
 describe('the commentary catalogue', () => {
   it.each([
     ['ar', ['qv', 'hb', 'wz', 'none'], [3, 9, 9, 7], ['/qv.2.db', '/hb.4.db', '/wz.6.db', '/none.1.db']],
-    ['en', ['wz', 'none'], [1, 1], ['/wz_en.db', '/none_en.db']],
+    ['en', ['wz', 'mhcc', 'tdavid', 'scofield', 'none'], [1, 1, 1, 1, 1], ['/wz_en.db', '/mhcc_en.db', '/tdavid_en.db', '/scofield_en.db', '/none_en.db']],
   ] as const)('lists the %s entries in order with their versions and addresses', (edition, ids, versions, paths) => {
     const entries = commentaryCatalogue[edition];
     expect(entries.map((entry) => entry.authorId)).toEqual(ids);

@@ -1,6 +1,7 @@
 import { buildSettings } from './buildSettings';
 import { catalogueEntries, type CatalogueEntry } from './catalogueData';
 import { getCommentaries } from './language';
+import { oldTestament } from './constants';
 import type { Commentary, PerEdition } from './types';
 
 function toCommentary({ path, ...fields }: CatalogueEntry): Commentary {
@@ -19,4 +20,10 @@ export function getCatalogue(): Commentary[] {
 
 export function findCommentary(authorId: string): Commentary | undefined {
   return getCatalogue().find((commentary) => commentary.authorId === authorId);
+}
+
+/** Whether a commentary holds a book: the Old Testament's books by its flag and list, the New Testament's by its flag. */
+export function coversBook(commentary: Commentary, testament: unknown, bookId: unknown): boolean {
+  if (testament === oldTestament) return commentary.includesOldTestament && !commentary.excludedBooks.includes(Number(bookId));
+  return commentary.includesNewTestament !== false;
 }

@@ -5,6 +5,13 @@ export type CatalogueEntry = Omit<Commentary, 'dbUrl'> & { path: string };
 
 const churchExcludedBooks = [27, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46, 47];
 
+// The books of the Catholic table that a Protestant commentary leaves out: Tobit, Judith, Wisdom, Sirach, Baruch, 1-2 Maccabees.
+const deuterocanonicalBooks = [17, 18, 25, 26, 30, 45, 46];
+
+function allOldTestamentBooksBut(book: number): number[] {
+  return Array.from({ length: 46 }, (_, index) => index + 1).filter((candidate) => candidate !== book);
+}
+
 export const catalogueEntries: PerEdition<CatalogueEntry[]> = {
   ar: [
     {
@@ -73,6 +80,47 @@ export const catalogueEntries: PerEdition<CatalogueEntry[]> = {
       includesOldTestament: true,
       addCommentaryTitle: false,
       excludedBooks: churchExcludedBooks,
+    },
+    // Public-domain commentaries imported from their SWORD modules; sizes and coverage are those of the built files.
+    {
+      path: '/mhcc_en.db',
+      authorId: 'mhcc',
+      name: "Matthew Henry's Concise Commentary",
+      authorName: 'Matthew Henry',
+      authorShortName: 'Henry',
+      version: 1,
+      dbSizeInMB: '10.9',
+      includesBibleIntros: true,
+      includesOldTestament: true,
+      addCommentaryTitle: false,
+      excludedBooks: deuterocanonicalBooks,
+    },
+    {
+      path: '/tdavid_en.db',
+      authorId: 'tdavid',
+      name: 'The Treasury of David',
+      authorName: 'C. H. Spurgeon',
+      authorShortName: 'Spurgeon',
+      version: 1,
+      dbSizeInMB: '14.0',
+      includesBibleIntros: true,
+      includesOldTestament: true,
+      includesNewTestament: false,
+      addCommentaryTitle: false,
+      excludedBooks: allOldTestamentBooksBut(21),
+    },
+    {
+      path: '/scofield_en.db',
+      authorId: 'scofield',
+      name: 'Scofield Reference Notes',
+      authorName: 'C. I. Scofield',
+      authorShortName: 'Scofield',
+      version: 1,
+      dbSizeInMB: '6.6',
+      includesBibleIntros: false,
+      includesOldTestament: true,
+      addCommentaryTitle: false,
+      excludedBooks: deuterocanonicalBooks,
     },
     {
       path: '/none_en.db',

@@ -29,6 +29,8 @@ export interface Commentary {
   dbSizeInMB: string;
   includesBibleIntros: boolean;
   includesOldTestament: boolean;
+  /** False for a commentary on Old Testament books alone; absent means the New Testament is covered. */
+  includesNewTestament?: boolean;
   addCommentaryTitle: boolean;
   excludedBooks: number[];
 }

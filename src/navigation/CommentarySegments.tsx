@@ -4,12 +4,14 @@ import { useActiveLook } from '../ui/useActiveLook';
 
 export interface CommentarySegmentsProps {
   names: string[];
+  /** The full names, read by screen readers where a segment shows a short one. */
+  accessibilityLabels?: string[];
   selectedIndex: number;
   onIndexChange: (index: number) => void;
 }
 
 /** Equal-width segments, one per commentary; the selected one is filled green. */
-export function CommentarySegments({ names, selectedIndex, onIndexChange }: CommentarySegmentsProps) {
+export function CommentarySegments({ names, accessibilityLabels, selectedIndex, onIndexChange }: CommentarySegmentsProps) {
   const { theme } = useActiveLook();
   return (
     <View style={styles.row} accessibilityRole="tablist">
@@ -17,9 +19,10 @@ export function CommentarySegments({ names, selectedIndex, onIndexChange }: Comm
         const selected = index === selectedIndex;
         return (
           <Pressable
-            key={name}
+            key={index}
             testID={`segment-${index}`}
             accessibilityRole="tab"
+            accessibilityLabel={accessibilityLabels?.[index]}
             accessibilityState={{ selected }}
             onPress={() => {
               if (!selected) onIndexChange(index);

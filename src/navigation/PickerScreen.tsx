@@ -20,6 +20,7 @@ import {
   getSelectedIndex,
   isBookRowDisabled,
   isHeaderRow,
+  segmentLabels,
   type BookListRow,
 } from './bookRows';
 import { CommentarySegments } from './CommentarySegments';
@@ -89,7 +90,8 @@ export function PickerScreen({ currentPassage, chapterSelectedFunction, backFunc
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="picker-screen">
       <PickerToolBar title={t('picker.title')} isBackVisible={isBackVisible} backFunction={backFunction} />
       <CommentarySegments
-        names={commentaries.map((commentary) => commentary.name)}
+        names={segmentLabels(commentaries)}
+        accessibilityLabels={commentaries.map((commentary) => commentary.name)}
         selectedIndex={selectedIndex}
         onIndexChange={setSelectedIndex}
       />

@@ -13,6 +13,7 @@ import {
   getItemLayout,
   getSelectedIndex,
   isBookRowDisabled,
+  segmentLabels,
   isHeaderRow,
   testamentOfRow,
 } from './bookRows';
@@ -72,6 +73,15 @@ describe('disabled books', () => {
     expect(isBookRowDisabled(48, bookAt(48), commentary)).toBe(false);
     expect(isBookRowDisabled(74, bookAt(74), commentary)).toBe(false);
     expect(isBookRowDisabled(1, bookAt(1), commentary)).toBe(true);
+  });
+
+  it.each([
+    ['a commentary without the Old Testament', { includesOldTestament: false }, [1, 46], [48, 74]],
+    ['a commentary on the Old Testament alone', { includesNewTestament: false, excludedBooks: [] }, [48, 74], [1, 46]],
+  ])('dims every book of the testament that %s lacks', (_name, fields, dimmed, shown) => {
+    const commentary = { ...getCatalogue()[0], ...fields };
+    for (const index of dimmed) expect([index, isBookRowDisabled(index, bookAt(index), commentary)]).toEqual([index, true]);
+    for (const index of shown) expect([index, isBookRowDisabled(index, bookAt(index), commentary)]).toEqual([index, false]);
   });
 
   it('dims nothing in the plain Bible text', () => {
@@ -152,5 +162,15 @@ describe('selected commentary', () => {
 
   it('falls back to the plain Bible text for an author of another catalogue', () => {
     expect(getSelectedIndex(catalogue, passage({ authorId: 'zz' }), 'none')).toBe(catalogue.length - 1);
+  });
+});
+
+describe('segment labels', () => {
+  const entry = (name: string, authorShortName: string) => ({ ...getCatalogue()[0], name, authorShortName });
+  it.each([
+    ['four entries show their names', 4, ['Name 1', 'Name 2', 'Name 3', 'Name 4']],
+    ['five entries, too many for names in a phone’s row, show their short names', 5, ['S1', 'S2', 'S3', 'S4', 'S5']],
+  ])('%s', (_name, count, labels) => {
+    expect(segmentLabels(Array.from({ length: count }, (_, index) => entry(`Name ${index + 1}`, `S${index + 1}`)))).toEqual(labels);
   });
 });

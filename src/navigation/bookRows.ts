@@ -1,4 +1,5 @@
 import { bibleFile, type BookTable } from '../core/books';
+import { coversBook } from '../core/catalogue';
 import { newTestament, oldTestament, type Testament } from '../core/constants';
 import { getBookShortName } from '../core/language';
 import { t } from '../core/strings';
@@ -36,9 +37,9 @@ export function testamentOfRow(index: number): Testament {
   return index > lastOldTestamentIndex ? newTestament : oldTestament;
 }
 
-/** Only Old Testament books can be left out of a commentary. */
+/** A book the chosen commentary does not hold is dimmed. */
 export function isBookRowDisabled(index: number, book: Book, commentary: Commentary | undefined): boolean {
-  return index <= lastOldTestamentIndex && (commentary?.excludedBooks.includes(book.id) ?? false);
+  return commentary !== undefined && !coversBook(commentary, testamentOfRow(index), book.id);
 }
 
 /** The passage a book row hands to its chapter grid; the grid fills in the chapter. */
@@ -94,4 +95,13 @@ export function getSelectedIndex(catalogue: Commentary[], passage: Passage, fall
   const index = catalogue.findIndex((commentary) => commentary.authorId === passage.authorId);
   if (index >= 0) return index;
   return Math.max(0, catalogue.findIndex((commentary) => commentary.authorId === fallbackAuthorId));
+}
+
+/** Beyond this many segments a full name is cut off in the picker's row on a phone. */
+const segmentsWithFullNames = 4;
+
+/** The picker's segment labels: the entries' names, or their short names when more entries share the row. */
+export function segmentLabels(commentaries: readonly Commentary[]): string[] {
+  const short = commentaries.length > segmentsWithFullNames;
+  return commentaries.map((commentary) => (short ? commentary.authorShortName : commentary.name));
 }

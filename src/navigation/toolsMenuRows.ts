@@ -1,4 +1,5 @@
 import type { BookTable } from '../core/books';
+import { coversBook } from '../core/catalogue';
 import { noneAuthorId } from '../core/constants';
 import { isArabic } from '../core/language';
 import { t } from '../core/strings';
@@ -24,16 +25,13 @@ export interface ChapterRow {
 }
 
 export function getCommentaries(passage: Passage, catalogue: readonly Commentary[]): CommentaryRow[] {
-  const oldTestament = passage.testament === 'ot';
-  const bookId = Number(passage.bookId);
   const isIntro = Number(passage.chapterNumber) === 0;
   return catalogue.map((entry, index) => ({
     index,
     name: entry.authorShortName,
     disabled:
-      (oldTestament && entry.excludedBooks.includes(bookId)) ||
+      !coversBook(entry, passage.testament, passage.bookId) ||
       (isIntro && !entry.includesBibleIntros) ||
-      (oldTestament && !entry.includesOldTestament) ||
       entry.authorId === passage.authorId,
   }));
 }

@@ -17,6 +17,7 @@ interface Props extends ElementHandlers {
    */
   mountTo?: number;
   onLayoutKey: (key: string, y: number, height: number) => void;
+  onVerseLayoutKey?: (key: string, verseNumber: number, y: number) => void;
 }
 
 export interface LiveElements {
@@ -37,7 +38,7 @@ function firstStyle(data: readonly DisplayElement[]): Pick<LayoutStyle, 'fontSiz
  * rest follows a slice per task. Give it a new React key for every new chapter.
  */
 function ChapterElementsBase(props: Props) {
-  const { data, live, mountTo = 0, onLayoutKey, onVersePress, onNotePress, onRefPress } = props;
+  const { data, live, mountTo = 0, onLayoutKey, onVerseLayoutKey, onVersePress, onNotePress, onRefPress } = props;
   const { width, height } = useWindowDimensions();
   const [plan] = useState(() => {
     const budget = mountBudget(width, height, firstStyle(data));
@@ -90,6 +91,7 @@ function ChapterElementsBase(props: Props) {
         end={groupEnd}
         live={live}
         onLayoutKey={onLayoutKey}
+        onVerseLayoutKey={onVerseLayoutKey}
         onVersePress={onVersePress}
         onNotePress={onNotePress}
         onRefPress={onRefPress}

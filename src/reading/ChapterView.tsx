@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { noneAuthorId } from '../core/constants';
 import { ChapterElements } from './ChapterElements';
 import { readingMargin } from '../chapter/elements/elementStyles';
 import { useShownChapter } from '../hosted/ReadingContext';
@@ -7,6 +8,7 @@ import { ChapterEndButtons } from './ChapterEndButtons';
 import { ChapterSwipe } from './ChapterSwipe';
 import { swipeEdgeWidth } from './ReadingDrawers';
 import { useChapterSteps } from './useChapterSteps';
+import { UncoveredChapter } from './UncoveredChapter';
 import type { ChapterViewEvents } from './useChapterScroll';
 
 interface Props {
@@ -21,7 +23,7 @@ interface Props {
 export function ChapterView({ events, isDark }: Props) {
   const chapter = useShownChapter();
   const steps = useChapterSteps();
-  const { setScrollView, onScroll, onLayout, onContentSizeChange, onElementLayout } = events;
+  const { setScrollView, onScroll, onLayout, onContentSizeChange } = events;
   return (
     <ChapterSwipe onSwipe={steps.go} edgeWidth={swipeEdgeWidth}>
       <ScrollView
@@ -35,22 +37,29 @@ export function ChapterView({ events, isDark }: Props) {
         onContentSizeChange={onContentSizeChange}
         indicatorStyle={isDark ? 'white' : 'black'}
       >
-        {chapter && <LaidOutChapter key={chapter.layoutId} chapter={chapter} onElementLayout={onElementLayout} />}
+        {chapter && isUncovered(chapter) && <UncoveredChapter passage={chapter.passage} />}
+        {chapter && !isUncovered(chapter) && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
         {chapter && <ChapterEndButtons steps={steps} />}
       </ScrollView>
     </ChapterSwipe>
   );
 }
 
+/** A commentary chapter without a single piece: the commentary does not cover it. */
+function isUncovered(chapter: ShownChapter): boolean {
+  return chapter.passage.authorId !== noneAuthorId && chapter.resultSet.length === 0;
+}
+
 /** The chapter's elements; each verse's view follows the verse manager for its own element. */
-function LaidOutChapter({ chapter, onElementLayout }: { chapter: ShownChapter; onElementLayout: ChapterViewEvents['onElementLayout'] }) {
+function LaidOutChapter({ chapter, events }: { chapter: ShownChapter; events: ChapterViewEvents }) {
   const { versesManager } = chapter;
   return (
     <ChapterElements
       data={versesManager.data}
       live={versesManager}
       mountTo={chapter.mountTo}
-      onLayoutKey={onElementLayout}
+      onLayoutKey={events.onElementLayout}
+      onVerseLayoutKey={events.onVerseLayout}
       {...versesManager.handlers}
     />
   );

@@ -480,3 +480,21 @@ describe('the place kept across re-layouts', () => {
     expect(scrollView().scrollTo.mock.calls).toEqual([[{ x: 0, y: 420, animated: false }]]);
   });
 });
+
+describe('a chapter the commentary does not cover', () => {
+  test('says so instead of a blank page and leads to the Bible text of that chapter', async () => {
+    installSample('wz');
+    await renderHome(bible('nt', 2, 1, { authorId: 'wz' }));
+    expect(screen.getByText(t('reading.chapterNotCovered'))).toBeTruthy();
+    fireEvent.press(screen.getByText(t('reading.readBibleText')));
+    await firstVerseShown('nt', 2, 1);
+    expect(screen.queryByTestId('uncovered-chapter')).toBeNull();
+  });
+
+  test('offers no Bible text for a book introduction, which the Bible does not have', async () => {
+    installSample('wz');
+    await renderHome(bible('nt', 2, 0, { authorId: 'wz' }));
+    expect(screen.getByTestId('uncovered-chapter')).toBeTruthy();
+    expect(screen.queryByTestId('uncovered-read-bible')).toBeNull();
+  });
+});

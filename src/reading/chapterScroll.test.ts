@@ -9,6 +9,36 @@ function scrollWith(targets: Record<number, string> = {}) {
   return { scroll, scrolls };
 }
 
+describe('a jump into a verse paragraph', () => {
+  test.each([
+    ['its verses placed first', ['verses', 'paragraph']],
+    ['the paragraph placed first', ['paragraph', 'verses']],
+  ])('lands on the verse’s own line, %s', (_name, order) => {
+    const { scroll, scrolls } = scrollWith({ 1: 'vvp2', 16: 'vvp2' });
+    scroll.jumpToVerse(16, false);
+    for (const step of order) {
+      if (step === 'paragraph') scroll.onElementLayout('vvp2', 400, 1_600);
+      else [0, 80, 1_040].forEach((y, index) => scroll.onVerseLayout('vvp2', [1, 2, 16][index], y));
+    }
+    expect(scrolls[scrolls.length - 1]).toEqual([1_440, false]);
+    // Once there, a later report of the same lines moves nothing.
+    scroll.onVerseLayout('vvp2', 16, 1_040);
+    scroll.onElementLayout('vvp2', 400, 1_600);
+    expect(scrolls[scrolls.length - 1]).toEqual([1_440, false]);
+    const count = scrolls.length;
+    scroll.jumpToVerse(1, true);
+    expect(scrolls.slice(count)).toEqual([[400, true]]);
+  });
+
+  test('a Bible verse, its own element, does not wait for lines of its own', () => {
+    const { scroll, scrolls } = scrollWith({ 4: 'pressable4' });
+    scroll.onElementLayout('pressable4', 300, 40);
+    scroll.jumpToVerse(4, false);
+    scroll.onElementLayout('pressable4', 320, 40);
+    expect(scrolls).toEqual([[300, false]]);
+  });
+});
+
 describe('the chapter view’s place', () => {
   test('a saved offset is restored on the size changes until the content reaches it, then never again', () => {
     const { scroll, scrolls } = scrollWith();

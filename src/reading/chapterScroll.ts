@@ -1,5 +1,5 @@
 import { scrollMove } from './scrollJump';
-import type { ScrollTarget } from '../chapter/VersesManager';
+import { isParagraphTarget, type ScrollTarget } from '../chapter/VersesManager';
 
 /** Where a scroll target was laid out within the chapter view's content. */
 interface Place {
@@ -17,6 +17,8 @@ interface PendingJump {
   key: ScrollTarget;
   animated: boolean;
   fraction: number;
+  /** A verse of a verse paragraph: the jump lands on its line once that reports its place. */
+  verseNumber?: number;
 }
 
 export interface ChapterScrollOptions {
@@ -36,6 +38,8 @@ export class ChapterScroll {
   private y = 0;
   private viewportHeight = 0;
   private places = new Map<ScrollTarget, Place>();
+  /** The tops of the verses of each verse paragraph, within the paragraph. */
+  private verseTops = new Map<ScrollTarget, Map<number, number>>();
   private pending: PendingJump | undefined;
   /** A saved offset is restored once, when its chapter is shown and its content reaches it. */
   private savedOffset: number | undefined;
@@ -59,8 +63,21 @@ export class ChapterScroll {
     this.places.set(key, { y, height });
     const pending = this.pending;
     if (pending?.key !== key) return;
+    const verseTop = pending.verseNumber === undefined ? undefined : this.verseTops.get(key)?.get(pending.verseNumber);
+    // The paragraph is placed before its verse's line reports: the jump goes there now and on to the line later.
+    if (pending.verseNumber === undefined || verseTop !== undefined) this.pending = undefined;
+    this.move(y + (verseTop ?? pending.fraction * height), pending.animated);
+  }
+
+  onVerseLayout(key: ScrollTarget, verseNumber: number, y: number): void {
+    let tops = this.verseTops.get(key);
+    if (!tops) this.verseTops.set(key, (tops = new Map()));
+    tops.set(verseNumber, y);
+    const pending = this.pending;
+    const place = this.places.get(key);
+    if (pending?.key !== key || pending.verseNumber !== verseNumber || !place) return;
     this.pending = undefined;
-    this.move(y + pending.fraction * height, pending.animated);
+    this.move(place.y + y, pending.animated);
   }
 
   onContentSizeChange(contentHeight: number): void {
@@ -95,6 +112,7 @@ export class ChapterScroll {
     }
     const anchor = keepPlace ? this.anchor() : undefined;
     this.places = new Map();
+    this.verseTops = new Map();
     this.pending = anchor && { key: anchor.key, animated: false, fraction: anchor.fraction };
     // Laid out again, the chapter keeps the reader's place rather than going back to a saved one.
     this.savedOffset = !keepPlace && savedOffset !== undefined && savedOffset > 0 ? savedOffset : undefined;
@@ -118,9 +136,13 @@ export class ChapterScroll {
       return;
     }
     const place = this.places.get(key);
-    // A long chapter is still being mounted: the jump waits until its verse reports its place.
-    this.pending = place ? undefined : { key, animated, fraction: 0 };
-    if (place) this.move(place.y, animated);
+    const inParagraph = isParagraphTarget(key);
+    const verseTop = inParagraph ? this.verseTops.get(key)?.get(verseNumber) : undefined;
+    // A long chapter is still being mounted, or a paragraph's verse lines are not placed yet: the
+    // jump waits until they report their places.
+    const waits = !place || (inParagraph && verseTop === undefined);
+    this.pending = waits ? { key, animated, fraction: 0, verseNumber: inParagraph ? verseNumber : undefined } : undefined;
+    if (place) this.move(place.y + (verseTop ?? 0), animated);
   }
 
   scrollTo(y: number, animated: boolean): void {

@@ -12,6 +12,7 @@ export interface ChapterViewEvents {
   onLayout(event: LayoutChangeEvent): void;
   onContentSizeChange(width: number, height: number): void;
   onElementLayout(key: string, y: number, height: number): void;
+  onVerseLayout(key: string, verseNumber: number, y: number): void;
 }
 
 export interface ChapterScrolling {
@@ -41,6 +42,7 @@ export function useChapterScroll(store: ReadingStore): ChapterScrolling {
       onLayout: (event) => scroll.onViewportHeight(event.nativeEvent.layout.height),
       onContentSizeChange: (_width, height) => scroll.onContentSizeChange(height),
       onElementLayout: (key, y, height) => scroll.onElementLayout(key, y, height),
+      onVerseLayout: (key, verseNumber, y) => scroll.onVerseLayout(key, verseNumber, y),
     };
     return { scroll, events };
   }, [store]);

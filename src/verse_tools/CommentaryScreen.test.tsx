@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as catalogueModule from '../core/catalogue';
 import { getCatalogue } from '../core/catalogue';
 import { whiteThemeId } from '../core/constants';
@@ -150,5 +151,47 @@ describe('the verse commentary screen', () => {
     show('wz', passageOf('none', 'nt', 4, 3), [16]);
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(screen.getByTestId('commentary-loading')).toBeTruthy();
+  });
+});
+
+describe('a long section', () => {
+  beforeEach(() => {
+    const verses = Array.from({ length: 21 }, (_, index) => `{{vt${index + 1}}}Verse ${index + 1} text.{{/vt}}`).join('');
+    writeCommentaryDatabase(
+      resolveDocumentPath(getDBPath('wz')),
+      [[chapterId, 2, `${verses}{{l}}The comment on the section.`]],
+      Array.from({ length: 21 }, (_, index) => [chapterId, 2, index + 1, 1, 21] as [string, number, number, number, number]),
+    );
+  });
+
+  it('opens on the selected verse, marked, and its comment, and unfolds to the whole section and back', async () => {
+    show('wz', passageOf('none', 'nt', 4, 3), [16]);
+    await loaded();
+    expect(screen.getByText('Verse 16 text.')).toBeTruthy();
+    expect(screen.queryByText('Verse 1 text.')).toBeNull();
+    expect(screen.getByText('The comment on the section.')).toBeTruthy();
+    const underlined = (text: string) => {
+      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.textDecorationLine === 'underline') return true;
+      }
+      return false;
+    };
+    const marked = () => underlined('Verse 16 text.');
+    expect(marked()).toBe(true);
+    fireEvent.press(screen.getByText(t('selectedVerse.showSectionVerses')));
+    expect(screen.getByText('Verse 1 text.')).toBeTruthy();
+    expect(screen.getByText('Verse 21 text.')).toBeTruthy();
+    expect(marked()).toBe(true);
+    expect(underlined('Verse 15 text.')).toBe(false);
+    fireEvent.press(screen.getByText(t('selectedVerse.showSelectedVerses')));
+    expect(screen.queryByText('Verse 1 text.')).toBeNull();
+  });
+
+  it('offers no unfolding when every verse of the piece is selected', async () => {
+    writeCommentaryDatabase(resolveDocumentPath(getDBPath('wz')), [[chapterId, 2, '{{vt3}}Three.{{/vt}} On it.']], [[chapterId, 2, 3, 3, 3]]);
+    show('wz', passageOf('none', 'nt', 4, 3), [3]);
+    await loaded();
+    expect(screen.getByText('Three.')).toBeTruthy();
+    expect(screen.queryByTestId('commentary-fold')).toBeNull();
   });
 });

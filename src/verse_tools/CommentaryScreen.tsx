@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { findCommentary } from '../core/catalogue';
 import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
-import type { DisplayElement } from '../chapter/elements';
+import type { VerseCommentaryRow } from '../data/queries';
 import { getData } from '../chapter/layout';
 import { BottomSheet } from '../ui/BottomSheet';
 import { PickerToolBar } from '../ui/PickerToolBar';
@@ -13,6 +13,7 @@ import { ElementList } from './ElementList';
 import { readingChapterPassage } from '../study/readingChapterPassage';
 import { RefScreen } from './RefScreen';
 import { loadVerseCommentariesAsync } from './commentaryPieces';
+import { foldToVerses } from './foldVerses';
 import { passageInCommentary, showsGoToCommentary } from './verseCommentaries';
 
 interface Props {
@@ -28,31 +29,45 @@ interface Props {
 export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumbers, backFunction, searchSelectedFunction }: Props) {
   const { theme } = useActiveLook();
   const [commentary] = useState(() => findCommentary(authorId));
-  const [isLoading, setIsLoading] = useState(true);
-  const [data, setData] = useState<DisplayElement[]>([]);
-  const [showButton, setShowButton] = useState(false);
+  const [pieces, setPieces] = useState<VerseCommentaryRow[] | undefined>(undefined);
+  const [unfolded, setUnfolded] = useState(false);
   const [refTokens, setRefTokens] = useState<string[] | undefined>(undefined);
+  const isLoading = pieces === undefined;
+  const showButton = pieces?.length === 0;
 
   useEffect(() => {
     // The verses are fixed for the sheet's life; their commentary is read once.
     let shown = true;
-    void loadVerseCommentariesAsync(authorId, currentPassage, selectedVerseNumbers, (pieces) => {
-      if (!shown) return;
-      const layout = getData({
-        rows: pieces,
-        authorId,
-        onRefPress: setRefTokens,
-        showChapterHeadings: true,
-        addCommentaryTitle: commentary?.addCommentaryTitle ?? false,
-      });
-      setShowButton(pieces.length === 0);
-      setData(layout.data);
-      setIsLoading(false);
+    void loadVerseCommentariesAsync(authorId, currentPassage, selectedVerseNumbers, (rows) => {
+      if (shown) setPieces(rows);
     });
     return () => {
       shown = false;
     };
-  }, [authorId, currentPassage, selectedVerseNumbers, commentary]);
+  }, [authorId, currentPassage, selectedVerseNumbers]);
+
+  // A long section opens on the selected verses and its comment, in reach at once; the reader can
+  // unfold the section's other verses. The selected verses are marked as they are in the chapter.
+  const { data, folded } = useMemo(() => {
+    if (!pieces) return { data: [], folded: 0 };
+    const selected = new Set(selectedVerseNumbers);
+    let foldedVerses = 0;
+    const rows = pieces.map((piece) => {
+      if (unfolded) return piece;
+      const shown = foldToVerses(piece.value, selected);
+      foldedVerses += shown.folded;
+      return { ...piece, value: shown.value };
+    });
+    const layout = getData({
+      rows,
+      authorId,
+      onRefPress: setRefTokens,
+      showChapterHeadings: true,
+      addCommentaryTitle: commentary?.addCommentaryTitle ?? false,
+    });
+    for (const verse of selected) layout.versesManager.underlineVerse(verse, true);
+    return { data: layout.versesManager.data, folded: foldedVerses };
+  }, [pieces, unfolded, selectedVerseNumbers, authorId, commentary]);
 
   const goToCommentary = () => {
     if (!commentary) return;
@@ -66,6 +81,14 @@ export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumber
       <Text style={styles.notFoundText}>{t('selectedVerse.commentaryNotFound')}</Text>
     </Pressable>
   ) : undefined;
+  const foldToggle =
+    folded > 0 || unfolded ? (
+      <Pressable style={styles.foldToggle} onPress={() => setUnfolded(!unfolded)} accessibilityRole="button" testID="commentary-fold">
+        <Text style={[styles.foldText, { color: theme.fontColor }]}>
+          {t(unfolded ? 'selectedVerse.showSelectedVerses' : 'selectedVerse.showSectionVerses')}
+        </Text>
+      </Pressable>
+    ) : undefined;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="commentary-screen">
@@ -82,7 +105,7 @@ export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumber
       {isLoading && <ActivityIndicator size="large" color={palette.green} style={styles.loading} testID="commentary-loading" />}
       <ElementList
         data={data}
-        header={notFound}
+        header={notFound ?? foldToggle}
         onRefPress={setRefTokens}
         testID="commentary-pieces"
       />
@@ -115,4 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   notFoundText: { color: palette.green, fontSize: 16, textAlign: 'center' },
+  foldToggle: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
+  foldText: { fontSize: 15, textDecorationLine: 'underline' },
 });

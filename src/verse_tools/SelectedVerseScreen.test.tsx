@@ -213,10 +213,10 @@ describe('commentary buttons', () => {
   const disabled = (authorId: string) =>
     screen.getByTestId('commentary-button-' + authorId).props.accessibilityState?.disabled === true;
 
-  it('are all enabled in the New Testament, and the plain Bible has none', async () => {
+  it('are enabled in the New Testament but for a commentary on the Old Testament alone, and the plain Bible has none', async () => {
     await renderHome(john3);
     await tapVerse(1);
-    expect(commentaries.map((entry) => disabled(entry.authorId))).toEqual(commentaries.map(() => false));
+    expect(commentaries.map((entry) => disabled(entry.authorId))).toEqual(commentaries.map((entry) => entry.includesNewTestament === false));
     expect(screen.queryByTestId('commentary-button-none')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
-import { noneAuthorId, oldTestament } from '../core/constants';
+import { noneAuthorId } from '../core/constants';
+import { coversBook } from '../core/catalogue';
 import type { Commentary, Passage } from '../core/types';
 
 export interface CommentaryButton {
@@ -12,13 +13,10 @@ export interface CommentaryButton {
  * out, is disabled.
  */
 export function commentaryButtons(catalogue: readonly Commentary[], passage: Passage): CommentaryButton[] {
-  const inOldTestament = passage.testament === oldTestament;
   return catalogue
     .filter((commentary) => commentary.authorId !== noneAuthorId)
     .map((commentary) => ({
       commentary,
-      enabled:
-        !inOldTestament ||
-        (commentary.includesOldTestament && !commentary.excludedBooks.includes(Number(passage.bookId))),
+      enabled: coversBook(commentary, passage.testament, passage.bookId),
     }));
 }
