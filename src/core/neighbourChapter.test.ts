@@ -24,6 +24,7 @@ const intros = entry({ authorId: 'intros', includesBibleIntros: true });
 // Leaves out Isaiah (27) and Ezekiel to 2 Maccabees (31-46), as a catalogue entry does.
 const partial = entry({ authorId: 'partial', includesBibleIntros: true, excludedBooks: [27, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46] });
 const newOnly = entry({ authorId: 'newOnly', includesOldTestament: false });
+const oldOnly = entry({ authorId: 'oldOnly', includesNewTestament: false });
 
 const at = (testament: string, bookId: number, chapterNumber: number): Passage => ({
   authorId: 'a',
@@ -53,6 +54,7 @@ describe('the neighbouring chapter', () => {
     ['back past left-out books', partial, ['nt', 1, 0], 'previous', ['ot', 30, 6]],
     ['over one left-out book', partial, ['ot', 26, 51], 'next', ['ot', 28, 0]],
     ['nothing before the New Testament in a commentary without the Old', newOnly, ['nt', 1, 1], 'previous', undefined],
+    ['nothing after the Old Testament in a commentary without the New', oldOnly, ['ot', 46, 15], 'next', undefined],
   ])('%s', (_case, commentary, [testament, bookId, chapter], step, expected) => {
     const neighbour = neighbourChapter(at(testament, bookId, chapter), step, commentary, bibleFile);
     expect(neighbour && [neighbour.testament, neighbour.bookId, neighbour.chapterNumber]).toEqual(expected);

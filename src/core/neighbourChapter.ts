@@ -1,4 +1,5 @@
 import type { BookTable } from './books';
+import { coversBook } from './catalogue';
 import { newTestament, oldTestament } from './constants';
 import { getBookName, getBookShortName } from './language';
 import { getBook, getChapterName } from './passages';
@@ -17,12 +18,6 @@ function booksInOrder(books: BookTable): BookPlace[] {
     ...books.oldTestament.map((book) => ({ testament: oldTestament, book })),
     ...books.newTestament.map((book) => ({ testament: newTestament, book })),
   ];
-}
-
-/** Whether the commentary has the book: only Old Testament books are ever left out. */
-export function coversBook(commentary: Commentary | undefined, testament: string, bookId: number): boolean {
-  if (!commentary || testament === newTestament) return true;
-  return commentary.includesOldTestament && !commentary.excludedBooks.includes(Number(bookId));
 }
 
 /**
@@ -58,7 +53,7 @@ export function neighbourChapter(
   const direction = step === 'next' ? 1 : -1;
   for (let index = at + direction; index >= 0 && index < order.length; index += direction) {
     const place = order[index];
-    if (coversBook(commentary, place.testament, place.book.id)) return to(place, step === 'next' ? firstChapter : place.book.chaptersCount);
+    if (!commentary || coversBook(commentary, place.testament, place.book.id)) return to(place, step === 'next' ? firstChapter : place.book.chaptersCount);
   }
   return undefined;
 }

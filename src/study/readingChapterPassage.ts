@@ -1,9 +1,8 @@
 import { bibleFile } from '../core/books';
-import { findCommentary } from '../core/catalogue';
+import { coversBook, findCommentary } from '../core/catalogue';
 import { getBookShortName } from '../core/language';
 import { getBook } from '../core/passages';
 import type { Passage } from '../core/types';
-import { coversBook } from '../core/neighbourChapter';
 import { bibleChapterPassage } from './bibleChapterPassage';
 
 /**
