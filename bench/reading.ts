@@ -4,7 +4,10 @@
 // in the English edition of Matthew Henry and of the Treasury of David);
 // start-up at a saved place deep in that commentary chapter, and a theme change there, to the
 // place drawn; a verse jump across that chapter; and the highlight of one verse against a full
-// re-layout of the same chapter.
+// re-layout of the same chapter. The whole commentary chapter mounted, the start at the saved
+// place and a font size change there are also set against their floor: the chapter's texts, with
+// their colours and sizes, written by the page as plain elements, laid out and painted (and laid
+// out again a pixel larger), no framework at all.
 // Run: npx tsx bench/reading.ts [ar|en] [runs] (npm run bench: ar, 9 runs); PORT (the app, any free one by default) and
 // CONTENT_PORT (the content server, 8096) set the ports, so that it can run beside other servers.
 import { join } from 'node:path';
@@ -23,6 +26,15 @@ const psalms = { testament: 'ot', book: 21 };
 
 function row(figure: string, values: number[], maxMs?: number): BenchRow {
   return { figure, median: median(values), goal: maxMs === undefined ? undefined : { maxMs } };
+}
+
+/**
+ * A figure against its floor timed in the same run, within twice of it. The two are timed apart,
+ * so the ratio is of the medians.
+ */
+function against(figure: string, values: number[], floors: number[]): BenchRow {
+  const floor = median(floors);
+  return { figure, median: median(values), floor, ratio: median(values) / floor, goal: { maxRatio: 2 } };
 }
 
 /**
@@ -254,6 +266,62 @@ const pageTools = `
         view.addEventListener('scroll', changed);
       });
     },
+    /**
+     * The least any implementation must do to show the chapter: its texts, with each run's
+     * colour, size and weight, written by the page as plain elements into a box of the chapter
+     * view's width and laid out and painted, no framework at all. Then the same elements in a
+     * font one pixel larger, laid out and painted again.
+     */
+    plainLayoutCosts() {
+      const view = this.view();
+      const content = this.content();
+      const runs = [];
+      for (const element of content.children) {
+        const pieces = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent) continue;
+          const style = getComputedStyle(node.parentElement);
+          pieces.push({ text: node.textContent, fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight, color: style.color,
+            background: style.backgroundColor, weight: style.fontWeight, family: style.fontFamily });
+        }
+        const style = getComputedStyle(element);
+        runs.push({ pieces, align: style.textAlign, direction: style.direction, padding: style.padding });
+      }
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return frame().then(() => {
+        const started = performance.now();
+        const box = document.createElement('div');
+        box.style.cssText = 'position: fixed; left: 0; top: 0; z-index: 100000; overflow: auto; height: 100%; background: white; width: ' + view.clientWidth + 'px';
+        const spans = [];
+        for (const run of runs) {
+          const block = document.createElement('div');
+          block.style.cssText = 'text-align: ' + run.align + '; direction: ' + run.direction + '; padding: ' + run.padding;
+          for (const piece of run.pieces) {
+            const span = document.createElement('span');
+            span.textContent = piece.text;
+            span.style.cssText = 'font-size: ' + piece.fontSize + 'px; line-height: ' + piece.lineHeight + '; color: ' + piece.color +
+              '; background-color: ' + piece.background + '; font-weight: ' + piece.weight + '; font-family: ' + piece.family;
+            spans.push([span, piece.fontSize]);
+            block.append(span);
+          }
+          box.append(block);
+        }
+        document.body.append(box);
+        void box.scrollHeight;
+        return frame().then(() => {
+          const mounted = performance.now() - started;
+          const restarted = performance.now();
+          for (const [span, size] of spans) span.style.fontSize = (size + 1) + 'px';
+          void box.scrollHeight;
+          return frame().then(() => {
+            const relaid = performance.now() - restarted;
+            box.remove();
+            return { mounted, relaid };
+          });
+        });
+      });
+    },
     /** The browser laying out every element of the chapter again, a pixel narrower: no script at all. */
     relayoutCost() {
       const content = this.content();
@@ -281,6 +349,11 @@ interface Place {
   offset: number;
 }
 
+interface PlainCosts {
+  mounted: number;
+  relaid: number;
+}
+
 interface BenchWindow {
   benchTools: {
     topPlace(): (Place & { node: unknown }) | undefined;
@@ -290,6 +363,7 @@ interface BenchWindow {
     highlightCost(verse: number, on: boolean): Promise<number>;
     bareColourCost(verse: number, on: boolean): number;
     relayoutCost(): number;
+    plainLayoutCosts(): Promise<PlainCosts>;
     jumpTimes(): Promise<JumpTimes>;
     settleTime(): Promise<number>;
   };
@@ -555,6 +629,11 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
     await page.getByTestId('chapter-cell-119').last().tap();
     await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
     await waitForWholeChapter(page);
+    const plain: PlainCosts[] = [];
+    for (let run = 0; run < runs; run++) {
+      plain.push(await page.evaluate(() => (window as unknown as BenchWindow).benchTools.plainLayoutCosts()));
+      await page.waitForTimeout(150);
+    }
     const saved = await scrollToShare(page, 0.7);
     const savedStarts: SavedPlaceStart[] = [];
     for (let run = 0; run < runs; run++) {
@@ -601,6 +680,8 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
     const firstScreens = (times: ChapterTimes[]) => times.map((time) => time.firstScreen);
     const wholes = (times: ChapterTimes[]) => times.map((time) => time.whole);
     const largest = `"${commentaryId}" Psalm 119, the largest commentary chapter`;
+    const plainMount = 'its texts, colours and sizes written by the page as plain elements, laid out and painted';
+    const plainMounts = plain.map((cost) => cost.mounted);
     const animated = median(farJumps.map((jump) => jump.animated)).toFixed(0);
     return [
       row(`reading (${edition}), start-up with installed content to the first chapter drawn`, startup, 1000),
@@ -608,14 +689,25 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
       row(`reading (${edition}), chapter picker to the whole of Psalm 119 mounted, Bible text`, wholes(bible), 600),
       row(`reading (${edition}), chapter picker to the first screen of ${largest}`, firstScreens(commentary), 150),
       row(`reading (${edition}), chapter picker to the whole of ${largest} mounted`, wholes(commentary), 600),
+      against(`reading (${edition}), the whole of ${largest} mounted (floor: ${plainMount})`, wholes(commentary), plainMounts),
       ...[...real].flatMap(([authorId, times]) => [
         row(`reading (${edition}), chapter picker to the first screen of "${authorId}" Psalm 119, real commentary`, firstScreens(times), 150),
         row(`reading (${edition}), chapter picker to the whole of "${authorId}" Psalm 119 mounted, real commentary`, wholes(times), 600),
       ]),
       row(`reading (${edition}), start-up at a saved place (${saved.scrollTop} px) of ${largest}, to the place drawn`, savedStarts.map((start) => start.placeDrawn), 1000),
+      against(
+        `reading (${edition}), the same start-up to the place drawn (floor: ${plainMount})`,
+        savedStarts.map((start) => start.placeDrawn),
+        plainMounts,
+      ),
       row(`reading (${edition}), the same start-up to the largest paint (place exact in ${savedStarts.filter((start) => start.exact).length} of ${runs})`, savedStarts.map((start) => start.largestPaint)),
       row(`reading (${edition}), theme change there, save pressed to the place drawn anew`, themeChanges, 1000),
       row(`reading (${edition}), font size change there, save pressed to the chapter at rest`, fontChanges, 1000),
+      against(
+        `reading (${edition}), the same font size change (floor: the plain elements of the chapter laid out and painted again a pixel larger)`,
+        fontChanges,
+        plain.map((cost) => cost.relaid),
+      ),
       row(`reading (${edition}), verse jump from the top of that chapter to its last verse, to the view at rest (${animated} px animated)`, farJumps.map((jump) => jump.atRest)),
       ...highlightRows(`reading (${edition}), that chapter`, longHighlights),
       ...highlightRows(`reading (${edition}), "${commentaryId}" Genesis 22`, averageHighlights),

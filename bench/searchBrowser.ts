@@ -21,13 +21,43 @@ const appPort = Number(process.env.PORT || 0);
 const typingTime = 1500;
 // The app's goal from a press to the rows drawn, for the first page and for each "more" alike.
 const maxMs = 50;
+// Any search of a word may have to read the whole verse table: within twice of that.
+const maxRatio = 2;
+// The first search right after the screen opens: the drawer that opened it has warmed the file meanwhile.
+const firstSearchMaxMs = 100;
 
 type Indicator = 'search-top-loading' | 'search-bottom-loading';
 
-/** One timed press and the press that changes nothing after it, in milliseconds. */
+/** One timed press, the press that changes nothing after it and the bare scan, in milliseconds. */
 interface Turn {
   figure: number;
   floor: number;
+  /** A bare LIKE scan of the whole verse table for the word, on the screen's own connection in the same worker. */
+  scan: number;
+}
+
+/**
+ * Times the bare scan on the search screen's connection, found through the screen's state: the
+ * same worker, the same file and the same page cache as the app's search, and no paging, order,
+ * scope or rows to draw. A plain script, for the reason above.
+ */
+function timeBareScan(page: Page, word: string): Promise<number> {
+  return page.evaluate(`(async () => {
+    const input = document.querySelector('[data-testid="search-input"]');
+    const fiberKey = Object.keys(input).find((name) => name.startsWith('__reactFiber$'));
+    let connection;
+    for (let fiber = input[fiberKey]; fiber && !connection; fiber = fiber.return) {
+      for (let hook = fiber.memoizedState; hook && typeof hook === 'object' && 'next' in hook; hook = hook.next) {
+        const value = hook.memoizedState;
+        if (value && typeof value.searchAsync === 'function') connection = value.connection;
+      }
+    }
+    if (!connection) throw new Error('the search screen has no connection');
+    const db = await connection;
+    const started = performance.now();
+    await db.getAllAsync('SELECT count(*) FROM bible WHERE normalizedValue LIKE ?', [${JSON.stringify('%')} + ${JSON.stringify(word)} + '%']);
+    return performance.now() - started;
+  })()`);
 }
 
 /**
@@ -71,11 +101,12 @@ async function timePress(page: Page, target: Locator, key: string, indicator?: I
 }
 
 /** The timed press, a moment for the list to settle, then a press of Shift on the same element. */
-async function timeTurn(page: Page, target: Locator, indicator: Indicator): Promise<Turn> {
+async function timeTurn(page: Page, target: Locator, indicator: Indicator, word: string): Promise<Turn> {
   const figure = await timePress(page, target, 'Enter', indicator);
   await page.waitForTimeout(100);
   const floor = await timePress(page, target, 'Shift');
-  return { figure, floor };
+  const scan = await timeBareScan(page, word);
+  return { figure, floor, scan };
 }
 
 async function openSearch(page: Page, word: string, wait: number): Promise<Locator> {
@@ -101,7 +132,7 @@ async function closeSearch(page: Page): Promise<void> {
 
 async function timeFirstPage(page: Page, word: string, wait: number): Promise<Turn> {
   const input = await openSearch(page, word, wait);
-  const turn = await timeTurn(page, input, 'search-top-loading');
+  const turn = await timeTurn(page, input, 'search-top-loading', word);
   await closeSearch(page);
   return turn;
 }
@@ -112,7 +143,7 @@ async function timeTwentiethPage(page: Page, word: string): Promise<Turn> {
   await timePress(page, input, 'Enter', 'search-top-loading');
   const more = page.getByTestId('search-more');
   for (let pageNumber = 2; pageNumber < 20; pageNumber++) await timePress(page, more, 'Enter', 'search-bottom-loading');
-  const turn = await timeTurn(page, more, 'search-bottom-loading');
+  const turn = await timeTurn(page, more, 'search-bottom-loading', word);
   await closeSearch(page);
   return turn;
 }
@@ -153,6 +184,14 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
         ratio: median(turns.map((turn) => turn.figure / turn.floor)),
         goal,
       });
+      // The same press against the least any search must do: the press itself and one scan of the file for the word.
+      const scanRow = (figure: string, turns: Turn[], goal?: BenchRow['goal']): BenchRow => ({
+        figure: `search in Chromium (${edition}), ${figure} (floor: that key press and a bare LIKE scan of the verse table in the same worker)`,
+        median: median(turns.map((turn) => turn.figure)),
+        floor: median(turns.map((turn) => turn.floor + turn.scan)),
+        ratio: median(turns.map((turn) => turn.figure / (turn.floor + turn.scan))),
+        goal: { maxRatio, ...goal },
+      });
       for (const [label, word] of Object.entries(words)) {
         const typed: Turn[] = [];
         const atOnce: Turn[] = [];
@@ -161,12 +200,14 @@ export async function benchmark(args: readonly string[]): Promise<BenchRow[]> {
           atOnce.push(await timeFirstPage(page, word, 0));
         }
         rows.push(row(`${label} word, first page, Enter after ${typingTime} ms of typing`, typed, { maxMs }));
-        // While the file is still being read into the page cache: for information.
-        rows.push(row(`${label} word, first page, Enter as the screen opens`, atOnce));
+        rows.push(scanRow(`${label} word, first page, Enter after ${typingTime} ms of typing`, typed));
+        rows.push(row(`${label} word, first page, Enter as the screen opens`, atOnce, { maxMs: firstSearchMaxMs }));
+        rows.push(scanRow(`${label} word, first page, Enter as the screen opens`, atOnce, { maxMs: firstSearchMaxMs }));
       }
       const twentieth: Turn[] = [];
       for (let run = 0; run < runs; run++) twentieth.push(await timeTwentiethPage(page, words.common));
       rows.push(row('common word, 20th page, the 19th "more"', twentieth, { maxMs }));
+      rows.push(scanRow('common word, 20th page, the 19th "more"', twentieth));
       return rows;
     } catch (error) {
       await browser.contexts()[0]?.pages()[0]?.screenshot({ path: join(projectRoot, 'dist', `bench-search-${edition}-failure.png`) });

@@ -3,8 +3,9 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
+import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
 import { chapterView, editionTexts, pressAlertButton, startOnMatthewOne } from './steps';
 
 const verse = (page: Page, number: number) => chapterView(page).getByTestId('pressable' + number);
@@ -136,3 +137,71 @@ for (const edition of ['ar', 'en'] as const) {
     });
   });
 }
+
+describe('a restore cut short by a closed page, in the ar edition', () => {
+  const words = editionTexts('ar');
+  const fileNotes = 20_000;
+  const bible = new Database(join(harnessEnv.contentDir(), words.bible.path.slice(1)), { readonly: true, fileMustExist: true });
+  const verses = bible
+    .prepare('SELECT testament, bookNumber, chapterNumber, verseNumber FROM bible ORDER BY testament DESC, bookNumber, chapterNumber, verseNumber')
+    .all() as { testament: string; bookNumber: number; chapterNumber: number; verseNumber: number }[];
+  bible.close();
+  const largePath = join(folder, 'ar-large-backup.json');
+  writeFileSync(
+    largePath,
+    JSON.stringify({
+      format: 'tafsir-backup',
+      version: 1,
+      edition: 'ar',
+      createdAt: new Date(0).toISOString(),
+      notes: verses.slice(0, fileNotes).map((address, index) => ({ ...address, value: 'من الملف ' + index })),
+      highlights: [{ testament: 'nt', bookNumber: 1, chapterNumber: 1, verses: [2] }],
+      bookmarks: [],
+      settings: { theme: { id: 'dark', fontSize: 22 }, notificationTime: null },
+    }),
+  );
+
+  /** What the device holds after a start: the notes of a backup made now, and whether the theme and the highlight are the file's. */
+  async function deviceState(page: Page): Promise<{ notes: number; fileTheme: boolean; fileHighlight: boolean }> {
+    const theme = await page.evaluate(() => localStorage.getItem('general.theme'));
+    const highlight = await page.evaluate(() => localStorage.getItem('general.highlighted.yellow.47.1'));
+    await openBackupScreen(page);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('backup-create').click();
+    const path = join(folder, 'ar-after-restart.json');
+    await (await download).saveAs(path);
+    const file = JSON.parse(readFileSync(path, 'utf8')) as { notes: unknown[] };
+    return { notes: file.notes.length, fileTheme: /"dark"/.test(theme ?? ''), fileHighlight: /2/.test(highlight ?? '') };
+  }
+
+  // After a time from the press, or as soon as the file's theme is in local storage, which comes
+  // before the notes' transaction commits.
+  for (const delay of [30, 150, 400, 'the theme stored'] as const) {
+    const when = typeof delay === 'number' ? `${delay} ms after "Restore"` : `once ${delay}`;
+    test(`closed ${when}, the next start shows all of the file or none of it`, async () => {
+      const app = await openApp(browserTests.harness, 'ar', { locale: 'en-US' });
+      try {
+        await startOnMatthewOne(app.page);
+        await openBackupScreen(app.page);
+        await chooseFile(app.page, largePath);
+        await app.page.getByTestId('backup-apply').waitFor();
+        await app.page.getByTestId('backup-apply').click();
+        if (typeof delay === 'number') await app.page.waitForTimeout(delay);
+        else await app.page.waitForFunction(() => /"dark"/.test(localStorage.getItem('general.theme') ?? ''), undefined, { polling: 'raf' });
+        await app.page.close();
+
+        const page = await app.context.newPage();
+        page.on('pageerror', (error) => app.errors.push(String(error)));
+        await page.goto(browserTests.harness.apps.ar.url);
+        await chapterView(page).getByTestId('pressable1').waitFor({ timeout: 30_000 });
+        const state = await deviceState(page);
+        const whole = { notes: fileNotes, fileTheme: true, fileHighlight: true };
+        const none = { notes: 0, fileTheme: false, fileHighlight: false };
+        assert.deepEqual(state, state.notes === 0 ? none : whole);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.context.close();
+      }
+    });
+  }
+});

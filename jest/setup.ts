@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { closeNotesConnectionAsync } from '../src/data/notes';
 import { resetRunState } from '../src/core/runState';
 import { resetTypefaceLoading } from '../src/core/typefaceLoading';
 import { undoOffers } from '../src/core/undoOffer';
@@ -61,6 +62,10 @@ beforeEach(() => {
   resetDocuments();
   resetRunState();
 });
+
+// The app keeps its notes connection; each test's files are its own. Runs before the tests' own
+// after-each steps, which check that nothing else was left open.
+afterEach(() => closeNotesConnectionAsync());
 
 afterAll(() => {
   sqliteDouble.closeAll();

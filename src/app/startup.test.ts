@@ -212,6 +212,15 @@ describe('later starts', () => {
   });
 });
 
+test('a restore the app did not live to finish is completed before the theme is read', async () => {
+  await recordInstalled(catalogueVersions());
+  const journal = { id: 'r1', writes: [[storeKeys.theme, JSON.stringify({ id: 'dark', fontSize: 24 })]], previous: [[storeKeys.theme, null]], hasNotes: false };
+  await kvStore.setItem(storeKeys.pendingRestore, JSON.stringify(journal));
+  await runStartup();
+  expect(getTheme()).toMatchObject({ id: 'dark', fontSize: 24 });
+  expect(await kvStore.getItem(storeKeys.pendingRestore)).toBeNull();
+});
+
 describe('installed files that cannot be read', () => {
   const damage: [string, (file: string) => void][] = [
     ['missing', (file) => fs.rmSync(file)],

@@ -16,6 +16,7 @@ import { loadDailyVerseLists } from '../study/loadDailyVerses';
 import { scheduleNotificationsIfNeeded } from '../study/notifications';
 import { installedDatabaseProblemAsync } from '../data/contentCheck';
 import { removeLeftoverDownloadsAsync } from '../data/download';
+import { finishInterruptedRestoreAsync } from '../backup/restoreJournal';
 import { initializeVersionsAsync } from './initApp';
 import { pinLayoutDirectionAsync } from './layoutDirection';
 import { readablePassage } from './startupPassage';
@@ -65,6 +66,8 @@ export async function startApp(listener: StartupListener): Promise<void> {
   if (await pinLayoutDirectionAsync()) return;
   keepAwake().catch((error: unknown) => logWarning('could not keep the screen awake: ' + errorText(error)));
   let loaded;
+  // Before anything stored is read: a restore cut short by the app's end is completed or undone.
+  await finishInterruptedRestoreAsync();
   try {
     loaded = await Promise.all([
       getCurrentPassage(),

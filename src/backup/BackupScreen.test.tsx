@@ -10,6 +10,7 @@ import { filePickerDouble } from '../platform/doubles/filePicker';
 import { fileShareDouble, sharedFiles } from '../platform/doubles/fileShare';
 import { kvStore } from '../platform/doubles/kvStore';
 import { BackupScreen } from './BackupScreen';
+import { tooLargeMessage } from './backupSize';
 
 function renderScreen() {
   const backFunction = jest.fn();
@@ -78,6 +79,25 @@ it('restores after the question, makes the theme active and hands it to the read
   pressAlertButton();
 });
 
+it('shows how far a restore has come once it takes over half a second, and no more once it is done', async () => {
+  filePickerDouble.next = { name: 'b.json', text: await madeBackup() };
+  let release: () => void = () => undefined;
+  const multiSet = kvStore.multiSet.bind(kvStore);
+  jest.spyOn(kvStore, 'multiSet').mockImplementationOnce(async (pairs) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    await multiSet(pairs);
+  });
+  const { restoredFunction } = renderScreen();
+  fireEvent.press(screen.getByTestId('backup-restore'));
+  fireEvent.press(await screen.findByTestId('backup-apply'));
+  expect(screen.queryByTestId('backup-progress')).toBeNull();
+  expect(await screen.findByTestId('backup-progress')).toHaveTextContent(t('backup.progress').replace('{percent}', localizeDigits('0')));
+  release();
+  await waitFor(() => expect(restoredFunction).toHaveBeenCalledTimes(1));
+  expect(screen.queryByTestId('backup-progress')).toBeNull();
+  pressAlertButton();
+});
+
 it.each([
   ['no backup', '<html></html>', 'backup.errors.notBackup'],
   ['a damaged file', '{"format": "tafsir-backup", "version": 1, "edi', 'backup.errors.damaged'],
@@ -95,7 +115,7 @@ it('refuses a 50 MB file without reading it', async () => {
   renderScreen();
   fireEvent.press(screen.getByTestId('backup-restore'));
   await waitFor(() => expect(shownAlerts()).toHaveLength(1));
-  expect(shownAlerts()[0].message).toBe(t('backup.errors.tooLarge'));
+  expect(shownAlerts()[0].message).toBe(tooLargeMessage('backup.errors.tooLarge', 50 * 1024 * 1024));
   expect(filePickerDouble.reads).toBe(0);
 });
 

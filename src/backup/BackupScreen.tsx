@@ -11,16 +11,17 @@ import { pickFileAsync } from '../platform/filePicker';
 import { shareTextFileAsync } from '../platform/fileShare';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
-import { collectBackupAsync, readBackupFileAsync, restoreBackupAsync, ShownError } from './backupData';
+import { checkedBackupText, collectBackupAsync, readBackupFileAsync, ShownError } from './backupData';
 import {
   BackupError,
   backupFileName,
-  backupFileText,
   summarizeBackup,
   type BackupFile,
   type BackupSummary,
 } from './backupFile';
 import type { RestorePlan } from './backupMerge';
+import { tooLargeMessage } from './backupSize';
+import { restoreBackupAsync } from './restoreWrite';
 import { applyRestoredSettingsAsync } from './restoredSettings';
 
 export interface BackupScreenProps {
@@ -31,9 +32,17 @@ export interface BackupScreenProps {
 
 type Step = { kind: 'idle' } | { kind: 'busy' } | { kind: 'confirming'; file: BackupFile; summary: BackupSummary };
 
+/** A restore that takes longer than this shows how far it has come. */
+const progressDelay = 500;
+
+function backupErrorMessage({ problem, bytes }: BackupError): string {
+  if ((problem === 'tooLarge' || problem === 'backupTooLarge') && bytes !== undefined) return tooLargeMessage(`backup.errors.${problem}`, bytes);
+  return t(`backup.errors.${problem}`);
+}
+
 function showFailure(error: unknown, publicMessage?: string): void {
   if (error instanceof ShownError) return;
-  if (error instanceof BackupError) errorAlert(error.message, t(`backup.errors.${error.problem}` as const));
+  if (error instanceof BackupError) errorAlert(error.message, backupErrorMessage(error));
   else errorAlert(errorText(error), publicMessage);
 }
 
@@ -41,6 +50,7 @@ function showFailure(error: unknown, publicMessage?: string): void {
 export function BackupScreen({ backFunction, restoredFunction }: BackupScreenProps) {
   const { theme, styles: look } = useActiveLook();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
+  const [progress, setProgress] = useState<number | undefined>(undefined);
   const busy = step.kind === 'busy';
   const fontColor = { color: theme.fontColor };
 
@@ -51,7 +61,7 @@ export function BackupScreen({ backFunction, restoredFunction }: BackupScreenPro
       await shareTextFileAsync({
         name: backupFileName(file),
         mimeType: 'application/json',
-        text: backupFileText(file),
+        text: checkedBackupText(file),
         dialogTitle: t('backup.shareTitle'),
       });
     } catch (error) {
@@ -77,13 +87,25 @@ export function BackupScreen({ backFunction, restoredFunction }: BackupScreenPro
 
   const restore = async (file: BackupFile) => {
     setStep({ kind: 'busy' });
+    let latest = 0;
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = true;
+      setProgress(latest);
+    }, progressDelay);
     let plan: RestorePlan;
     try {
-      plan = await restoreBackupAsync(file);
+      plan = await restoreBackupAsync(file, (fraction) => {
+        latest = fraction;
+        if (shown) setProgress(fraction);
+      });
     } catch (error) {
       showFailure(error, t('backup.failed'));
       setStep({ kind: 'idle' });
       return;
+    } finally {
+      clearTimeout(timer);
+      setProgress(undefined);
     }
     // The data is in: what follows puts the settings to work and reports its own failures.
     const restoredTheme = await applyRestoredSettingsAsync(plan);
@@ -122,6 +144,11 @@ export function BackupScreen({ backFunction, restoredFunction }: BackupScreenPro
         {button(t('backup.create'), 'backup-create', () => void backUp())}
         {button(t('backup.restore'), 'backup-restore', () => void chooseFile())}
         {busy && <ActivityIndicator size="large" color={palette.green} testID="backup-busy" />}
+        {busy && progress !== undefined && (
+          <Text style={[styles.text, fontColor, styles.progress]} accessibilityLiveRegion="polite" testID="backup-progress">
+            {t('backup.progress').replace('{percent}', localizeDigits(String(Math.floor(progress * 100))))}
+          </Text>
+        )}
         {step.kind === 'confirming' && (
           <View style={[styles.summary, { borderColor: palette.green }]} testID="backup-summary">
             <Text style={[styles.heading, fontColor, { textAlign: look.textAlign }]}>{t('backup.summary')}</Text>
@@ -149,6 +176,7 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'center', borderWidth: 2, borderRadius: 5, paddingVertical: 10, paddingHorizontal: 24, minHeight: 48, justifyContent: 'center' },
   buttonLabel: { fontSize: 17, textAlign: 'center' },
   disabled: { opacity: 0.4 },
+  progress: { textAlign: 'center' },
   summary: { borderWidth: 1, borderRadius: 5, padding: 14, gap: 8 },
   summaryRow: { flexDirection: 'row-reverse', alignItems: 'center' },
   summaryLabel: { flex: 1, fontSize: 16 },

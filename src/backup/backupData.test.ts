@@ -11,13 +11,16 @@ import {
   storeKeys,
 } from '../core/preferences';
 import type { Passage } from '../core/types';
-import { saveVerseNote } from '../data/notes';
+import { closeNotesConnectionAsync, saveVerseNote } from '../data/notes';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resetDocuments, resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import { collectBackupAsync, readBackupFileAsync, restoreBackupAsync } from './backupData';
-import { backupFileText, maxBackupBytes, type BackupFile } from './backupFile';
+import { checkedBackupText, collectBackupAsync, readBackupFileAsync } from './backupData';
+import { finishInterruptedRestoreAsync } from './restoreJournal';
+import { restoreBackupAsync } from './restoreWrite';
+import { backupFileText, buildBackupFile, type BackupFile } from './backupFile';
+import { maxBackupBytes, utf8ByteLength } from './backupSize';
 
 const authorId = getCatalogue()[0].authorId;
 const tricky = 'a "quote", it\'s 100%; C:\\path\\n 🙏🏽 تأمل\nline two';
@@ -66,7 +69,14 @@ async function readerData() {
   };
 }
 
-function picked(text: string, size = text.length) {
+/** Another device, or this one wiped: the app starts again on empty stores. */
+async function newDevice(): Promise<void> {
+  await closeNotesConnectionAsync();
+  kvStore.reset();
+  resetDocuments();
+}
+
+function picked(text: string, size = utf8ByteLength(text)) {
   return { name: 'backup.json', size, readTextAsync: async () => text };
 }
 
@@ -88,8 +98,7 @@ it('backs up, and after a wipe restores identical notes, highlights, bookmarks a
   const before = await readerData();
   const text = await backUpAsText();
 
-  kvStore.reset();
-  resetDocuments();
+  await newDevice();
   await restoreBackupAsync(await readBackupFileAsync(picked(text)));
 
   const after = await readerData();
@@ -151,7 +160,30 @@ it('refuses a 50 MB file before reading it', async () => {
     problem: 'tooLarge',
   });
   expect(reads).not.toHaveBeenCalled();
-  await expect(readBackupFileAsync(picked('x'.repeat(maxBackupBytes + 1), -1))).rejects.toMatchObject({ problem: 'tooLarge' });
+});
+
+it.each([
+  ['a size the system reports', (text: string) => picked(text)],
+  ['the text read, when the system reports none', (text: string) => picked(text, -1)],
+])('reads a file of exactly the limit in bytes and refuses one byte more, measured by %s', async (_case, pick) => {
+  // Arabic letters take two bytes each: a limit counted in characters would let twice as much through.
+  const atLimit = 'ت'.repeat(maxBackupBytes / 2);
+  await expect(readBackupFileAsync(pick(atLimit))).rejects.toMatchObject({ problem: 'notBackup' });
+  await expect(readBackupFileAsync(pick(atLimit + 'x'))).rejects.toMatchObject({ problem: 'tooLarge', bytes: maxBackupBytes + 1 });
+});
+
+it('never hands out a backup that its own restore would refuse as too large', async () => {
+  const settings = { theme: { id: 'white', fontSize: 20 }, notificationTime: null };
+  const file = (length: number) =>
+    buildBackupFile(
+      { notes: [{ testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 16, value: 'x'.repeat(length) }], highlights: [], bookmarks: [], settings },
+      'ar',
+      new Date(0),
+    );
+  const overhead = utf8ByteLength(backupFileText(file(0)));
+  const largest = checkedBackupText(file(maxBackupBytes - overhead));
+  expect(utf8ByteLength(largest)).toBe(maxBackupBytes);
+  expect(() => checkedBackupText(file(maxBackupBytes - overhead + 1))).toThrow(expect.objectContaining({ problem: 'backupTooLarge' }));
 });
 
 describe('a restore interrupted by a failing write leaves the earlier data whole', () => {
@@ -168,8 +200,7 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     text = await backUpAsText();
 
     // What the reader has on the device by the time of the restore.
-    kvStore.reset();
-    resetDocuments();
+    await newDevice();
     await note('nt', 4, 3, 16, 'the earlier note');
     await setHighlightedVersesAsync('nt', 1, 1, new Set([7]));
     await addBookmarkAsync(bookmark(5, 1));
@@ -181,6 +212,8 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     const file = await readBackupFileAsync(picked(text));
     await expect(restoreBackupAsync(file)).rejects.toThrow();
     kvStore.heal();
+    // A store that refused to put its values back leaves the journal, and the next start does.
+    await finishInterruptedRestoreAsync();
     expect(new Map(kvStore.values)).toEqual(before.values);
     expect(allNotes()).toEqual(before.notes);
   }
@@ -195,8 +228,9 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     await restoreFails();
   });
 
-  it('when a note cannot be written, before any key is', async () => {
-    onNotes("CREATE TRIGGER full BEFORE INSERT ON notes WHEN NEW.value = 'file only' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+  it('when the notes database fails once the notes are written, before any key is', async () => {
+    // The restore's last write in the notes database, the record of its commit.
+    onNotes("CREATE TABLE restoreLog (id TEXT); CREATE TRIGGER full BEFORE INSERT ON restoreLog BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     const multiSet = jest.spyOn(kvStore, 'multiSet');
     await restoreFails();
     expect(multiSet).not.toHaveBeenCalled();

@@ -1,21 +1,20 @@
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
 import { brownThemeId, darkThemeId, language, whiteThemeId } from '../core/constants';
-import { errorText, logError } from '../core/log';
+import { logError } from '../core/log';
 import { toGlobalBookNumber } from '../core/passages';
 import { getBookmarksAsync } from '../core/bookmarkStore';
 import { getAllHighlightedVersesAsync, getHighlightedVersesKey } from '../core/highlightStore';
 import { getThemeMetadata, storeKeys } from '../core/preferences';
 import type { Passage } from '../core/types';
-import { openDatabaseAsync } from '../data/notes';
-import type { SqlDatabase } from '../data/database';
+import { withNotesConnectionAsync } from '../data/notes';
 import { kvStore } from '../platform/kvStore';
 import type { PickedFile } from '../platform/filePickerTypes';
 import { fontSizeRange } from '../settings/sliderValue';
 import {
   BackupError,
+  backupFileText,
   buildBackupFile,
-  maxBackupBytes,
   parseBackupFile,
   type BackupContext,
   type BackupFile,
@@ -23,7 +22,8 @@ import {
   type BackupNote,
   type BackupNotificationTime,
 } from './backupFile';
-import { planRestore, type DeviceData, type RestorePlan } from './backupMerge';
+import type { DeviceData } from './backupMerge';
+import { maxBackupBytes, utf8ByteLength } from './backupSize';
 import { typefaceChoices } from '../core/typefaces';
 
 export function backupContext(): BackupContext {
@@ -37,9 +37,7 @@ export function backupContext(): BackupContext {
   };
 }
 
-type Pair = readonly [string, string];
-
-function chapterHighlightKey(highlight: { testament: string; bookNumber: number; chapterNumber: number }): string {
+export function chapterHighlightKey(highlight: { testament: string; bookNumber: number; chapterNumber: number }): string {
   return getHighlightedVersesKey(toGlobalBookNumber(highlight.testament, highlight.bookNumber), highlight.chapterNumber);
 }
 
@@ -61,16 +59,20 @@ async function readNotificationTimeAsync(): Promise<BackupNotificationTime | nul
   return isWhole(hour, 23) && isWhole(minute, 59) ? { hour, minute } : null;
 }
 
+/** The Old Testament first, then by book, chapter and verse; the table's order among a verse's rows. */
+function compareNotes(a: BackupNote, b: BackupNote): number {
+  if (a.testament !== b.testament) return a.testament === 'ot' ? -1 : 1;
+  return a.bookNumber - b.bookNumber || a.chapterNumber - b.chapterNumber || a.verseNumber - b.verseNumber;
+}
+
 async function readAllNotesAsync(): Promise<BackupNote[]> {
   if ((await kvStore.getItem(storeKeys.verseNotesTableCreated)) !== 'true') return [];
-  const db = await openDatabaseAsync();
-  try {
-    return await db.getAllAsync<BackupNote>(
-      'SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM notes ORDER BY testament DESC, bookNumber, chapterNumber, verseNumber',
-    );
-  } finally {
-    await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
-  }
+  // Read in the table's own order and sorted here: an ORDER BY walks the index and fetches the
+  // rows in random order, which grows faster than the notes once the table outgrows the cache.
+  const notes = await withNotesConnectionAsync((db) =>
+    db.getAllAsync<BackupNote>('SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM notes'),
+  );
+  return notes.sort(compareNotes);
 }
 
 async function readAllHighlightsAsync(): Promise<BackupHighlight[]> {
@@ -109,12 +111,21 @@ export async function collectBackupAsync(createdAt: Date): Promise<BackupFile> {
   );
 }
 
+/** The file's text; one the restore would refuse as too large is never handed out as a backup. */
+export function checkedBackupText(file: BackupFile): string {
+  const text = backupFileText(file);
+  const bytes = utf8ByteLength(text);
+  if (bytes > maxBackupBytes) throw new BackupError('backupTooLarge', bytes + ' bytes', bytes);
+  return text;
+}
+
 /** Reads and checks a picked file; a file too large is refused before it is read. */
 export async function readBackupFileAsync(picked: PickedFile): Promise<BackupFile> {
-  if (picked.size > maxBackupBytes) throw new BackupError('tooLarge', picked.size + ' bytes');
+  if (picked.size > maxBackupBytes) throw new BackupError('tooLarge', picked.size + ' bytes', picked.size);
   const text = await picked.readTextAsync();
-  // The size the system reported may be missing or wrong.
-  if (text.length > maxBackupBytes) throw new BackupError('tooLarge', text.length + ' characters');
+  // The size the system reported may be missing or wrong: the text is measured in the same bytes.
+  const bytes = utf8ByteLength(text);
+  if (bytes > maxBackupBytes) throw new BackupError('tooLarge', bytes + ' bytes', bytes);
   return parseBackupFile(text, backupContext());
 }
 
@@ -133,7 +144,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The device's values that the file touches, read straight from the store so that nothing is shown twice. */
-async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceData; previous: Map<string, string | null> }> {
+export async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceData; previous: Map<string, string | null> }> {
   const keys = [
     storeKeys.bookmarks,
     storeKeys.theme,
@@ -155,79 +166,4 @@ async function readDeviceDataAsync(file: BackupFile): Promise<{ device: DeviceDa
     device: { highlights, bookmarks, notificationTime: isRecord(time) ? (time as unknown as DeviceData['notificationTime']) : undefined },
     previous,
   };
-}
-
-function keyWrites(plan: RestorePlan): Pair[] {
-  const pairs: Pair[] = [
-    [storeKeys.bookmarks, JSON.stringify(plan.bookmarks)],
-    [storeKeys.theme, JSON.stringify(plan.theme)],
-    ...plan.highlights.map((highlight): Pair => [chapterHighlightKey(highlight), JSON.stringify(highlight.verses)]),
-  ];
-  if (plan.notificationTime) pairs.push([storeKeys.notificationTime, JSON.stringify(plan.notificationTime)]);
-  if (plan.notes.length > 0) pairs.push([storeKeys.verseNotesTableCreated, 'true']);
-  return pairs;
-}
-
-async function writeNotesAsync(db: SqlDatabase, notes: readonly BackupNote[]): Promise<void> {
-  await db.runAsync('CREATE TABLE IF NOT EXISTS notes (testament TEXT, bookNumber INT, chapterNumber INT, verseNumber INT, value TEXT)');
-  await db.runAsync('CREATE INDEX IF NOT EXISTS GetChapter ON notes (testament, bookNumber, chapterNumber)');
-  for (const note of notes) {
-    const address = [note.testament, note.bookNumber, note.chapterNumber, note.verseNumber];
-    await db.runAsync('DELETE FROM notes WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?', address);
-    await db.runAsync('INSERT INTO notes (testament, bookNumber, chapterNumber, verseNumber, value) VALUES (?, ?, ?, ?, ?)', [
-      ...address,
-      note.value,
-    ]);
-  }
-}
-
-/** Puts back the values a failed multi-set may have written part of. */
-async function undoKeyWritesAsync(pairs: readonly Pair[], previous: Map<string, string | null>): Promise<void> {
-  const restore = pairs.flatMap(([key]): Pair[] => {
-    const value = previous.get(key);
-    return value === null || value === undefined ? [] : [[key, value]];
-  });
-  const remove = pairs.map(([key]) => key).filter((key) => (previous.get(key) ?? null) === null);
-  try {
-    if (restore.length > 0) await kvStore.multiSet(restore);
-    if (remove.length > 0) await kvStore.multiRemove(remove);
-  } catch (error) {
-    logError('undoing a failed restore failed: ' + errorText(error));
-  }
-}
-
-/**
- * Merges the file into the device in one step that completes or changes nothing. The notes are
- * written in a transaction that stays open while the key values are written with one multi-set:
- * a failed multi-set rolls the notes back and has its partial writes undone, and a failed
- * statement comes before any key is written. Returns the plan applied.
- */
-export async function restoreBackupAsync(file: BackupFile): Promise<RestorePlan> {
-  const { device, previous } = await readDeviceDataAsync(file);
-  const plan = planRestore(device, file);
-  const pairs = keyWrites(plan);
-  let keysTouched = false;
-  const writeKeysAsync = async () => {
-    keysTouched = true;
-    await kvStore.multiSet(pairs);
-  };
-  try {
-    if (plan.notes.length === 0) {
-      await writeKeysAsync();
-    } else {
-      const db = await openDatabaseAsync();
-      try {
-        await db.withTransactionAsync(async () => {
-          await writeNotesAsync(db, plan.notes);
-          await writeKeysAsync();
-        });
-      } finally {
-        await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
-      }
-    }
-  } catch (error) {
-    if (keysTouched) await undoKeyWritesAsync(pairs, previous);
-    throw error;
-  }
-  return plan;
 }

@@ -8,9 +8,6 @@ import type { Passage } from '../core/types';
 
 export const backupFormatName = 'tafsir-backup';
 export const backupVersion = 1;
-/** Far above any reader's notes; a larger file is refused before it is read. */
-export const maxBackupBytes = 10 * 1024 * 1024;
-
 export interface BackupNote {
   testament: Testament;
   /** Within the testament. */
@@ -60,6 +57,7 @@ export type BackupProblem =
   | 'newerVersion'
   | 'otherEdition'
   | 'tooLarge'
+  | 'backupTooLarge'
   | 'outsideBible';
 
 /** Why a file cannot be restored; the screen names the problem in the edition's language. */
@@ -67,6 +65,8 @@ export class BackupError extends Error {
   constructor(
     readonly problem: BackupProblem,
     detail: string,
+    /** The file's size, for the problems of size. */
+    readonly bytes?: number,
   ) {
     super(problem + ': ' + detail);
   }

@@ -24,6 +24,7 @@ export const storeKeys = {
   dailyVerseRandom: 'dailyVerse.random',
   notificationTime: 'dailyVerse.notification.time',
   readingHistory: 'general.readingHistory',
+  pendingRestore: 'backup.pendingRestore',
   /** Set while the app reloads to pin its layout direction, so that it reloads for it only once. */
   layoutDirectionReload: 'general.layoutDirectionReload',
 } as const;

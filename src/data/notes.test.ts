@@ -5,9 +5,10 @@ import { typedInputs } from '../core/testing/typedInputs';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
+import * as sqlite from '../platform/doubles/sqlite';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { readRows } from './__fixtures__/databases';
-import { deleteVerseNote, getChapterNotes, getChapterNotesAsync, saveVerseNote, type NoteRow } from './notes';
+import { closeNotesConnectionAsync, deleteVerseNote, getChapterNotes, getChapterNotesAsync, saveVerseNote, type NoteRow } from './notes';
 
 const metadataPath = resolveDocumentPath('SQLite/metadata');
 
@@ -160,8 +161,9 @@ describe('a flag that outlives the notes table', () => {
   it.each([
     ['the database removed', () => fs.rmSync(metadataPath)],
     ['the table dropped', () => onMetadata('DROP TABLE notes')],
-  ])('with %s, a save creates the table again and stores the note', async (_case, remove) => {
+  ])('with %s between two runs, a save creates the table again and stores the note', async (_case, remove) => {
     expect(await save('ot', 1, 1, 1, 'first')).toBe(true);
+    await closeNotesConnectionAsync();
     remove();
     expect(await save('nt', 1, 5, 3, 'again')).toBe(true);
     expect(await notesOf('nt', 1, 5)).toEqual([{ verseNumber: 3, value: 'again' }]);
@@ -178,4 +180,23 @@ describe('a flag that outlives the notes table', () => {
     await expect(getChapterNotesAsync('nt', 1, 5)).resolves.toEqual([]);
     expect(shownAlerts()).toEqual([]);
   });
+});
+
+it("keeps one connection: a chapter's notes after the first are one request each", async () => {
+  await save('nt', 4, 3, 16, 'for God so loved');
+  const requests: string[] = [];
+  const open = sqlite.openDatabaseAsync;
+  const opens = jest.spyOn(sqlite, 'openDatabaseAsync').mockImplementation(async (name, directory) => {
+    const db = await open(name, directory);
+    const wrapped: typeof db = Object.create(db);
+    wrapped.getAllAsync = (sql, params) => (requests.push(sql), db.getAllAsync(sql, params));
+    return wrapped;
+  });
+  await closeNotesConnectionAsync();
+  for (const chapter of [3, 4, 3]) await notesOf('nt', 4, chapter);
+  expect(opens).toHaveBeenCalledTimes(1);
+  // The first read also checks the table once for the connection.
+  expect(requests.slice(1)).toEqual([requests[1], requests[1], requests[1]]);
+  expect(requests).toHaveLength(4);
+  expect(await notesOf('nt', 4, 3)).toEqual([{ verseNumber: 16, value: 'for God so loved' }]);
 });

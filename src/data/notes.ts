@@ -62,9 +62,17 @@ async function ensureNotesTableAsync(db: SqlDatabase): Promise<void> {
 }
 
 /** The notes database with its table, both created when absent. */
-export async function openDatabaseAsync(): Promise<SqlDatabase> {
+/**
+ * The page cache the kept connection may grow to, in KiB: above the notes of every verse, so that
+ * a restore or a backup reads each page from the file once, where SQLite's default of 2 MB makes
+ * them read pages again and again once the notes outgrow it.
+ */
+const notesCacheKiB = 32_000;
+
+async function openNotesDatabaseAsync(): Promise<SqlDatabase> {
   const db = await openOrCreateDatabaseAsync(notesDbName);
   try {
+    await db.execAsync(`PRAGMA cache_size = -${notesCacheKiB}; PRAGMA temp_store = MEMORY`);
     await ensureNotesTableAsync(db);
   } catch (error) {
     await db.closeAsync().catch(() => undefined);
@@ -73,19 +81,52 @@ export async function openDatabaseAsync(): Promise<SqlDatabase> {
   return db;
 }
 
-/** Runs one operation on its own connection; a failure to open is shown like a failed statement. */
+/**
+ * The one connection to the notes database, opened at the first use and kept: a chapter change
+ * then reads its notes in one request. Operations take it in turn, so that a transaction never
+ * takes in another operation's statements.
+ */
+let connection: Promise<SqlDatabase> | undefined;
+let lastOperation: Promise<unknown> = Promise.resolve();
+
+/** Runs the operation on the kept connection once those before it have ended; a failure to open goes to the caller. */
+export function withNotesConnectionAsync<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  const run = lastOperation.then(async () => {
+    connection ??= openNotesDatabaseAsync();
+    let db: SqlDatabase;
+    try {
+      db = await connection;
+    } catch (error) {
+      // The next operation tries again.
+      connection = undefined;
+      throw error;
+    }
+    return operation(db);
+  });
+  lastOperation = run.catch(() => undefined);
+  return run;
+}
+
+/** Closes the kept connection, for a file about to be replaced; the next operation opens it again. */
+export async function closeNotesConnectionAsync(): Promise<void> {
+  const kept = connection;
+  connection = undefined;
+  lastOperation = Promise.resolve();
+  const db = await kept?.catch(() => undefined);
+  await db?.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
+}
+
+/** Runs one operation on the kept connection; a failure to open is shown like a failed statement. */
 async function withNotesDatabase(operation: (db: SqlDatabase) => Promise<void>): Promise<void> {
-  let db: SqlDatabase;
+  let opened = false;
   try {
-    db = await openDatabaseAsync();
+    await withNotesConnectionAsync((db) => {
+      opened = true;
+      return operation(db);
+    });
   } catch (error) {
+    if (opened) throw error;
     errorAlert(errorText(error));
-    return;
-  }
-  try {
-    await operation(db);
-  } finally {
-    await db.closeAsync().catch((error: unknown) => logError('closing notes database failed: ' + errorText(error)));
   }
 }
 

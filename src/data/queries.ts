@@ -5,7 +5,9 @@ import { executeQueries, executeQuery, type SqlDatabase } from './database';
 import {
   chapterStatement,
   compareAddressedRows,
+  chapterVersesStatements,
   discreetVersesStatements,
+  type ChapterAddress,
   rangeVersesStatement,
   singleVerseStatement,
   verseCommentariesStatement,
@@ -60,6 +62,15 @@ export function queryDiscreetVerses(
   return executeQueries<undefined, AddressedVerseRow>(db, undefined, discreetVersesStatements(addresses), (context, rows) =>
     callback(context, rows.sort(compareAddressedRows)),
   );
+}
+
+/** Every verse of the chapters, in no particular order; no chapters, no rows. */
+export function queryChapterVerses(
+  db: SqlDatabase,
+  chapters: readonly ChapterAddress[],
+  callback: (context: undefined, rows: AddressedVerseRow[]) => void,
+): Promise<void> {
+  return executeQueries<undefined, AddressedVerseRow>(db, undefined, chapterVersesStatements(chapters), callback);
 }
 
 /** A piece covering several of the verses comes back once per covered verse. */

@@ -138,6 +138,36 @@ export function discreetVersesStatements(addresses: readonly VerseAddress[]): St
   return statements;
 }
 
+/** A chapter of the Bible table. */
+export interface ChapterAddress {
+  testament: string;
+  bookNumber: number;
+  chapterNumber: number;
+}
+
+// 3 values per chapter: 300 chapters stay under the oldest engines' 999 bound values.
+const chaptersPerStatement = 300;
+
+/**
+ * Every verse of the chapters, a statement per 300 of them, each found through the table's index:
+ * four statements read every chapter of the Bible, where a statement per 200 single verses takes
+ * 156 for every verse.
+ */
+export function chapterVersesStatements(chapters: readonly ChapterAddress[]): Statement[] {
+  const statements: Statement[] = [];
+  for (let start = 0; start < chapters.length; start += chaptersPerStatement) {
+    const slice = chapters.slice(start, start + chaptersPerStatement);
+    statements.push({
+      sql:
+        'SELECT testament, bookNumber, chapterNumber, verseNumber, value FROM bible WHERE (testament, bookNumber, chapterNumber) IN (VALUES ' +
+        slice.map(() => '(?, ?, ?)').join(', ') +
+        ')',
+      params: slice.flatMap((chapter) => [String(chapter.testament), asInteger(chapter.bookNumber), asInteger(chapter.chapterNumber)]),
+    });
+  }
+  return statements;
+}
+
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ToolsSideMenu } from '../navigation/ToolsSideMenu';
 import { t } from '../core/strings';
 import { useInsets } from '../platform/safeArea';
+import { warmBibleSearch } from '../study/searchWarmup';
 import { useSystemBack } from '../platform/systemBack';
 import { useActiveLook } from '../ui/useActiveLook';
 import { useReading, useReadingState, useShownChapter } from '../hosted/ReadingContext';
@@ -90,6 +91,11 @@ function ToolsDrawer() {
   const canGoBack = useReadingState((state) => state.history.back.length > 0);
   const canGoForward = useReadingState((state) => state.history.forward.length > 0);
   const history = useMemo(() => ({ canGoBack, canGoForward }), [canGoBack, canGoForward]);
+  const open = useReadingState((state) => state.toolsDrawerOpen);
+  // The search is one of the drawer's rows: its connection is warmed while the reader looks.
+  useEffect(() => {
+    if (open) warmBibleSearch();
+  }, [open]);
   return <ToolsSideMenu passage={passage} history={history} />;
 }
 

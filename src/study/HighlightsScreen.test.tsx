@@ -12,6 +12,7 @@ import { readRows, writeDatabaseWithoutTables } from '../data/__fixtures__/datab
 import { shownAlerts } from '../platform/doubles/alert';
 import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
+import * as sqlite from '../platform/doubles/sqlite';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { undoOffers } from '../core/undoOffer';
 import { HighlightsScreen } from './HighlightsScreen';
@@ -153,4 +154,60 @@ describe('stored highlights or a Bible file that went bad', () => {
     expect(stored(genesis1)).toEqual([1, 2]);
     expect(sqliteDouble.openCount()).toBe(0);
   });
+});
+
+it('lists every verse of the Bible highlighted from a few statements, the first chapters first, drawing only the first rows', async () => {
+  const chapters = readRows(bibleFile, 'SELECT testament, bookNumber, chapterNumber, group_concat(verseNumber) AS verses FROM bible GROUP BY 1, 2, 3') as {
+    testament: string;
+    bookNumber: number;
+    chapterNumber: number;
+    verses: string;
+  }[];
+  const highlights = Object.fromEntries(
+    chapters.map((row) => [
+      getHighlightedVersesKey(row.bookNumber + (row.testament === 'nt' ? 46 : 0), row.chapterNumber),
+      row.verses.split(',').map(Number),
+    ]),
+  );
+  const statements: string[] = [];
+  const open = sqlite.openDatabaseAsync;
+  jest.spyOn(sqlite, 'openDatabaseAsync').mockImplementation(async (name, directory) => {
+    const db = await open(name, directory);
+    const counted: typeof db = Object.create(db);
+    counted.getAllAsync = (sql, params) => (statements.push(sql), db.getAllAsync(sql, params));
+    return counted;
+  });
+  await renderHighlights(highlights);
+  // The first chapters' texts, then the others' 300 chapters a statement.
+  await waitFor(() => expect(statements).toHaveLength(1 + Math.ceil((chapters.length - 20) / 300)));
+  expect(screen.getByTestId('highlight-0')).toHaveTextContent(new RegExp(verse('ot', 1, 1, 1).slice(0, 20)));
+  expect(screen.queryByTestId(`highlight-${chapters.length - 1}`)).toBeNull();
+  jest.restoreAllMocks();
+});
+
+it('keeps a row deleted while the texts of the later chapters are read', async () => {
+  // Genesis 1 to 25 highlighted: the texts of the first 20 chapters come first.
+  const highlights = Object.fromEntries(Array.from({ length: 25 }, (_, index) => [getHighlightedVersesKey(1, index + 1), [1]]));
+  let release: () => void = () => undefined;
+  const open = sqlite.openDatabaseAsync;
+  jest.spyOn(sqlite, 'openDatabaseAsync').mockImplementation(async (name, directory) => {
+    const db = await open(name, directory);
+    const held: typeof db = Object.create(db);
+    let statements = 0;
+    held.getAllAsync = async (sql, params) => {
+      if (++statements === 2) await new Promise<void>((resolve) => (release = resolve));
+      return db.getAllAsync(sql, params);
+    };
+    return held;
+  });
+  await renderHighlights(highlights);
+  await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
+  // The later texts arrive and are drawn.
+  await act(async () => {
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('2 : 1'), { exact: false });
+  expect(stored(getHighlightedVersesKey(1, 1))).toEqual([]);
+  jest.restoreAllMocks();
 });

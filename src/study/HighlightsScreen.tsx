@@ -13,11 +13,11 @@ import { getLineHeight } from '../core/theme';
 import { offerUndo } from '../core/undoOffer';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/database';
-import { queryDiscreetVerses } from '../data/queries';
+import { queryChapterVerses } from '../data/queries';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
-import { highlightReference, highlightText, verseTexts, versesKeptInChapter } from './highlightRows';
+import { highlightReference, highlightText, sameChapter, verseTexts, versesKeptInChapter } from './highlightRows';
 
 export interface HighlightsScreenProps {
   backFunction: () => void;
@@ -31,20 +31,35 @@ interface Listing {
   texts: Map<string, string>;
 }
 
-/** Every highlighted verse with its text, read with one query; a query that fails leaves the list empty. */
-async function loadListing(): Promise<Listing> {
-  const { highlights, queryVersesInput } = await getAllHighlightedVersesAsync();
-  if (queryVersesInput.length === 0) return { highlights, texts: new Map() };
+/** The chapters whose texts come first, so that the rows in view are drawn before the rest is read. */
+const firstChapters = 20;
+
+/**
+ * Every highlighted verse with its text, read through the chapters that have any: a few
+ * statements for every chapter of the Bible. The list is shown with the texts of its first
+ * chapters, and the others' follow; a query that fails leaves the list empty, or without the
+ * texts it was to bring.
+ */
+async function loadListing(shown: (listing: Listing) => void, textsRead: (texts: Map<string, string>) => void): Promise<void> {
+  const { highlights } = await getAllHighlightedVersesAsync();
+  if (highlights.length === 0) return;
+  // The runs of a chapter follow each other.
+  const chapters = highlights.filter((group, index) => index === 0 || !sameChapter(group, highlights[index - 1]));
   const db = await openDatabaseAsync(getDBName(noneAuthorId));
-  let listing: Listing = { highlights: [], texts: new Map() };
   try {
-    await queryDiscreetVerses(db, queryVersesInput, (_context, rows) => {
-      listing = { highlights, texts: verseTexts(rows) };
+    let texts: Map<string, string> | undefined;
+    await queryChapterVerses(db, chapters.slice(0, firstChapters), (_context, rows) => {
+      texts = verseTexts(rows);
+      shown({ highlights, texts });
+    });
+    if (!texts || chapters.length <= firstChapters) return;
+    const first = texts;
+    await queryChapterVerses(db, chapters.slice(firstChapters), (_context, rows) => {
+      textsRead(new Map([...first, ...verseTexts(rows)]));
     });
   } finally {
     db.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
   }
-  return listing;
 }
 
 /** The highlighted verses in Bible order, in runs of consecutive verses: open one or delete it. */
@@ -63,9 +78,15 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
   const mounted = useRef(true);
   const reload = useCallback(
     () =>
-      loadListing()
-        .then((loaded) => mounted.current && show(loaded))
-        .catch((error: unknown) => errorAlert(errorText(error))),
+      loadListing(
+        (loaded) => {
+          if (!mounted.current) return;
+          show(loaded);
+          setIsLoading(false);
+        },
+        // Only the texts: a row deleted meanwhile stays deleted.
+        (texts) => mounted.current && show({ ...listingRef.current, texts }),
+      ).catch((error: unknown) => errorAlert(errorText(error))),
     [show],
   );
 

@@ -14,7 +14,7 @@ import type { Passage } from '../core/types';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
-import { BibleSearch } from './bibleSearch';
+import { takeBibleSearch } from './searchWarmup';
 import { markMatches } from './matchMarks';
 import {
   emptySearchView,
@@ -51,7 +51,7 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
   const [view, setView] = useState<SearchView>(emptySearchView);
   const viewRef = useRef(view);
   const listRef = useRef<FlatList<SearchRow>>(null);
-  const [search] = useState(() => new BibleSearch());
+  const [search] = useState(takeBibleSearch);
   // The font size is read once, when the screen opens.
   const [font] = useState(() => ({ fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) }));
 

@@ -28,6 +28,7 @@ export class BibleSearch {
   private connection: Promise<SqlDatabase> | undefined;
   private readonly running = new Set<Promise<unknown>>();
   private closed = false;
+  private warming: Promise<void> | undefined;
 
   constructor(private readonly open: () => Promise<SqlDatabase> = () => openDatabaseAsync(getDBName(noneAuthorId))) {}
 
@@ -59,10 +60,12 @@ export class BibleSearch {
    * logged: the search that follows meets it again and reports it.
    */
   warmAsync(): Promise<void> {
-    return this.searchAsync(unmatchable, searchStart).then(
+    // Once per connection: a screen given a connection warmed before it opened does not read it again.
+    this.warming ??= this.searchAsync(unmatchable, searchStart).then(
       () => undefined,
       (error: unknown) => logWarning(`warming the search: ${errorText(error)}`),
     );
+    return this.warming;
   }
 
   async closeAsync(): Promise<void> {

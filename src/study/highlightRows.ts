@@ -32,7 +32,7 @@ export function highlightText(group: HighlightGroup, texts: ReadonlyMap<string, 
     .join('');
 }
 
-function sameChapter(a: HighlightGroup, b: HighlightGroup): boolean {
+export function sameChapter(a: HighlightGroup, b: HighlightGroup): boolean {
   return a.testament === b.testament && a.bookNumber === b.bookNumber && a.chapterNumber === b.chapterNumber;
 }
 

@@ -10,7 +10,7 @@ import { undoOffers } from '../core/undoOffer';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { readRows } from '../data/__fixtures__/databases';
-import { getChapterNotes, saveVerseNote, type NoteRow } from '../data/notes';
+import { closeNotesConnectionAsync, getChapterNotes, saveVerseNote, type NoteRow } from '../data/notes';
 import { shownAlerts } from '../platform/doubles/alert';
 import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
@@ -185,7 +185,8 @@ describe('the notes screen', () => {
 
   it('saves the note in a new notes database when the old one was removed', async () => {
     await storeNote(15, 'other verse');
-    sqliteDouble.closeAll();
+    // The app ends, and its next run finds the file changed.
+    await closeNotesConnectionAsync();
     fs.rmSync(metadataPath);
     const { versesManager } = chapter();
     const { backs } = show(versesManager);
@@ -217,7 +218,8 @@ describe('a notes write that fails', () => {
 
   it('leaves a verse without a note without one when the notes file is no database', async () => {
     await storeNote(15, 'other verse');
-    sqliteDouble.closeAll();
+    // The app ends, and its next run finds the file changed.
+    await closeNotesConnectionAsync();
     fs.writeFileSync(metadataPath, 'not a database, only text '.repeat(40));
     const { versesManager } = chapter();
     const { backs } = show(versesManager);
