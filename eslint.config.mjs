@@ -21,6 +21,11 @@ export default tseslint.config(
     },
   },
   {
+    // Config plugins are loaded by Expo's command line as CommonJS.
+    files: ['plugins/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {

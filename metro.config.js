@@ -3,6 +3,10 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { resolveBuildSettings } = require('./build-settings');
 
+// The edition is inlined into the bundle as well, so that a native build whose app config names
+// another edition than the bundle's is found at start instead of mixing the two.
+process.env.EXPO_PUBLIC_APP_EDITION = resolveBuildSettings(process.env).appLanguage;
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');

@@ -30,6 +30,11 @@ if ! output=$(EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 \
 fi
 rm -rf "$native_out"
 
+step "native projects and Hermes bytecode"
+# Both editions: the native projects generated offline into a throwaway folder and checked, and
+# the Android and iOS bundles compiled with the Hermes compiler the native builds use.
+npx tsx scripts/nativeCheck.ts
+
 step "sample content"
 npx tsx scripts/ensureContent.ts
 

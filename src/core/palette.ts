@@ -8,6 +8,10 @@ export const palette = {
   darkGrey: '#B2B2B2',
   green: '#7CB55D',
   darkGreen: '#5E8E48',
+  /** The green of text on the light themes' backgrounds: 4.5:1 and more on each. */
+  greenText: '#386E24',
+  /** Grey text on the light themes' backgrounds. */
+  greyText: '#6B6B6B',
   darkBrown: '#5C4B35',
   lightBrown: '#F9F0DB',
   mediumBrown: '#D2C7B2',
@@ -15,7 +19,7 @@ export const palette = {
   highlightDark: '#F8E99F',
   buttonBackground: '#E5E5E5',
   buttonForground: 'black',
-  sectionHeaderText: '#7CB55D',
+  sectionHeaderText: '#386E24',
   sectionHeaderBackground: '#F4F4F4',
   /** The snackbar's card and its action, legible over every theme. */
   snackbarBackground: '#313131',

@@ -39,10 +39,10 @@ describe('the global style variables', () => {
   const arabic = isArabic();
 
   it.each([
-    ['white', '#F4F4F4', '#7CB55D'],
+    ['white', '#F4F4F4', '#386E24'],
     ['dark', '#313131', 'white'],
     ['brown', '#D2C7B2', 'black'],
-    ['unknown', '#F4F4F4', '#7CB55D'],
+    ['unknown', '#F4F4F4', '#386E24'],
   ])('follow the %s theme and the edition', (id, sectionListBackgroundColor, sectionListFontColor) => {
     const theme = buildTheme({ id, fontSize: 20 });
     setTheme(theme);

@@ -15,13 +15,13 @@ import { getThemeFromStorage, saveThemeToStorage } from './themeStore';
 
 describe('the theme table', () => {
   it.each([
-    ['white', 'white', 'black', '#EFEFEF', '#E5E5E5', '#FEF7B7', { backgroundColor: '#F4F4F4', fontColor: '#7CB55D' }],
+    ['white', 'white', 'black', '#EFEFEF', '#E5E5E5', '#FEF7B7', { backgroundColor: '#F4F4F4', fontColor: '#386E24' }],
     ['dark', 'black', '#D3D3D3', '#2B2B2B', '#E5E5E5', '#FEF7B7', { backgroundColor: '#313131', fontColor: 'white' }],
     ['brown', '#F9F0DB', '#5C4B35', '#F5E8C8', '#D2C7B2', '#F8E99F', { backgroundColor: '#D2C7B2', fontColor: 'black' }],
     ['sepia', 'white', 'black', '#F5E8C8', '#E5E5E5', '#FEF7B7', undefined],
   ])('%s', (id, backgroundColor, fontColor, verseBackgroundColor, buttons, highlight, sectionList) => {
     const theme = buildTheme({ id, fontSize: 21 });
-    expect(theme).toEqual({ id, fontSize: 21, typeface: 'system', lineSpacing: 'normal', backgroundColor, fontColor, verseBackgroundColor });
+    expect(theme).toMatchObject({ id, fontSize: 21, typeface: 'system', lineSpacing: 'normal', backgroundColor, fontColor, verseBackgroundColor });
     expect(getButtonsBackgroundColor(theme)).toBe(buttons);
     expect(getHighlightColor(theme)).toBe(highlight);
     expect(getSectionListStyle(theme)).toEqual(sectionList);

@@ -20,6 +20,10 @@ export interface Theme {
   backgroundColor: string;
   fontColor: string;
   verseBackgroundColor: string;
+  /** Green text: titles, references, the current book and chapter, text buttons. */
+  accentColor: string;
+  /** Secondary text, such as a hint. */
+  hintColor: string;
 }
 
 export interface SectionListStyle {
@@ -31,6 +35,8 @@ interface ThemeRow {
   backgroundColor: string;
   fontColor: string;
   verseBackgroundColor: string;
+  accentColor: string;
+  hintColor: string;
   sectionList?: SectionListStyle;
 }
 
@@ -39,18 +45,24 @@ const themeRows: Record<string, ThemeRow> = {
     backgroundColor: palette.white,
     fontColor: palette.black,
     verseBackgroundColor: '#EFEFEF',
+    accentColor: palette.greenText,
+    hintColor: palette.greyText,
     sectionList: { backgroundColor: palette.sectionHeaderBackground, fontColor: palette.sectionHeaderText },
   },
   [darkThemeId]: {
     backgroundColor: palette.black,
     fontColor: palette.softWhite,
     verseBackgroundColor: '#2B2B2B',
+    accentColor: palette.green,
+    hintColor: palette.darkGrey,
     sectionList: { backgroundColor: palette.lightBlack, fontColor: palette.white },
   },
   [brownThemeId]: {
     backgroundColor: palette.lightBrown,
     fontColor: palette.darkBrown,
     verseBackgroundColor: '#F5E8C8',
+    accentColor: palette.greenText,
+    hintColor: palette.greyText,
     sectionList: { backgroundColor: palette.mediumBrown, fontColor: palette.black },
   },
 };
@@ -59,6 +71,8 @@ const otherThemeRow: ThemeRow = {
   backgroundColor: palette.white,
   fontColor: palette.black,
   verseBackgroundColor: '#F5E8C8',
+  accentColor: palette.greenText,
+  hintColor: palette.greyText,
 };
 
 /** One of the themes of the table: white, dark or brown. */
@@ -76,6 +90,8 @@ export function buildTheme(metadata: ThemeMetadata): Theme {
     backgroundColor: row.backgroundColor,
     fontColor: row.fontColor,
     verseBackgroundColor: row.verseBackgroundColor,
+    accentColor: row.accentColor,
+    hintColor: row.hintColor,
   };
 }
 

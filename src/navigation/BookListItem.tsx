@@ -53,7 +53,7 @@ export function BookListItem({
           testID={`book-name-${testament}-${book.id}`}
           style={[
             styles.name,
-            { color: isCurrent ? palette.green : theme.fontColor, fontSize: theme.fontSize, textAlign: look.textAlign },
+            { color: isCurrent ? theme.accentColor : theme.fontColor, fontSize: theme.fontSize, textAlign: look.textAlign },
           ]}
           numberOfLines={1}
         >

@@ -71,7 +71,7 @@ export function ChapterPickerScreen({
                   <Text
                     style={{
                       fontSize: cell.id === 0 ? 13 : 18,
-                      color: cell.isSelected ? palette.green : theme.fontColor,
+                      color: cell.isSelected ? theme.accentColor : theme.fontColor,
                     }}
                   >
                     {cell.name}

@@ -27,13 +27,15 @@ export function CommentarySegments({ names, accessibilityLabels, selectedIndex, 
             onPress={() => {
               if (!selected) onIndexChange(index);
             }}
+            // Drawn one line, about 29, high.
+            hitSlop={{ top: 8, bottom: 8 }}
             style={[
               styles.segment,
-              { backgroundColor: selected ? palette.green : theme.backgroundColor },
+              { backgroundColor: selected ? theme.accentColor : theme.backgroundColor },
               index > 0 && styles.notFirst,
             ]}
           >
-            <Text style={[styles.label, { color: selected ? palette.white : theme.fontColor }]} numberOfLines={3}>
+            <Text style={[styles.label, { color: selected ? theme.backgroundColor : theme.fontColor }]} numberOfLines={3}>
               {name}
             </Text>
           </Pressable>

@@ -21,7 +21,7 @@ export function DownloadPanel({ commentary, startDownload }: DownloadPanelProps)
         {t('picker.downloadSecondaryText') + localizeDigits(commentary.dbSizeInMB) + ' ' + t('picker.mb')}
       </Text>
       <Pressable onPress={startDownload} accessibilityRole="button" testID="download-button" style={styles.button}>
-        <Text style={styles.buttonText}>{t('picker.download') + commentary.name}</Text>
+        <Text style={[styles.buttonText, { color: theme.accentColor }]}>{t('picker.download') + commentary.name}</Text>
       </Pressable>
     </View>
   );
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 15,
   },
-  buttonText: { color: palette.green, fontSize: 16, textAlign: 'center' },
+  buttonText: { fontSize: 16, textAlign: 'center' },
 });

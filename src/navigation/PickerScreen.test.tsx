@@ -65,7 +65,7 @@ describe('first start', () => {
     expect(screen.getByTestId(`segment-${indexOf('none')}`).props.accessibilityState.selected).toBe(true);
     expect(screen.queryByTestId('picker-toolbar-back')).toBeNull();
     expect(screen.getByText(t('picker.title'))).toBeTruthy();
-    expect(nameColor('nt', 1)).toBe(palette.green);
+    expect(nameColor('nt', 1)).toBe(palette.greenText);
     expect(nameColor('nt', 2)).toBe('black');
     const list = screen.getByTestId('book-list');
     expect(list.props.initialScrollIndex).toBe(46);
@@ -108,7 +108,7 @@ describe('segments', () => {
     expect(isDisabled('ot', 31)).toBe(false);
     expect(isDisabled('ot', 32)).toBe(true);
     // The current book stays green under a commentary that leaves it out.
-    expect(nameColor('ot', 27)).toBe(palette.green);
+    expect(nameColor('ot', 27)).toBe(palette.greenText);
   });
 
   it('give a disabled row no grid', () => {

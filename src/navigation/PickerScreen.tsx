@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { getCatalogue } from '../core/catalogue';
 import { noneAuthorId } from '../core/constants';
-import { palette } from '../core/palette';
 import { getDownloadProps } from '../core/passages';
 import { getVersions } from '../core/runState';
 import { t } from '../core/strings';
@@ -69,7 +68,7 @@ export function PickerScreen({ currentPassage, chapterSelectedFunction, backFunc
       if (isHeaderRow(item)) {
         return (
           <View style={[styles.header, { backgroundColor: theme.backgroundColor }]}>
-            <Text style={styles.headerText}>{item.title}</Text>
+            <Text style={[styles.headerText, { color: theme.accentColor }]}>{item.title}</Text>
           </View>
         );
       }
@@ -83,7 +82,7 @@ export function PickerScreen({ currentPassage, chapterSelectedFunction, backFunc
         />
       );
     },
-    [theme.backgroundColor, selected, currentPassage, chapterSelectedFunction],
+    [theme.backgroundColor, theme.accentColor, selected, currentPassage, chapterSelectedFunction],
   );
 
   return (
@@ -118,6 +117,6 @@ export function PickerScreen({ currentPassage, chapterSelectedFunction, backFunc
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { height: bookItemHeight, justifyContent: 'center', alignItems: 'center' },
-  headerText: { color: palette.green, fontWeight: 'bold', fontSize: 18 },
+  headerText: { fontWeight: 'bold', fontSize: 18 },
   downloadBackdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
 });

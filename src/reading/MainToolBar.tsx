@@ -43,7 +43,7 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
   const row = { flexDirection: look.horizontalFlexDirection };
   const titleButton = [styles.titleButton, { backgroundColor: getButtonsBackgroundColor(theme) }];
   const iconButton = (testID: string, label: StringKey, name: IconName, size: number, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} hitSlop={touchSlop(size)}>
       <Icon name={name} size={size} color={theme.fontColor} />
     </Pressable>
   );
@@ -60,6 +60,7 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
             testID="chapter-button"
             accessibilityRole="button"
             style={titleButton}
+            hitSlop={titleSlop}
             onPress={openChapterPicker}
           >
             <Text style={styles.titleText} numberOfLines={1}>
@@ -70,6 +71,7 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
             testID="book-button"
             accessibilityRole="button"
             style={titleButton}
+            hitSlop={titleSlop}
             onPress={openBookPicker}
           >
             <Text style={styles.titleText} numberOfLines={1}>
@@ -86,6 +88,11 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
     </View>
   );
 }
+
+/** What a finger needs around a glyph of this size to hit 44 points. */
+const touchSlop = (size: number) => Math.ceil((44 - size) / 2);
+// The title buttons are drawn about 31 high, the chapter button's one digit about 28 wide.
+const titleSlop = { top: 7, bottom: 7, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   bar: { height: mainToolBarHeight, alignItems: 'center' },

@@ -74,6 +74,6 @@ export function VersesSideMenu({ versesManager, verseSelected }: VersesSideMenuP
 const styles = StyleSheet.create({
   menu: { flex: 1 },
   header: { textAlign: 'center', paddingVertical: 8 },
-  row: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.lightGrey },
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.lightGrey },
   rowText: { textAlign: 'center' },
 });

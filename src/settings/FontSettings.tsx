@@ -143,6 +143,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
               accessibilityRole="button"
               accessibilityState={{ selected: choice.id === edited.id }}
               onPress={() => changeTheme(choice.id)}
+              hitSlop={{ top: 4, bottom: 4 }}
               style={[
                 styles.choice,
                 { backgroundColor: choice.backgroundColor },
@@ -155,7 +156,16 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
         </View>
         <View style={styles.separator} />
         <Text style={[styles.heading, fontColor]}>{t('settings.dailyVerse')}</Text>
-        <View style={styles.switchRow}>
+        {/* The row takes a finger's tap beside the small switch; screen readers reach the switch
+            itself. Both set the value they mean, so a tap that reaches both toggles once. */}
+        <Pressable
+          style={styles.switchRow}
+          onPress={() => onNotificationsToggled(!notification.enabled)}
+          disabled={notification.isLoading}
+          accessible={false}
+          focusable={false}
+          testID="notifications-row"
+        >
           <Text style={[styles.switchLabel, fontColor]}>{t('settings.dailyNotifications')}</Text>
           <Switch
             testID="notifications-switch"
@@ -171,7 +181,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
             thumbColor={palette.white}
             {...webThumbWhenOn}
           />
-        </View>
+        </Pressable>
         <Pressable
           testID="notification-time-button"
           accessibilityRole="button"
@@ -197,6 +207,7 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
           testID="settings-save"
           accessibilityRole="button"
           disabled={isSaving}
+          hitSlop={6}
           onPress={() => void saveChanges()}
           style={[styles.save, { borderColor: activeTheme.fontColor }]}
         >
@@ -256,7 +267,7 @@ const styles = StyleSheet.create({
   choiceBlock: { marginTop: 20 },
   framedChoice: { borderWidth: 1, minHeight: 44, justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 15, marginTop: 10 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 15, marginTop: 10, minHeight: 44 },
   switchLabel: { fontSize: 15 },
   timeButton: {
     alignSelf: 'center',

@@ -86,7 +86,7 @@ export function BookmarksScreen({ backFunction, bookmarkSelectedFunction }: Book
               accessibilityRole="button"
               testID={`bookmark-open-${index}`}
             >
-              <Text style={[text, styles.title]}>{`${item.bookShortName} ${getChapterName(item.chapterNumber)}`}</Text>
+              <Text style={[text, styles.title, { color: theme.accentColor }]}>{`${item.bookShortName} ${getChapterName(item.chapterNumber)}`}</Text>
               <Text style={[text, { color: theme.fontColor }]}>{findCommentary(item.authorId)?.name ?? ''}</Text>
             </Pressable>
           </View>
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   delete: { padding: 6 },
   open: { flex: 1, paddingHorizontal: 10 },
-  title: { color: palette.green, fontWeight: 'bold' },
+  title: { fontWeight: 'bold' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
 });

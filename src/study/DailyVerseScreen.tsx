@@ -70,7 +70,7 @@ export function DailyVerseScreen({ backFunction, searchSelectedFunction }: Daily
       />
       {isLoading && <ActivityIndicator size="large" color={palette.green} style={styles.loading} testID="daily-verse-loading" />}
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.title, textStyle]} testID="daily-verse-title">
+        <Text style={[styles.title, textStyle, { color: theme.accentColor }]} testID="daily-verse-title">
           {verse?.title ?? ''}
         </Text>
         <Text style={[textStyle, { color: theme.fontColor }]} testID="daily-verse-text">
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1 },
   loading: { marginTop: 20 },
   content: { padding: 20 },
-  title: { fontWeight: 'bold', color: palette.green, marginBottom: 10 },
+  title: { fontWeight: 'bold', marginBottom: 10 },
 });

@@ -144,7 +144,7 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
               accessibilityRole="button"
               testID={`highlight-open-${index}`}
             >
-              <Text style={[text, styles.reference]}>{highlightReference(item, bibleFile)}</Text>
+              <Text style={[text, styles.reference, { color: theme.accentColor }]}>{highlightReference(item, bibleFile)}</Text>
               <Text style={[text, { color: theme.fontColor }]}>{highlightText(item, listing.texts)}</Text>
             </Pressable>
           </View>
@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 8 },
   delete: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   open: { flex: 9, paddingHorizontal: 10 },
-  reference: { color: palette.green, fontWeight: 'bold' },
+  reference: { fontWeight: 'bold' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
 });

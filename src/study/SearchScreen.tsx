@@ -108,8 +108,10 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
   const shownText = view.query?.text ?? '';
   // Stable, so that typing and appended pages leave the rows already drawn alone.
   const renderRow = useCallback(
-    ({ item }: { item: SearchRow }) => <SearchResultRow row={item} matchedText={shownText} textStyle={textStyle} onOpen={openRow} />,
-    [shownText, textStyle, openRow],
+    ({ item }: { item: SearchRow }) => (
+      <SearchResultRow row={item} matchedText={shownText} textStyle={textStyle} accentColor={theme.accentColor} onOpen={openRow} />
+    ),
+    [shownText, textStyle, theme.accentColor, openRow],
   );
   const readingBook = readingPassage ? getBook(bibleFile, String(readingPassage.testament), Number(readingPassage.bookId)) : undefined;
   const scopeChoices: { choice: ScopeChoice; label: string }[] = [
@@ -205,11 +207,13 @@ interface SearchResultRowProps {
   /** The normalised text that found the row. */
   matchedText: string;
   textStyle: TextStyle;
+  /** The theme's green, in which the reference stands. */
+  accentColor: string;
   onOpen: (row: SearchRow) => void;
 }
 
 /** The reference, verse first, then the verse as displayed with what matched in bold; a tap opens it. */
-const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textStyle, onOpen }: SearchResultRowProps) {
+const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textStyle, accentColor, onOpen }: SearchResultRowProps) {
   const book = getBook(bibleFile, row.testament, row.bookNumber);
   const pieces = useMemo(() => markMatches(row.value, matchedText), [row.value, matchedText]);
   return (
@@ -219,7 +223,7 @@ const SearchResultRow = memo(function SearchResultRow({ row, matchedText, textSt
       accessibilityRole="button"
       onPress={() => onOpen(row)}
     >
-      <Text style={[textStyle, styles.reference]}>
+      <Text style={[textStyle, styles.reference, { color: accentColor }]}>
         {getVerseRef(book ? getBookName(book) : '', row.chapterNumber, row.verseNumber)}
       </Text>
       <Text style={textStyle}>
@@ -253,7 +257,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 17, paddingHorizontal: 8, paddingVertical: 8 },
   row: { paddingHorizontal: 15, paddingVertical: 10 },
-  reference: { color: palette.green, fontWeight: 'bold' },
+  reference: { fontWeight: 'bold' },
   match: { fontWeight: 'bold' },
   // Each edition lays out against its reading direction (the Arabic one left to right, the English
   // one right to left), so a reversed row lists the choices in the reader's order.
@@ -267,8 +271,9 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: palette.white,
   },
-  chosenScope: { backgroundColor: palette.green },
-  scopeText: { color: palette.green, fontSize: 15 },
+  // The chips and the button are white in every theme: the light themes' green reads on them.
+  chosenScope: { backgroundColor: palette.greenText },
+  scopeText: { color: palette.greenText, fontSize: 15 },
   chosenScopeText: { color: palette.white },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
   more: {
@@ -281,5 +286,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: palette.white,
   },
-  moreText: { color: palette.green, fontSize: 17 },
+  moreText: { color: palette.greenText, fontSize: 17 },
 });

@@ -1,4 +1,5 @@
 import { bibleFile } from '../core/books';
+import { t } from '../core/strings';
 import { isArabic } from '../core/language';
 import { hashString } from '../core/numbers';
 import {
@@ -140,12 +141,18 @@ describe('the permission step', () => {
     expect(appSettingsDouble.opened).toBe(1);
   });
 
-  it('on an emulator asks nothing and sets up the channel the notifications use', async () => {
+  it.each([true, false])('sets up the channel the notifications use, named in the edition, on a phone (%s) or an emulator', async (physical) => {
+    deviceDouble.physical = physical;
+    await switchOnAt(day(0, 8));
+    expect(notificationsDouble.channels).toEqual([{ id: 'default', name: t('settings.dailyVerse') }]);
+    expect(new Set(notificationsDouble.scheduled.map(({ channelId }) => channelId))).toEqual(new Set(['default']));
+  });
+
+  it('on an emulator asks nothing', async () => {
     deviceDouble.physical = false;
     Object.assign(notificationsDouble, { permission: 'denied', answer: 'denied' });
     await switchOnAt(day(0, 8));
     expect(notificationsDouble.permissionRequests).toBe(0);
-    expect(notificationsDouble.channels).toEqual([{ id: 'default', name: 'default' }]);
     expect(new Set(notificationsDouble.scheduled.map(({ channelId }) => channelId))).toEqual(new Set(['default']));
     expect(console.log).toHaveBeenCalledWith('Must use physical device for Push Notifications');
   });

@@ -2,6 +2,7 @@ import { errorAlert } from '../core/alerts';
 import type { BookTable } from '../core/books';
 import { errorText, logError, logInfo } from '../core/log';
 import { getDailyVerseRandom, setDailyVerseNotificationTime, type NotificationTime } from '../core/preferences';
+import { t } from '../core/strings';
 import { openAppSettingsAsync } from '../platform/appSettings';
 import { now } from '../platform/clock';
 import { isPhysicalDevice } from '../platform/device';
@@ -26,12 +27,15 @@ function openSettings(): void {
   openAppSettingsAsync().catch((error: unknown) => logError('failed to open the settings: ' + errorText(error)));
 }
 
-/** The permission step; on an emulator it sets up the app's channel instead of asking. */
+/**
+ * The permission step, after the app's Android channel, named in the edition's language, is set
+ * up (Android asks for the permission only once a channel exists); an emulator is not asked.
+ */
 export async function registerForPushNotificationsAsync(): Promise<boolean> {
   try {
+    await notifications.setNotificationChannelAsync(notificationChannelId, t('settings.dailyVerse'));
     if (!isPhysicalDevice()) {
       logInfo('Must use physical device for Push Notifications');
-      await notifications.setNotificationChannelAsync(notificationChannelId, notificationChannelId);
       return true;
     }
     if (areNotificationsEnabled(await notifications.getPermissionStatusAsync())) return true;
@@ -43,13 +47,13 @@ export async function registerForPushNotificationsAsync(): Promise<boolean> {
   return false;
 }
 
-/** One dated, non-repeating notification; the channel is the app's own only where the app set it up. */
+/** One dated, non-repeating notification, on the app's own channel rather than the system's fallback. */
 export async function scheduleDailyVersePushNotification(title: string, body: string, date: Date): Promise<void> {
   await notifications.scheduleNotificationAsync({
     title: notificationTitlePrefix + title,
     body,
     date,
-    channelId: isPhysicalDevice() ? undefined : notificationChannelId,
+    channelId: notificationChannelId,
   });
 }
 

@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     borderColor: palette.green,
     borderRadius: 6,
   },
-  buttonText: { fontSize: 17, color: palette.green },
+  buttonText: { fontSize: 17, color: palette.greenText },
 });

@@ -8,6 +8,8 @@ export interface IconProps {
   name: IconName;
   size: number;
   color: string;
+  /** Drawn around the glyph, for a fill too light for its background (a white or yellow glyph on grey). */
+  outline?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -15,7 +17,7 @@ export interface IconProps {
  * A Material Design glyph drawn as SVG, so the app carries only the glyphs it uses. It is
  * decorative: the button around it carries the accessibilityLabel.
  */
-export function Icon({ name, size, color, style }: IconProps) {
+export function Icon({ name, size, color, outline, style }: IconProps) {
   return (
     <Svg
       width={size}
@@ -26,7 +28,7 @@ export function Icon({ name, size, color, style }: IconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Path d={iconPaths[name]} fill={color} />
+      <Path d={iconPaths[name]} fill={color} {...(outline ? { stroke: outline, strokeWidth: 1 } : {})} />
     </Svg>
   );
 }

@@ -44,6 +44,7 @@ export function PickerToolBar({
             // The visible title carries an arrow glyph that screen readers would read out.
             accessibilityLabel={t('accessibility.back')}
             testID="picker-toolbar-back"
+            hitSlop={textButtonSlop}
           >
             <Text style={buttonText}>{t('general.back')}</Text>
           </Pressable>
@@ -61,6 +62,7 @@ export function PickerToolBar({
             accessibilityRole="button"
             accessibilityLabel={saveAccessibilityLabel}
             testID="picker-toolbar-save"
+            hitSlop={textButtonSlop}
           >
             <Text style={buttonText}>{saveButtonLabel(saveButtonTitle)}</Text>
           </Pressable>
@@ -69,6 +71,9 @@ export function PickerToolBar({
     </View>
   );
 }
+
+/** The text buttons are drawn one line, about 22, high, and a short word about 27 wide. */
+const textButtonSlop = { top: 11, bottom: 11, left: 9, right: 9 };
 
 const styles = StyleSheet.create({
   bar: {

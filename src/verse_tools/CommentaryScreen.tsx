@@ -78,7 +78,7 @@ export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumber
 
   const notFound = showButton ? (
     <Pressable style={styles.notFound} onPress={goToCommentary} accessibilityRole="button" testID="commentary-not-found">
-      <Text style={styles.notFoundText}>{t('selectedVerse.commentaryNotFound')}</Text>
+      <Text style={[styles.notFoundText, { color: theme.accentColor }]}>{t('selectedVerse.commentaryNotFound')}</Text>
     </Pressable>
   ) : undefined;
   const foldToggle =
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderColor: palette.darkGrey,
     alignItems: 'center',
   },
-  notFoundText: { color: palette.green, fontSize: 16, textAlign: 'center' },
+  notFoundText: { fontSize: 16, textAlign: 'center' },
   foldToggle: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
   foldText: { fontSize: 15, textDecorationLine: 'underline' },
 });

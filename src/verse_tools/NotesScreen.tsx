@@ -132,7 +132,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
             </Pressable>
           )}
           <View style={styles.verseBlock}>
-            <Text style={[styles.verseTitle, textStyle, { textAlign: look.textAlign }]}>{title}</Text>
+            <Text style={[styles.verseTitle, textStyle, { color: theme.accentColor }, { textAlign: look.textAlign }]}>{title}</Text>
             <Text style={[textStyle, { color: theme.fontColor, textAlign: look.textAlign }]}>{verseText}</Text>
           </View>
         </View>
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   screen: { flexGrow: 1, flexShrink: 1, cursor: 'auto' },
   verseRow: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   verseBlock: { flex: 1 },
-  verseTitle: { fontWeight: 'bold', color: palette.green },
+  verseTitle: { fontWeight: 'bold' },
   separator: { height: 1, backgroundColor: palette.lightGrey, marginHorizontal: 16 },
   input: { minHeight: 160, paddingHorizontal: 16, paddingVertical: 12 },
 });

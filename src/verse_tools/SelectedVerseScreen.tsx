@@ -45,6 +45,8 @@ interface ActionButton {
   label: StringKey;
   icon: IconName;
   iconColor: string;
+  /** Outlines a glyph whose colour alone would not stand out from the button. */
+  iconOutline?: string;
   onPress: () => void;
 }
 
@@ -169,8 +171,8 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
 
   // Right to left in both editions, the first at the right: listed here from left to right.
   const actions: ActionButton[] = [
-    { id: 'removeHighlight', label: 'selectedVerse.removeHighlight', icon: 'eraser', iconColor: palette.white, onPress: () => updateVerseHighlight(false) },
-    { id: 'highlight', label: 'selectedVerse.highlight', icon: 'marker', iconColor: 'yellow', onPress: () => updateVerseHighlight(true) },
+    { id: 'removeHighlight', label: 'selectedVerse.removeHighlight', icon: 'eraser', iconColor: palette.white, iconOutline: palette.black, onPress: () => updateVerseHighlight(false) },
+    { id: 'highlight', label: 'selectedVerse.highlight', icon: 'marker', iconColor: 'yellow', iconOutline: palette.black, onPress: () => updateVerseHighlight(true) },
     { id: 'note', label: 'selectedVerse.note', icon: 'note-outline', iconColor: palette.black, onPress: openNotes },
     { id: 'share', label: 'selectedVerse.share', icon: 'share-variant', iconColor: palette.black, onPress: shareVerses },
     { id: 'copy', label: 'selectedVerse.copy', icon: 'content-copy', iconColor: palette.black, onPress: copyToClipboard },
@@ -195,7 +197,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
               accessibilityLabel={t(action.label)}
               testID={'verse-action-' + action.id}
             >
-              <Icon name={action.icon} size={24} color={action.iconColor} style={look.iconOrientation} />
+              <Icon name={action.icon} size={24} color={action.iconColor} outline={action.iconOutline} style={look.iconOrientation} />
               <Text style={styles.actionLabel}>{t(action.label)}</Text>
             </Pressable>
           ),
@@ -216,7 +218,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
           </Pressable>
         ))}
       </ScrollView>
-      <Text style={styles.hint}>{t('selectedVerse.removeHighlightNote')}</Text>
+      <Text style={[styles.hint, { color: theme.hintColor }]}>{t('selectedVerse.removeHighlightNote')}</Text>
     </View>
   );
 });
@@ -240,5 +242,5 @@ const styles = StyleSheet.create({
   actionLabel: { color: palette.black, fontSize: 14, textAlign: 'center' },
   commentaryButton: { minHeight: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center' },
   disabled: { opacity: 0.4 },
-  hint: { color: palette.darkGrey, textAlign: 'center', fontSize: 13, paddingHorizontal: 16 },
+  hint: { textAlign: 'center', fontSize: 13, paddingHorizontal: 16 },
 });
