@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { ensureContentBuilt } from '../content/ensureBuilt';
-import type { VerseAddress } from '../src/core/preferences';
+import type { VerseAddress } from '../src/core/types';
 import type { Passage } from '../src/core/types';
 import {
   chapterStatement,
@@ -46,7 +46,7 @@ export async function benchmark(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const bible = open(folder, 'none.1.db');
   rows.push(time('Bible chapter, Psalm 119', () => run(bible, [chapterStatement(passage('none', 'ot', 21, 119), true)])));
-  rows.push(time('range, Romans 3:16 to 5:2', () => run(bible, [rangeVersesStatement('nt', 6, 3, 16, 5, 2)])));
+  rows.push(time('range, Romans 3:16 to 5:2', () => run(bible, [rangeVersesStatement({ testament: 'nt', bookNumber: 6 }, 3, 16, 5, 2)])));
 
   const addresses = bible
     .prepare('SELECT testament, bookNumber, chapterNumber, verseNumber FROM bible ORDER BY random() LIMIT 5000')

@@ -52,10 +52,3 @@ export async function ensureContentBuilt(buildDir = defaultBuildDir, log: (line:
   buildStamped(dir, log);
   return dir;
 }
-
-/** The build folder, for tests that read the sample content; fails when it is missing or stale. */
-export function requireContentBuilt(buildDir = defaultBuildDir): string {
-  const dir = resolve(buildDir);
-  if (!isContentBuilt(dir, contentStamp())) throw new Error('the sample content is not built: run `npm run content -- build`');
-  return dir;
-}

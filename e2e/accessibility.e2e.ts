@@ -5,7 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { readVerseText } from '../content/verseText';
 import type { StringKey } from '../src/core/stringTable';
 import { harnessEnv, openApp, setUpBrowserTests, type AppPage, type Edition } from './harness';
-import { chapterView, editionTexts, firstReference, pressAlertButton, startOnMatthewOne } from './steps';
+import { chapterView, editionTexts, firstReference, pressAlertButton, startOnMatthewOne, untilInPlace } from './steps';
 
 const matthewOne = (edition: Edition, verse: number) =>
   readVerseText(join(harnessEnv.contentDir(), editionTexts(edition).bible.path.slice(1)), 'nt', 1, 1, verse);
@@ -56,7 +56,7 @@ for (const edition of ['ar', 'en'] as const) {
     const closeToolsMenu = async () => {
       await button('accessibility.closeMenu').click();
       await button('accessibility.toolsMenu').waitFor();
-      await page.waitForTimeout(400);
+      await untilInPlace(page.getByTestId('home-screen'));
     };
 
     before(async () => {
@@ -106,19 +106,18 @@ for (const edition of ['ar', 'en'] as const) {
       const row = page.getByRole('button', { name: `${label('accessibility.verse')} ${words.number(12)}`, exact: true });
       await row.waitFor();
       await assertNamed(cdp, 'button', `${label('accessibility.verse')} ${words.number(12)}`);
-      await page.waitForTimeout(400);
+      await untilInPlace(row);
       await row.click();
-      await page.waitForTimeout(800);
+      await untilInPlace(page.getByTestId('home-screen'));
     });
 
     test("the tools drawer's rows are buttons named by their text", async () => {
       await button('accessibility.toolsMenu').click();
-      await page.getByTestId('tools-side-menu').waitFor();
+      await untilInPlace(page.getByTestId('tools-side-menu'));
       for (const key of ['toolsMenu.search', 'toolsMenu.bookmarks', 'toolsMenu.highlights', 'toolsMenu.dailyVerse', 'toolsMenu.nextChapter'] as const) {
         await assertNamed(cdp, 'button', label(key));
       }
       await assertNamed(cdp, 'button', label('accessibility.closeMenu'));
-      await page.waitForTimeout(400);
       await page.getByTestId('tools-search').click();
     });
 
@@ -173,8 +172,7 @@ for (const edition of ['ar', 'en'] as const) {
         ['tools-highlights', 'highlights.delete', 'highlights-screen'],
       ] as const) {
         await button('accessibility.toolsMenu').click();
-        await page.getByTestId('tools-side-menu').waitFor();
-        await page.waitForTimeout(400);
+        await untilInPlace(page.getByTestId('tools-side-menu'));
         await page.getByTestId(tool).click();
         await button(trash).waitFor();
         await assertNamed(cdp, 'button', label(trash));

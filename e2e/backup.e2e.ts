@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
-import { chapterView, editionTexts, pressAlertButton, startOnMatthewOne } from './steps';
+import { chapterView, editionTexts, openToolsMenu, pressAlertButton, startOnMatthewOne } from './steps';
 
 const verse = (page: Page, number: number) => chapterView(page).getByTestId('pressable' + number);
 const panel = (page: Page) => page.getByTestId('selected-verse-panel');
@@ -19,10 +19,7 @@ function isHighlighted(page: Page, number: number): Promise<boolean> {
 }
 
 async function openBackupScreen(page: Page): Promise<void> {
-  await page.getByTestId('tools-menu-button').click();
-  await page.getByTestId('tools-side-menu').waitFor();
-  // The drawer slides in; a row tapped on its way may miss.
-  await page.waitForTimeout(400);
+  await openToolsMenu(page);
   await page.getByTestId('tools-backup').click();
   await page.getByTestId('backup-screen').waitFor();
 }
@@ -129,8 +126,7 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('picker-toolbar-back').last().click();
       await page.getByTestId('note-input').waitFor({ state: 'detached' });
 
-      await page.getByTestId('tools-menu-button').click();
-      await page.waitForTimeout(400);
+      await openToolsMenu(page);
       await page.getByTestId('tools-bookmarks').click();
       await page.getByTestId('bookmark-open-0').getByText(words.number(1), { exact: false }).waitFor();
       assert.equal(await page.getByTestId('bookmark-open-1').count(), 0);

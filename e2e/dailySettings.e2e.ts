@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
-import { editionTexts, startOnMatthewOne } from './steps';
+import { editionTexts, openToolsMenu, startOnMatthewOne, untilInPlace } from './steps';
 
 const titlePrefix = 'اَية اليوم - ';
 /** The page's clock starts a minute before the notification time the test picks. */
@@ -172,7 +172,7 @@ for (const edition of ['ar', 'en'] as const) {
       const card = page.getByTestId('daily-verse-card');
       await card.getByTestId('daily-verse-title').getByText(notification.title.slice(titlePrefix.length), { exact: true }).waitFor();
       assert.equal(await card.getByTestId('daily-verse-text').textContent(), notification.body);
-      await page.waitForTimeout(500); // the card fades in
+      await untilInPlace(card);
       await saveScreenshot(page, `${edition}-daily-verse`);
 
       await card.getByTestId('picker-toolbar-save').click();
@@ -211,7 +211,7 @@ for (const edition of ['ar', 'en'] as const) {
 
     test("the tools menu's row opens the same verse of the day, and a tap beside the card closes it", async () => {
       const [notification] = await shownNotifications(page);
-      await page.getByTestId('tools-menu-button').click();
+      await openToolsMenu(page);
       await page.getByTestId('tools-dailyVerse').click();
       const card = page.getByTestId('daily-verse-card');
       await card.getByTestId('daily-verse-title').getByText(notification.title.slice(titlePrefix.length), { exact: true }).waitFor();

@@ -8,17 +8,12 @@ import {
   chooseChapterFromToolbar,
   editionTexts,
   hidePage,
+  openToolsMenu,
   pressAlertButton,
   scrollChapterTo,
   startOnMatthewOne,
+  untilAppHistoryEntries,
 } from './steps';
-
-async function openToolsMenu(page: Page): Promise<void> {
-  await page.getByTestId('tools-menu-button').click();
-  await page.getByTestId('tools-side-menu').waitFor();
-  // The drawer slides in; a row tapped on its way may miss.
-  await page.waitForTimeout(400);
-}
 
 /** Waits until the reading screen is back in its place, no drawer beside it. */
 async function waitForDrawersClosed(page: Page): Promise<void> {
@@ -118,7 +113,7 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('chapter-picker').waitFor();
       await page.evaluate(() => window.history.back());
       await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await untilAppHistoryEntries(page, 1);
       await waitForCommentary(page);
 
       await openToolsMenu(page);
@@ -137,8 +132,13 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal(await isDisabled(page, 'tools-historyForward'), false);
       await page.getByTestId('tools-historyForward').click();
       await waitForCommentary(page);
-      // The back button reaches the history once the app holds its browser entry again after the move.
-      await page.waitForTimeout(500);
+      // The back button reaches the history once the app holds its browser entry again after the
+      // move: the reloaded page stands on the entry it held before, so the drawer's back row tells when.
+      await page.waitForFunction(() => {
+        const row = document.querySelector('[data-testid="tools-historyBack"]');
+        return row !== null && row.getAttribute('aria-disabled') !== 'true';
+      });
+      await untilAppHistoryEntries(page, 1);
       await page.evaluate(() => window.history.back());
       await waitForBible(page);
     });
@@ -150,12 +150,13 @@ for (const edition of ['ar', 'en'] as const) {
         await chooseChapterFromToolbar(page, chapter);
         await chapterShown(chapter);
         // The picker's entry is given back and the history's taken: the reader presses back later.
-        await page.waitForTimeout(300);
+        await untilAppHistoryEntries(page, 1);
       }
       for (const chapter of [2, 1]) {
         await page.evaluate(() => window.history.back());
         await chapterShown(chapter);
-        await page.waitForTimeout(300);
+        // Back at chapter 1 the history is empty, and the app holds no entry.
+        await untilAppHistoryEntries(page, chapter === 1 ? 0 : 1);
       }
       assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
     });
@@ -166,17 +167,17 @@ for (const edition of ['ar', 'en'] as const) {
       await openToolsMenu(page);
       await page.evaluate(() => window.history.back());
       await waitForDrawersClosed(page);
-      await page.waitForTimeout(300);
+      await untilAppHistoryEntries(page, 0);
       assert.ok(page.url().startsWith(browserTests.harness.apps[edition].url), `still in the app: ${page.url()}`);
       await chapterShown(1);
 
       await chooseChapterFromToolbar(page, 2);
       await chapterShown(2);
-      await page.waitForTimeout(300);
+      await untilAppHistoryEntries(page, 1);
       await openToolsMenu(page);
       await page.evaluate(() => window.history.back());
       await waitForDrawersClosed(page);
-      await page.waitForTimeout(300);
+      await untilAppHistoryEntries(page, 1);
       await chapterShown(2);
       await page.evaluate(() => window.history.back());
       await chapterShown(1);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, saveScreenshot, setUpBrowserTests } from './harness';
-import { startOnMatthewOne } from './steps';
+import { openToolsMenu, startOnMatthewOne, untilInPlace } from './steps';
 
 /** The page's layout width and the widest thing drawn in it. */
 function widths(page: Page): Promise<{ layout: number; content: number }> {
@@ -26,18 +26,16 @@ for (const edition of ['ar', 'en'] as const) {
         const { page } = app;
         await startOnMatthewOne(page);
         for (const tool of ['search', 'bookmarks', 'highlights', 'backup']) {
-          await page.getByTestId('tools-menu-button').click();
-          await page.getByTestId('tools-side-menu').waitFor();
-          await page.waitForTimeout(400);
+          await openToolsMenu(page);
           assert.deepEqual(await widths(page), { layout: width, content: width }, `with the drawer open, before ${tool}`);
           await page.getByTestId(`tools-${tool}`).click();
-          await page.waitForTimeout(500);
+          await untilInPlace(page.getByTestId(`${tool}-screen`));
           assert.deepEqual(await widths(page), { layout: width, content: width }, `${tool} open`);
           if (tool === 'search') await saveScreenshot(page, `${edition}-mobile-${width}-search`);
           await page.evaluate(() => window.history.back());
-          await page.waitForTimeout(500);
+          await page.getByTestId(`${tool}-screen`).waitFor({ state: 'detached' });
           await page.evaluate(() => window.history.back());
-          await page.waitForTimeout(500);
+          await untilInPlace(page.getByTestId('home-screen'));
         }
         assert.deepEqual(app.errors, []);
         await app.context.close();

@@ -17,8 +17,10 @@ import {
   pressAlertButton,
   releaseDatabaseRequests,
   scrollChapterTo,
+  settled,
   showPage,
   startOnMatthewOne,
+  untilInPlace,
 } from './steps';
 
 /** A verse as the edition's sample Bible database holds it. */
@@ -117,8 +119,7 @@ for (const edition of ['ar', 'en'] as const) {
     test('the verses drawer jumps to a verse', async () => {
       await page.getByTestId('verses-menu-button').click();
       await page.getByTestId('verse-row-12').click();
-      await page.waitForTimeout(800);
-      const offset = await offsetInChapterView(page, page.getByTestId('pressable12'));
+      const offset = await settled(() => offsetInChapterView(page, page.getByTestId('pressable12')), (top) => Math.abs(top) < 4);
       assert.ok(Math.abs(offset) < 4, `verse 12 lies ${offset} below the top of the chapter view`);
       assert.ok((await chapterScrollTop(page)) > 0);
     });
@@ -177,9 +178,9 @@ for (const edition of ['ar', 'en'] as const) {
       assert.equal(await page.getByTestId('pressable1').count(), 0, 'the chapter is still loading');
       await releaseDatabaseRequests(page);
       await waitForVerse(page, edition, 'nt', 1, 2, 1);
-      await page.waitForTimeout(300);
-      assert.ok(await page.getByTestId('chapter-picker').isVisible(), 'the picker is still open');
       await page.getByTestId('chapter-button').getByText(words.number(2)).waitFor();
+      await untilInPlace(page.getByTestId('chapter-picker'));
+      assert.ok(await page.getByTestId('chapter-picker').isVisible(), 'the picker is still open');
       await page.goBack();
       await page.getByTestId('chapter-picker').waitFor({ state: 'detached' });
     });
@@ -196,8 +197,7 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('theme-dark').click();
       await page.getByTestId('settings-save').click();
       await page.getByTestId('font-settings').waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
-      const offset = await offsetInChapterView(page, page.getByTestId('pressable8'));
+      const offset = await settled(() => offsetInChapterView(page, page.getByTestId('pressable8')), (top) => Math.abs(top) < 4);
       assert.ok(Math.abs(offset) < 4, `verse 8 lies ${offset} below the top of the chapter view`);
       await page.getByTestId('settings-button').click();
       await page.getByTestId('theme-white').click();
@@ -273,18 +273,20 @@ for (const edition of ['ar', 'en'] as const) {
       }
       // A drag that starts farther from the edge scrolls or selects, and opens nothing.
       await mouseDrag(page, screen.x + screen.width / 2, y, -150);
-      await page.waitForTimeout(500);
+      await untilInPlace(page.getByTestId('home-screen'));
       assert.equal((await page.getByTestId('home-screen').boundingBox())!.x, screen.x);
       await page.evaluate(() => window.getSelection()?.removeAllRanges());
     });
 
     test('the three themes redraw the reading screen', async () => {
+      const background = () => page.getByTestId('home-screen').evaluate((element) => getComputedStyle(element).backgroundColor);
       for (const theme of ['dark', 'brown', 'white']) {
+        const before = await background();
         await page.getByTestId('settings-button').click();
         await page.getByTestId(`theme-${theme}`).click();
         await page.getByTestId('settings-save').click();
         await page.getByTestId('font-settings').waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
+        assert.notEqual(await settled(background, (color) => color !== before), before, `the ${theme} theme is drawn`);
         await saveScreenshot(page, `${edition}-reading-${theme}`);
       }
     });

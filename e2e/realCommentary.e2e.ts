@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { catalogueEntries } from '../src/core/catalogueData';
 import { openApp, saveScreenshot, setUpBrowserTests, type AppPage } from './harness';
-import { chapterView, chooseBookAndChapter, editionTexts, offsetInChapterView, startOnMatthewOne } from './steps';
+import {
+  chapterView,
+  chooseBookAndChapter,
+  editionTexts,
+  offsetInChapterView,
+  settled,
+  startOnMatthewOne,
+  untilInPlace,
+} from './steps';
 
 const browserTests = setUpBrowserTests();
 
@@ -21,7 +29,7 @@ async function openVerseCommentary(page: Page, authorId: string): Promise<void> 
   await page.getByTestId('commentary-button-' + authorId).click();
   await page.getByTestId('commentary-pieces').locator('[data-testid$="-verse-16"]').first().waitFor({ timeout: 10_000 });
   // The sheet slides up before its screenshot.
-  await page.waitForTimeout(800);
+  await untilInPlace(page.getByTestId('commentary-sheet'));
 }
 
 describe('real commentaries in the English edition', () => {
@@ -52,8 +60,7 @@ describe('real commentaries in the English edition', () => {
     await saveScreenshot(page, 'en-mhcc-john-3');
     await page.getByTestId('verses-menu-button').click();
     await page.getByTestId('verse-row-16').click();
-    await page.waitForTimeout(1_000);
-    const offset = await offsetInChapterView(page, verse16);
+    const offset = await settled(() => offsetInChapterView(page, verse16), (top) => Math.abs(top) < 4);
     assert.ok(Math.abs(offset) < 4, `verse 16 lies ${offset} below the top of the chapter view`);
     await saveScreenshot(page, 'en-mhcc-john-3-verse-16');
   });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { readVerseText } from '../content/verseText';
 import { getNormalizedText, searchableText } from '../src/core/normalize';
 import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage, type Edition } from './harness';
-import { chapterView, editionTexts, pressAlertButton, startOnMatthewOne } from './steps';
+import { chapterView, editionTexts, openToolsMenu, pressAlertButton, startOnMatthewOne } from './steps';
 
 const verseText = (edition: Edition, chapter: number, verse: number) =>
   readVerseText(join(harnessEnv.contentDir(), editionTexts(edition).bible.path.slice(1)), 'nt', 1, chapter, verse);
@@ -75,9 +75,7 @@ for (const edition of ['ar', 'en'] as const) {
 
     test('a search in the Old Testament, then in the book being read, marks the matched name in bold', async () => {
       const typed = edition === 'ar' ? 'ابراهيم' : 'abraham';
-      await page.getByTestId('tools-menu-button').click();
-      await page.getByTestId('tools-side-menu').waitFor();
-      await page.waitForTimeout(400);
+      await openToolsMenu(page);
       await page.getByTestId('tools-search').click();
       await page.getByTestId('search-scope-ot').click();
       const input = page.getByTestId('search-input');

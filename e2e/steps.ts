@@ -52,6 +52,73 @@ export function firstReference(edition: Edition, verse: number, kind: 's' | 'r')
 
 export const chapterView = (page: Page): Locator => page.getByTestId('chapter-view');
 
+/**
+ * Waits until the element has come to rest, whole and opaque, inside the page's view: a drawer or a
+ * sheet has slid or faded in, so that a tap lands where it is aimed and a screenshot shows it.
+ */
+export async function untilInPlace(element: Locator, timeout = 10_000): Promise<void> {
+  const handle = await element.elementHandle();
+  if (!handle) throw new Error('the element is not on the page');
+  try {
+    // (No named functions in here: the page runs this text without the test runner's helpers.)
+    await element.page().waitForFunction(
+      (node) => {
+        const box = node.getBoundingClientRect();
+        const place = [box.x, box.y, box.width, box.height].join(' ');
+        let opaque = true;
+        for (let up: Element | null = node; up; up = up.parentElement) opaque &&= getComputedStyle(up).opacity === '1';
+        const inView = box.left >= -0.5 && box.top >= -0.5 && box.right <= innerWidth + 0.5 && box.bottom <= innerHeight + 0.5;
+        const record = node as Element & { restingAt?: string; framesAtRest?: number };
+        record.framesAtRest = inView && opaque && record.restingAt === place ? (record.framesAtRest ?? 0) + 1 : 0;
+        record.restingAt = place;
+        return record.framesAtRest >= 3;
+      },
+      handle,
+      { polling: 'raf', timeout },
+    );
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/** Opens the tools drawer and waits until it has slid into view, where a tap on a row lands. */
+export async function openToolsMenu(page: Page): Promise<void> {
+  await page.getByTestId('tools-menu-button').click();
+  await untilInPlace(page.getByTestId('tools-side-menu'));
+}
+
+/**
+ * Reads a value until it is accepted (a smooth scroll or a new layout takes a while) or the time is
+ * up, and gives the last value read for the test to check.
+ */
+export async function settled<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeout = 5_000): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!accept(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
+/**
+ * Waits until the app holds `count` entries of the browser's history (one per open screen that
+ * back closes, one for the reading history) and has held them for a few frames: a screen closed
+ * just before gives its entry back through a browser back that is answered a moment later.
+ */
+export async function untilAppHistoryEntries(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const scope = window as unknown as { framesWithEntries?: number };
+      const held = ((window.history.state as { appBack?: number } | null)?.appBack ?? 0) === expected;
+      scope.framesWithEntries = held ? (scope.framesWithEntries ?? 0) + 1 : 0;
+      return scope.framesWithEntries >= 5;
+    },
+    count,
+    { polling: 'raf', timeout: 5_000 },
+  );
+}
+
 /** Waits for the first start to finish: the Bible text is downloaded and the picker is shown. */
 export async function waitForFirstStartPicker(page: Page): Promise<void> {
   await page.getByTestId('book-nt-1').waitFor({ timeout: 30_000 });

@@ -9,19 +9,15 @@ import {
   chooseChapterFromToolbar,
   editionTexts,
   offsetInChapterView,
+  openToolsMenu,
   pressAlertButton,
+  settled,
   startOnMatthewOne,
+  untilInPlace,
 } from './steps';
 
 const verseText = (edition: Edition, testament: string, book: number, chapter: number, verse: number) =>
   readVerseText(join(harnessEnv.contentDir(), editionTexts(edition).bible.path.slice(1)), testament, book, chapter, verse);
-
-async function openToolsMenu(page: Page): Promise<void> {
-  await page.getByTestId('tools-menu-button').click();
-  await page.getByTestId('tools-side-menu').waitFor();
-  // The drawer slides in; a row tapped on its way may miss.
-  await page.waitForTimeout(400);
-}
 
 /** The chapter the toolbar names and the first verse of it drawn from the given commentary or Bible text. */
 async function waitForChapter(page: Page, edition: Edition, chapter: number): Promise<void> {
@@ -120,8 +116,7 @@ for (const edition of ['ar', 'en'] as const) {
       await page.getByTestId('search-screen').waitFor({ state: 'detached' });
       await waitForChapter(page, edition, 1);
       await waitForBibleVerse(page, edition, 'nt', 3, 1, 55);
-      await page.waitForTimeout(500);
-      const offset = await offsetInChapterView(page, page.getByTestId('pressable55'));
+      const offset = await settled(() => offsetInChapterView(page, page.getByTestId('pressable55')), (top) => Math.abs(top) < 4);
       assert.ok(Math.abs(offset) < 4, `verse 55 lies ${offset} below the top of the chapter view`);
     });
 
@@ -172,7 +167,7 @@ for (const edition of ['ar', 'en'] as const) {
 
       // The drawer that opened the highlights is still open: a tap beside it closes it.
       await page.mouse.click(380, 430);
-      await page.waitForTimeout(400);
+      await untilInPlace(page.getByTestId('home-screen'));
       await chooseChapterFromToolbar(page, 5);
       await waitForBibleVerse(page, edition, 'nt', 3, 5, 1);
       await openToolsMenu(page);

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readVerseText } from '../content/verseText';
 import { harnessEnv, openApp, saveScreenshot, setUpBrowserTests, type AppPage, type Edition } from './harness';
-import { chapterView, editionTexts, firstReference, hidePage, pressAlertButton, startOnMatthewOne } from './steps';
+import { chapterView, editionTexts, firstReference, hidePage, pressAlertButton, startOnMatthewOne, untilInPlace } from './steps';
 
 const contentFile = (path: string) => join(harnessEnv.contentDir(), path.slice(1));
 
@@ -94,7 +94,7 @@ for (const edition of ['ar', 'en'] as const) {
       await mark.click();
       await input.waitFor();
       assert.equal(await input.inputValue(), note);
-      await page.waitForTimeout(400);
+      await untilInPlace(page.getByTestId('notes-sheet'));
       await saveScreenshot(page, `${edition}-notes-sheet`);
       await page.getByRole('button', { name: words.t('selectedVerse.deleteNote'), exact: true }).click();
       await input.waitFor({ state: 'detached' });
@@ -166,7 +166,7 @@ for (const edition of ['ar', 'en'] as const) {
       await refSheet.getByText(referencedVerse(edition, reference.book, chapter, verseNumber)).waitFor();
       const refBox = await refSheet.boundingBox();
       assert.ok(refBox && refBox.height <= 0.7 * 860 + 1, `the reference sheet is ${refBox?.height} high`);
-      await page.waitForTimeout(400);
+      await untilInPlace(refSheet);
       await saveScreenshot(page, `${edition}-reference-over-commentary`);
       await refSheet.getByTestId('picker-toolbar-back').click();
       await refSheet.waitFor({ state: 'detached' });
@@ -197,7 +197,7 @@ for (const edition of ['ar', 'en'] as const) {
       await last.waitFor();
       const lastBox = await last.boundingBox();
       assert.ok(lastBox && refBox && lastBox.y + lastBox.height <= refBox.y + refBox.height + 1, 'the last verse is inside the sheet');
-      await page.waitForTimeout(400);
+      await untilInPlace(refSheet);
       await saveScreenshot(page, `${edition}-reference-range`);
       await page.getByTestId('ref-sheet-backdrop').click({ position: { x: 10, y: 10 } });
       await refSheet.waitFor({ state: 'detached' });

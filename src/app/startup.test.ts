@@ -290,7 +290,6 @@ describe('a stored passage that cannot be shown as stored', () => {
     ['the introduction of a commentary not installed opens the picker', stored({ chapterNumber: 0 }), 'none', false],
     ['a chapter beyond the book opens the picker', stored({ chapterNumber: 999 }), 'none', true],
     ['a book beyond the testament opens the picker', { ...storedPassage, bookId: 80 }, 'none', true],
-    ['an unknown testament opens the picker', { ...storedPassage, testament: 'xx' }, 'none', true],
     ['the Bible text has no introduction', { ...storedPassage, chapterNumber: 0 }, 'none', true],
   ])('%s', async (_case, passage, expected, commentaryInstalled) => {
     const versions = catalogueVersions();

@@ -48,7 +48,7 @@ async function checkInstalledFilesAsync(versions: VersionsMap): Promise<Versions
   return checked;
 }
 
-export async function verifyVersions(
+async function verifyVersions(
   versions: VersionsMap,
   passage: Passage | undefined,
   listener: StartupListener,

@@ -21,7 +21,7 @@ function renderScreen() {
 
 /** A backup of the highlighted verses 1 and 2 of Matthew 5, in a dark theme, made through the screen. */
 async function madeBackup(): Promise<string> {
-  await setHighlightedVersesAsync('nt', 1, 5, new Set([1, 2]));
+  await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }, new Set([1, 2]));
   kvStore.values.set(storeKeys.theme, JSON.stringify({ id: 'dark', fontSize: 24 }));
   renderScreen();
   fireEvent.press(screen.getByTestId('backup-create'));

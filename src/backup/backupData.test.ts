@@ -30,7 +30,7 @@ function bookmark(chapterNumber: number, currentScrollY: number): Passage {
 }
 
 function note(testament: string, book: number, chapter: number, verse: number, text: string): Promise<void> {
-  return saveVerseNote(() => undefined, testament, book, chapter, verse, text);
+  return saveVerseNote(() => undefined, { testament, bookNumber: book, chapterNumber: chapter, verseNumber: verse }, text);
 }
 
 function allNotes(): unknown[] {
@@ -51,8 +51,8 @@ function onNotes(sql: string): void {
 async function makeReaderData(): Promise<void> {
   await note('nt', 4, 3, 16, tricky);
   await note('ot', 1, 1, 1, 'in the beginning');
-  await setHighlightedVersesAsync('nt', 1, 5, new Set([9, 3, 4]));
-  await setHighlightedVersesAsync('ot', 21, 119, new Set([176]));
+  await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }, new Set([9, 3, 4]));
+  await setHighlightedVersesAsync({ testament: 'ot', bookNumber: 21, chapterNumber: 119 }, new Set([176]));
   await addBookmarkAsync(bookmark(3, 812.5));
   await addBookmarkAsync(bookmark(0, 0));
   await setThemeMetadata({ id: 'dark', fontSize: 23, typeface: typefaceChoices().at(-1)!.id, lineSpacing: 'compact' });
@@ -121,13 +121,13 @@ it('backs up a device with nothing made yet, without creating the notes database
 
 it("merges: the file's note replaces the verse's, other notes and highlights stay", async () => {
   await note('nt', 4, 3, 16, 'from the file');
-  await setHighlightedVersesAsync('nt', 4, 3, new Set([16]));
+  await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 }, new Set([16]));
   const text = await backUpAsText();
 
   kvStore.values.delete(storeKeys.bookmarks);
   await note('nt', 4, 3, 16, 'typed later');
   await note('nt', 4, 3, 17, 'only here');
-  await setHighlightedVersesAsync('nt', 4, 3, new Set([1]));
+  await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 }, new Set([1]));
   await restoreBackupAsync(await readBackupFileAsync(picked(text)));
 
   expect(allNotes()).toEqual(
@@ -141,7 +141,7 @@ it("merges: the file's note replaces the verse's, other notes and highlights sta
 });
 
 it('restores over stored values no version of the app writes, which count as absent', async () => {
-  await setHighlightedVersesAsync('nt', 1, 5, new Set([3]));
+  await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }, new Set([3]));
   await addBookmarkAsync(bookmark(3, 10));
   const text = await backUpAsText();
   kvStore.reset();
@@ -193,7 +193,7 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
   beforeEach(async () => {
     await note('nt', 4, 3, 16, 'from the file');
     await note('ot', 2, 3, 4, 'file only');
-    await setHighlightedVersesAsync('nt', 1, 1, new Set([1, 2]));
+    await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 1 }, new Set([1, 2]));
     await addBookmarkAsync(bookmark(5, 50));
     await setThemeMetadata({ id: 'brown', fontSize: 25 });
     await setDailyVerseNotificationTime({ hour: 21, minute: 0, endDate: null });
@@ -202,7 +202,7 @@ describe('a restore interrupted by a failing write leaves the earlier data whole
     // What the reader has on the device by the time of the restore.
     await newDevice();
     await note('nt', 4, 3, 16, 'the earlier note');
-    await setHighlightedVersesAsync('nt', 1, 1, new Set([7]));
+    await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 1 }, new Set([7]));
     await addBookmarkAsync(bookmark(5, 1));
     await setThemeMetadata({ id: 'white', fontSize: 18 });
     before = { values: new Map(kvStore.values), notes: allNotes() };

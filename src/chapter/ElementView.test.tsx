@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { localizeDigits } from '../core/language';
 import { palette } from '../core/palette';
@@ -35,13 +35,18 @@ jest.mock('./elements/VerseParagraphView', () => {
 const white = buildTheme({ id: 'white', fontSize: 19 });
 const dark = buildTheme({ id: 'dark', fontSize: 19 });
 
+/** One element of the list, drawn again when the manager replaces it, as the chapter view draws it. */
+function LiveElement({ manager, index }: { manager: VersesManager; index: number }) {
+  const subscribe = useCallback((onChange: () => void) => manager.subscribeElement(index, onChange), [manager, index]);
+  const element = useSyncExternalStore(subscribe, () => manager.data[index]);
+  return <ElementView element={element} {...manager.handlers} />;
+}
+
 function Chapter({ manager }: { manager: VersesManager }) {
-  const [data, setData] = useState(manager.data);
-  useEffect(() => manager.subscribe(setData), [manager]);
   return (
     <>
-      {data.map((element) => (
-        <ElementView key={element.key} element={element} {...manager.handlers} />
+      {manager.data.map((element, index) => (
+        <LiveElement key={element.key} manager={manager} index={index} />
       ))}
     </>
   );

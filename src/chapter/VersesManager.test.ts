@@ -105,27 +105,28 @@ describe('changes', () => {
     expect([...versesManager.highlightedVerses].sort()).toEqual(highlighted);
   });
 
-  it('replaces exactly one element in a fresh copy and hands the copy to the listener', () => {
+  it("replaces exactly one element in a fresh copy and tells that element's listeners alone", () => {
     const { data, versesManager } = bibleChapter(176);
     const before = [...data];
-    const seen: DisplayElement[][] = [];
-    versesManager.subscribe((next) => seen.push(next));
+    const heard: number[] = [];
+    data.forEach((_element, index) => versesManager.subscribeElement(index, () => heard.push(index)));
     versesManager.highlightVerse(100, true);
-    expect(seen).toHaveLength(1);
-    const [next] = seen;
-    expect(next).toBe(versesManager.data);
+    const next = versesManager.data;
+    expect(next).not.toBe(data);
     expect(data).toEqual(before);
     expect(next.filter((element, i) => element !== data[i]).map((element) => element.key)).toEqual(['pressable100']);
+    expect(heard).toEqual([next.findIndex((element) => element.key === 'pressable100')]);
   });
 
-  it('hands each change to every listener until it unsubscribes, its sets already changed', () => {
+  it('tells each change to every listener of the element until it unsubscribes, its sets already changed', () => {
     const { versesManager } = bibleChapter(5);
+    const index = (verse: number) => versesManager.versesMetadata.get(verse)!.indexInData;
     const screen: number[] = [];
     const panel: number[] = [];
-    versesManager.subscribe(() => screen.push(versesManager.underlinedVerses.size));
-    const leavePanel = versesManager.subscribe(() => panel.push(versesManager.underlinedVerses.size));
+    for (const verse of [2, 3]) versesManager.subscribeElement(index(verse), () => screen.push(versesManager.underlinedVerses.size));
+    const leavePanel = [2, 3].map((verse) => versesManager.subscribeElement(index(verse), () => panel.push(versesManager.underlinedVerses.size)));
     versesManager.underlineVerse(2, true);
-    leavePanel();
+    for (const leave of leavePanel) leave();
     versesManager.underlineVerse(3, true);
     expect(screen).toEqual([1, 2]);
     expect(panel).toEqual([1]);

@@ -77,16 +77,14 @@ export interface ElementHandlers {
   onRefPress?: (refTokens: string[]) => void;
 }
 
-export type DataListener = (data: DisplayElement[]) => void;
-
 /**
  * The verses of one laid-out chapter. The layout registers every verse; from then on
  * the manager owns the display element list (`data`): each change of a verse's look
  * (selected, highlighted, note mark) replaces exactly one element (the Bible verse, or
- * its whole paragraph) in a fresh copy of the list, keeps that copy as `data` and hands
- * it to every listener subscribed with `subscribe`; in the chapter view only the view of
- * the replaced element hears of it, through `subscribeElement`, so nothing else draws again. `handlers` (stable for the manager's life) holds the taps the layout
- * was given, for the element views.
+ * its whole paragraph) in a fresh copy of the list and keeps that copy as `data`; only the
+ * listeners of the replaced element hear of it, through `subscribeElement`, so nothing else draws
+ * again. `handlers` (stable for the manager's life) holds the taps the layout was given, for the
+ * element views.
  */
 export class VersesManager {
   readonly style: LayoutStyle;
@@ -100,7 +98,6 @@ export class VersesManager {
   readonly underlinedVerses = new Set<number>();
   readonly verseNotes = new Map<number, string>();
   private currentData: DisplayElement[] = [];
-  private readonly listeners = new Set<DataListener>();
   private readonly elementListeners = new Map<number, Set<() => void>>();
   /** The indexes the change under way has replaced. */
   private changed: number[] = [];
@@ -128,14 +125,6 @@ export class VersesManager {
   /** Called by the layout once the list is complete. */
   setData(data: DisplayElement[]): void {
     this.currentData = data;
-  }
-
-  /** Follows every change of the list; returns the unsubscription. */
-  subscribe(listener: DataListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /**
@@ -259,7 +248,7 @@ export class VersesManager {
 
   /** Stores the chapter's highlights, numbers the chapter does not show included. */
   storeHighlightedVerses(testament: string, bookId: number, chapterNumber: number): Promise<boolean> {
-    return setHighlightedVersesAsync(testament, bookId, chapterNumber, this.highlightedVerses);
+    return setHighlightedVersesAsync({ testament, bookNumber: bookId, chapterNumber }, this.highlightedVerses);
   }
 
   private currentLook(verseNumber: number): VerseLook {
@@ -270,14 +259,12 @@ export class VersesManager {
     };
   }
 
-  /** Runs the rebuilds on one fresh copy of the list, then hands the copy to the listeners. */
+  /** Runs the rebuilds on one fresh copy of the list, then tells the replaced elements' listeners. */
   private change(rebuilds: () => void): void {
     const before = this.currentData;
     this.currentData = before.slice();
     this.changed = [];
     rebuilds();
-    const data = this.currentData;
-    for (const listener of [...this.listeners]) listener(data);
     for (const index of this.changed) {
       for (const listener of [...(this.elementListeners.get(index) ?? [])]) listener();
     }

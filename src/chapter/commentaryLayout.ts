@@ -25,15 +25,15 @@ export function getEmptyLine(key: string, style: LayoutStyle): EmptyLineElement 
   return { kind: 'emptyLine', key, style };
 }
 
-export function getRegularText(key: string, text: string): InlinePiece {
+function getRegularText(key: string, text: string): InlinePiece {
   return { kind: 'regular', key, text };
 }
 
-export function getBoldText(key: string, text: string): InlinePiece {
+function getBoldText(key: string, text: string): InlinePiece {
   return { kind: 'bold', key, text };
 }
 
-export function getSeparator(key: string, style: LayoutStyle): SeparatorElement {
+function getSeparator(key: string, style: LayoutStyle): SeparatorElement {
   return { kind: 'separator', key, style };
 }
 
@@ -103,7 +103,7 @@ export function getCommentaryData(parts: readonly string[], manager: VersesManag
 }
 
 /** The integer the characters after "{{vt" or "{{vm" begin with; not a number without digits. */
-export function readVerseNumber(pieces: PieceScanner): number {
+function readVerseNumber(pieces: PieceScanner): number {
   let end = 4;
   let value = 0;
   for (let digit = pieces.code(end) - digitZero; digit >= 0 && digit <= 9; digit = pieces.code(end) - digitZero) {
@@ -122,7 +122,7 @@ export function readVerseNumber(pieces: PieceScanner): number {
 const runPieces: InlinePiece[] = [];
 
 /** A text run from the current piece; false when it took nothing (the piece ended it at once). */
-export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
+function getAdjacentText(pass: Pass, isBold: boolean): boolean {
   const { pieces } = pass;
   const begin = pieces.index;
   const inline = runPieces;
@@ -171,7 +171,7 @@ export function getAdjacentText(pass: Pass, isBold: boolean): boolean {
 const paragraphVerses: Verse[] = [];
 
 /** Consecutive verse tags become one verse paragraph; the walk resumes at the piece that ended it. */
-export function handleVerseText(pass: Pass): void {
+function handleVerseText(pass: Pass): void {
   const { pieces, data, manager } = pass;
   const indexInData = data.length;
   const holder: ParagraphHolder = { target: '' };
@@ -201,7 +201,7 @@ export function handleVerseText(pass: Pass): void {
  * from it when the label is tapped, see refTag) and the label after it. The walk resumes
  * after the piece that follows the label, the reference's closing tag, unread.
  */
-export function getRefData(pieces: PieceScanner, key: string): InlinePiece {
+function getRefData(pieces: PieceScanner, key: string): InlinePiece {
   const tag = pieces.text();
   pieces.advance();
   const text = pieces.done ? '' : pieces.text();
@@ -218,7 +218,7 @@ function getPicture(pass: Pass, piece: string, index: number): void {
 }
 
 /** A link piece with fewer than three parts has no label and shows nothing. */
-export function getUrlData(pass: Pass, piece: string, index: number): void {
+function getUrlData(pass: Pass, piece: string, index: number): void {
   const parts = piece.split('__');
   if (parts.length < 3) return;
   const target = parts[1];

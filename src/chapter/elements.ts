@@ -113,4 +113,3 @@ export type DisplayElement =
   | ChapterHeadingElement
   | BibleVerseElement;
 
-export type DisplayElementKind = DisplayElement['kind'];

@@ -7,7 +7,7 @@ export interface CommentaryRow {
 }
 
 /** "ع " and the verse range the row comments on, digits in the edition's form, then ":". */
-export function verseLabel(row: CommentaryRow): string {
+function verseLabel(row: CommentaryRow): string {
   const first = String(row.first_verse);
   const range = Number(row.last_verse) === Number(row.first_verse) ? first : first + '-' + String(row.last_verse);
   return localizeDigits('\u0639 ' + range) + ':';

@@ -68,6 +68,6 @@ function finishedRow(row: readonly (string | undefined)[], textOrder: boolean): 
   return cells;
 }
 
-export function getTable(rows: string[][], key: string, style: LayoutStyle): TableElement {
+function getTable(rows: string[][], key: string, style: LayoutStyle): TableElement {
   return { kind: 'table', key, style, rows };
 }

@@ -43,6 +43,11 @@ describe('a stored list that cannot be read', () => {
 });
 
 describe('bookmarks', () => {
+  it('stored by an earlier version with numbers as text are listed with numbers', async () => {
+    store(storeKeys.bookmarks, [{ ...passage(3), bookId: '1', chapterNumber: '3' }]);
+    await expect(getBookmarksAsync()).resolves.toEqual([passage(3)]);
+  });
+
   const twenty = () => Array.from({ length: 20 }, (_, index) => passage(index + 1, { currentScrollY: index }));
   const chapters = (list: Passage[] | undefined) => list?.map((entry) => entry.chapterNumber);
 

@@ -3,24 +3,16 @@ import { kvStore } from '../platform/kvStore';
 import { errorAlert } from './alerts';
 import { errorText, logError } from './log';
 import { storeKeys } from './preferences';
-import { alerting, alertingWrite, dropCorruptValues, isRecord, parseJson } from './storedValues';
+import { parsePassage } from './storedShapes';
+import { alerting, alertingWrite, dropCorruptValues, parseJson } from './storedValues';
 import type { Passage } from './types';
 
 const maxBookmarks = 20;
 
-const isWholeNumber = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && Number.isInteger(Number(value));
-
-/** A bookmark names its chapter; one that does not could be neither listed nor opened. */
-const isBookmark = (value: unknown): value is Passage =>
-  isRecord(value) &&
-  typeof value.authorId === 'string' &&
-  (value.testament === 'ot' || value.testament === 'nt') &&
-  isWholeNumber(value.bookId) &&
-  isWholeNumber(value.chapterNumber);
-
 /**
- * The stored bookmarks, oldest first. Entries that are no bookmark are shown once and dropped,
- * and the others kept, so that one broken entry does not cost the reader the rest.
+ * The stored bookmarks, oldest first. Entries that name no chapter, which could be neither listed
+ * nor opened, are shown once and dropped, and the others kept, so that one broken entry does not
+ * cost the reader the rest.
  */
 export function getBookmarksAsync(): Promise<Passage[] | undefined> {
   return alerting(async () => {
@@ -28,7 +20,7 @@ export function getBookmarksAsync(): Promise<Passage[] | undefined> {
     const text = await kvStore.getItem(key);
     const stored = text === null ? null : parseJson(text);
     if (text === null || stored === null) return [];
-    const bookmarks = Array.isArray(stored) ? stored.filter(isBookmark) : [];
+    const bookmarks = Array.isArray(stored) ? stored.flatMap((entry) => parsePassage(entry) ?? []) : [];
     if (Array.isArray(stored) && bookmarks.length === stored.length) return bookmarks;
     if (bookmarks.length === 0) {
       await dropCorruptValues([[key, text]]);

@@ -9,8 +9,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a failing store', () => {
   itAnswersAFailingStore([
-    ['getHighlightedVersesAsync', 'getItem', () => getHighlightedVersesAsync('nt', 1, 5), 'alert', undefined],
-    ['setHighlightedVersesAsync', 'setItem', () => setHighlightedVersesAsync('nt', 1, 5, new Set([3])), 'alert', false],
+    ['getHighlightedVersesAsync', 'getItem', () => getHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }), 'alert', undefined],
+    ['setHighlightedVersesAsync', 'setItem', () => setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }, new Set([3])), 'alert', false],
   ]);
 
   it.each([
@@ -26,12 +26,12 @@ describe('a failing store', () => {
 
 describe('a stored list that cannot be read', () => {
   itDropsUnreadableValues([
-    ['the highlights', getHighlightedVersesKey(47, 5), '{"3": true}', () => getHighlightedVersesAsync('nt', 1, 5), new Set()],
+    ['the highlights', getHighlightedVersesKey(47, 5), '{"3": true}', () => getHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }), new Set()],
   ]);
 
   it('leaves verse numbers that are no counts out of a chapter\'s highlights', async () => {
     store(getHighlightedVersesKey(47, 5), '[3, "4", "x", -1, 2.5]');
-    await expect(getHighlightedVersesAsync('nt', 1, 5)).resolves.toEqual(new Set([3, 4]));
+    await expect(getHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 })).resolves.toEqual(new Set([3, 4]));
   });
 
   it('drops a corrupt highlight key from the full list, reported once, and lists the others', async () => {
@@ -51,15 +51,15 @@ describe('highlights', () => {
   });
 
   it('store the set in its order under the key of the testament, book and chapter', async () => {
-    await setHighlightedVersesAsync('nt', 1, 5, new Set([9, 3, 4]));
+    await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }, new Set([9, 3, 4]));
     expect(kvStore.values.get('general.highlighted.yellow.47.5')).toBe('[9,3,4]');
-    await setHighlightedVersesAsync('ot', 46, 2, new Set([1]));
+    await setHighlightedVersesAsync({ testament: 'ot', bookNumber: 46, chapterNumber: 2 }, new Set([1]));
     expect(kvStore.values.get('general.highlighted.yellow.46.2')).toBe('[1]');
-    await expect(getHighlightedVersesAsync('nt', 1, 5)).resolves.toEqual(new Set([9, 3, 4]));
+    await expect(getHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 })).resolves.toEqual(new Set([9, 3, 4]));
   });
 
   it('keep the key with an empty array when the last one is removed', async () => {
-    await setHighlightedVersesAsync('nt', 1, 5, new Set());
+    await setHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 }, new Set());
     expect(kvStore.values.get('general.highlighted.yellow.47.5')).toBe('[]');
   });
 

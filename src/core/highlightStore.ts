@@ -2,8 +2,9 @@
 import { kvStore } from '../platform/kvStore';
 import type { Testament } from './constants';
 import { adjustBookNumber, toGlobalBookNumber } from './passages';
-import { storeKeys, type VerseAddress } from './preferences';
+import { storeKeys } from './preferences';
 import { alerting, alertingWrite, dropCorruptValues, isArrayOf, parseJson, readJson } from './storedValues';
+import type { ChapterAddress, VerseAddress } from './types';
 
 export interface HighlightGroup {
   testament: Testament;
@@ -18,42 +19,28 @@ export function getHighlightedVersesKey(globalBookNumber: number, chapterNumber:
   return storeKeys.highlightedPrefix + '.' + globalBookNumber + '.' + chapterNumber;
 }
 
-function highlightKeyOf(testament: string, bookId: number, chapterNumber: number): string {
-  return getHighlightedVersesKey(toGlobalBookNumber(testament, Number(bookId)), Number(chapterNumber));
+function highlightKeyOf({ testament, bookNumber, chapterNumber }: ChapterAddress): string {
+  return getHighlightedVersesKey(toGlobalBookNumber(testament, Number(bookNumber)), Number(chapterNumber));
 }
 
-export function getHighlightedVersesAsync(
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
-): Promise<Set<number> | undefined> {
+export function getHighlightedVersesAsync(chapter: ChapterAddress): Promise<Set<number> | undefined> {
   return alerting(async () => {
-    const verses = await readJson(highlightKeyOf(testament, bookId, chapterNumber), isVerseList);
+    const verses = await readJson(highlightKeyOf(chapter), isVerseList);
     return new Set((verses ?? []).map(Number).filter(isCount));
   });
 }
 
-export async function setHighlightedVersesAsync(
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
-  verses: Set<number>,
-): Promise<boolean> {
+export async function setHighlightedVersesAsync(chapter: ChapterAddress, verses: Set<number>): Promise<boolean> {
   return alertingWrite(async () => {
-  await kvStore.setItem(highlightKeyOf(testament, bookId, chapterNumber), JSON.stringify([...verses]));
+  await kvStore.setItem(highlightKeyOf(chapter), JSON.stringify([...verses]));
   });
 }
 
 /** Highlights the verses again beside those highlighted since; false when they could not be read or written. */
-export async function restoreHighlightsAsync(
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
-  verses: readonly number[],
-): Promise<boolean> {
-  const current = await getHighlightedVersesAsync(testament, bookId, chapterNumber);
+export async function restoreHighlightsAsync(chapter: ChapterAddress, verses: readonly number[]): Promise<boolean> {
+  const current = await getHighlightedVersesAsync(chapter);
   if (current === undefined) return false;
-  return setHighlightedVersesAsync(testament, bookId, chapterNumber, new Set([...current, ...verses]));
+  return setHighlightedVersesAsync(chapter, new Set([...current, ...verses]));
 }
 
 function isCount(value: number): boolean {
@@ -63,11 +50,11 @@ function isCount(value: number): boolean {
 /** Every highlighted verse, as runs for listing and as addresses for one verse query; failures go to the caller. */
 export async function getAllHighlightedVersesAsync(): Promise<{
   highlights: HighlightGroup[];
-  queryVersesInput: VerseAddress[];
+  queryVersesInput: (VerseAddress & { testament: Testament })[];
 }> {
   const keys = (await kvStore.getAllKeys()).filter((key) => key.startsWith(storeKeys.highlightedPrefix));
   const highlights: HighlightGroup[] = [];
-  const queryVersesInput: VerseAddress[] = [];
+  const queryVersesInput: (VerseAddress & { testament: Testament })[] = [];
   if (keys.length === 0) return { highlights, queryVersesInput };
   const pairs = await kvStore.multiGet(keys);
   const corrupt: [string, string][] = [];

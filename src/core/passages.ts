@@ -1,8 +1,13 @@
 import type { BookTable } from './books';
 import { isArabic, localizeDigits } from './language';
 import { t } from './strings';
-import type { Book, Commentary, DownloadProps, Passage } from './types';
+import type { Book, ChapterAddress, Commentary, DownloadProps, Passage } from './types';
 import type { Testament } from './constants';
+
+/** The chapter a passage names. */
+export function chapterOf({ testament, bookId, chapterNumber }: Passage): ChapterAddress {
+  return { testament, bookNumber: bookId, chapterNumber };
+}
 
 export function copyCurrentPassage(passage: Passage): Passage {
   return {

@@ -42,11 +42,16 @@ describe('values that round-trip through the store', () => {
     await expect(getCurrentPassage()).resolves.toEqual(passage(5, { currentScrollY: 420 }));
   });
 
+  it('reads a passage stored by an earlier version with numbers as text with numbers', async () => {
+    store(storeKeys.currentPassage, { ...passage(5), bookId: '1', chapterNumber: '5' });
+    await expect(getCurrentPassage()).resolves.toEqual(passage(5));
+  });
+
   it('reads absent keys as their defaults', async () => {
     await expect(getCurrentPassage()).resolves.toBeUndefined();
     await expect(getVersionsAsync()).resolves.toBeUndefined();
     await expect(getBookmarksAsync()).resolves.toEqual([]);
-    await expect(getHighlightedVersesAsync('nt', 1, 5)).resolves.toEqual(new Set());
+    await expect(getHighlightedVersesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 })).resolves.toEqual(new Set());
     await expect(isVerseNotesTableCreated()).resolves.toBe(false);
     await expect(getDailyVerseNotificationTime()).resolves.toBeUndefined();
   });
@@ -138,6 +143,8 @@ describe('a stored value that cannot be read', () => {
   itDropsUnreadableValues([
     ['the passage', storeKeys.currentPassage, '{not json', () => getCurrentPassage(), undefined],
     ['the passage', storeKeys.currentPassage, '"text"', () => getCurrentPassage(), undefined],
+    ['the passage', storeKeys.currentPassage, JSON.stringify(passage(5, { testament: 'xx' })), () => getCurrentPassage(), undefined],
+    ['the passage', storeKeys.currentPassage, JSON.stringify(passage(5, { chapterNumber: -1 })), () => getCurrentPassage(), undefined],
     ['the theme', storeKeys.theme, '[1', () => getThemeMetadata(), { id: 'white', fontSize: getDefaultFontSize() }],
     ['the theme', storeKeys.theme, '42', () => getThemeMetadata(), { id: 'white', fontSize: getDefaultFontSize() }],
     ['the versions', storeKeys.versions, 'v9', () => getVersionsAsync(), undefined],

@@ -1,17 +1,17 @@
 import { kvStore } from '../platform/kvStore';
 import { now } from '../platform/clock';
-import { emptyHistory, isReadingHistory, type ReadingHistory } from './readingHistory';
+import { emptyHistory, parseReadingHistory, type ReadingHistory } from './readingHistory';
 import { isStoreReviewAvailableAsync, requestStoreReview } from '../platform/storeReview';
 import { whiteThemeId } from './constants';
 import { errorText, logError } from './log';
 import { getDefaultFontSize } from './passages';
 import { getRandomNumber } from './numbers';
 import { getCanAskForReview, setCanAskForReview, setVersions } from './runState';
-import { alerting, alertingWrite, isRecord, readJson } from './storedValues';
+import { isRecord, parsePassage } from './storedShapes';
+import { alerting, alertingWrite, readJson, readParsed } from './storedValues';
 import { isThemeId, themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
 import { isLineSpacingId, typefaceOf } from './typefaces';
 import type { Passage } from './types';
-import type { Testament } from './constants';
 
 export const storeKeys = {
   currentPassage: 'general.currentPassage',
@@ -36,19 +36,10 @@ export interface NotificationTime {
   endDate: string | null;
 }
 
-export interface VerseAddress {
-  testament: Testament;
-  bookNumber: number;
-  chapterNumber: number;
-  verseNumber: number;
-}
-
 /** The font sizes the settings offer; a stored size outside them is read as the nearest. */
 const minFontSize = 10;
 const maxFontSize = 30;
 const reviewIntervalInMilliseconds = 7 * 86_400_000;
-
-const isPassage = (value: unknown): value is Passage => isRecord(value);
 
 const isVersionsMap = (value: unknown): value is VersionsMap => isRecord(value);
 const isStoredThemeMetadata = (value: unknown): value is StoredThemeMetadata => isRecord(value);
@@ -58,7 +49,7 @@ function isNotificationTime(value: unknown): value is NotificationTime {
 }
 
 export function getCurrentPassage(): Promise<Passage | undefined> {
-  return alerting(() => readJson(storeKeys.currentPassage, isPassage));
+  return alerting(() => readParsed(storeKeys.currentPassage, parsePassage));
 }
 
 export async function setCurrentPassage(passage: Passage): Promise<void> {
@@ -192,7 +183,7 @@ export async function setDailyVerseNotificationTime(time: NotificationTime | und
 
 /** The reading history; a missing, unreadable or corrupt one (shown once, then dropped) is empty. */
 export async function getReadingHistoryAsync(): Promise<ReadingHistory> {
-  return (await alerting(() => readJson(storeKeys.readingHistory, isReadingHistory))) ?? emptyHistory;
+  return (await alerting(() => readParsed(storeKeys.readingHistory, parseReadingHistory))) ?? emptyHistory;
 }
 
 /** Kept on every move; a failed write is logged, the history in memory goes on. */

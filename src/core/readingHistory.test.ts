@@ -1,7 +1,7 @@
 import {
   emptyHistory,
   historyLimit,
-  isReadingHistory,
+  parseReadingHistory,
   placeOf,
   recordPlace,
   stepBack,
@@ -78,7 +78,7 @@ describe('the reading history', () => {
     let moved = long;
     for (let step = 0; step < 10; step++) moved = stepBack(moved, place(100 + step))!.history;
     expect(moved.back.length + moved.forward.length).toBe(historyLimit);
-    expect(isReadingHistory(JSON.parse(JSON.stringify(moved)))).toBe(true);
+    expect(parseReadingHistory(JSON.parse(JSON.stringify(moved)))).toEqual(moved);
   });
 
   it('puts places recorded before the stored history was read after the stored ones', () => {
@@ -101,6 +101,6 @@ describe('the reading history', () => {
     ['a negative offset', { back: [], forward: [place(1, -5)] }],
     ['more places than are kept', { back: Array.from({ length: historyLimit + 1 }, () => place(1)), forward: [] }],
   ])('takes %s for a value this app does not write', (_case, value) => {
-    expect(isReadingHistory(value)).toBe(false);
+    expect(parseReadingHistory(value)).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { isRecord, parsePassage } from './storedShapes';
 import type { Passage } from './types';
 
 /**
@@ -72,35 +73,22 @@ export function withStoredHistory(stored: ReadingHistory, recorded: ReadingHisto
   return { back: [...stored.back, ...recorded.back].slice(-historyLimit), forward: recorded.forward };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A place of a stored history: a passage with the offset it was read at. */
+function parsePlace(value: unknown): Passage | undefined {
+  const place = parsePassage(value);
+  return place?.currentScrollY === undefined ? undefined : place;
 }
 
-const isCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
-function isPlace(value: unknown): value is Passage {
-  return (
-    isRecord(value) &&
-    typeof value.authorId === 'string' &&
-    typeof value.authorShortName === 'string' &&
-    (value.testament === 'ot' || value.testament === 'nt') &&
-    isCount(value.bookId) &&
-    typeof value.bookShortName === 'string' &&
-    isCount(value.chapterNumber) &&
-    typeof value.currentScrollY === 'number' &&
-    Number.isFinite(value.currentScrollY) &&
-    value.currentScrollY >= 0
-  );
+/** A stored history as this app writes it, its places with numbers as numbers; undefined for any other value. */
+export function parseReadingHistory(value: unknown): ReadingHistory | undefined {
+  if (!isRecord(value) || !Array.isArray(value.back) || !Array.isArray(value.forward)) return undefined;
+  if (value.back.length + value.forward.length > historyLimit) return undefined;
+  const back = placesOf(value.back);
+  const forward = placesOf(value.forward);
+  return back && forward ? { back, forward } : undefined;
 }
 
-/** A history as this app writes it. */
-export function isReadingHistory(value: unknown): value is ReadingHistory {
-  return (
-    isRecord(value) &&
-    Array.isArray(value.back) &&
-    Array.isArray(value.forward) &&
-    value.back.length + value.forward.length <= historyLimit &&
-    value.back.every(isPlace) &&
-    value.forward.every(isPlace)
-  );
+function placesOf(list: unknown[]): Passage[] | undefined {
+  const places = list.flatMap((value) => parsePlace(value) ?? []);
+  return places.length === list.length ? places : undefined;
 }

@@ -6,10 +6,6 @@ import { errorText, logError } from './log';
 
 export type Guard<T> = (value: unknown) => value is T;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
   return (value: unknown): value is T[] => Array.isArray(value) && value.every(guard);
 }
@@ -35,15 +31,24 @@ export async function dropCorruptValues(entries: readonly (readonly [string, str
   }
 }
 
-/** A stored JSON value; one that cannot be parsed or has the wrong shape is dropped and counts as absent. */
-export async function readJson<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
+/**
+ * A stored JSON value as `parse` reads it; one that cannot be parsed as JSON or that `parse`
+ * refuses is dropped and counts as absent.
+ */
+export async function readParsed<T>(key: string, parse: (value: unknown) => T | undefined): Promise<T | undefined> {
   const text = await kvStore.getItem(key);
   if (text === null) return undefined;
   const value = parseJson(text);
   if (value === null) return undefined;
-  if (guard(value)) return value;
+  const parsed = value === undefined ? undefined : parse(value);
+  if (parsed !== undefined) return parsed;
   await dropCorruptValues([[key, text]]);
   return undefined;
+}
+
+/** A stored JSON value of the shape `guard` checks; see `readParsed`. */
+export function readJson<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
+  return readParsed(key, (value) => (guard(value) ? value : undefined));
 }
 
 /** Runs a read or write; a failure of the store is shown and gives no result. */

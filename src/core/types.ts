@@ -9,6 +9,18 @@ export interface Book {
   englishShortName: string;
 }
 
+/** A chapter by testament, book within the testament and chapter number (0: the book's introduction). */
+export interface ChapterAddress {
+  testament: Testament | string;
+  bookNumber: number;
+  chapterNumber: number;
+}
+
+/** A verse of a chapter. */
+export interface VerseAddress extends ChapterAddress {
+  verseNumber: number;
+}
+
 export interface Passage {
   authorId: string;
   authorShortName: string;

@@ -7,8 +7,8 @@ import { getAllNotesAsync, getChapterNotesAsync, listedNoteLength, removeNoteAsy
 
 const metadataPath = resolveDocumentPath('SQLite/metadata');
 
-const save = (testament: string, book: number, chapter: number, verse: number, text: string) =>
-  saveVerseNote(() => undefined, testament, book, chapter, verse, text);
+const save = (testament: string, bookNumber: number, chapterNumber: number, verseNumber: number, text: string) =>
+  saveVerseNote(() => undefined, { testament, bookNumber, chapterNumber, verseNumber }, text);
 
 const listed = async () => (await getAllNotesAsync()).map((note) => [note.testament, note.bookNumber, note.chapterNumber, note.verseNumber, note.value]);
 
@@ -58,13 +58,13 @@ describe('a removed note put back', () => {
     await save('nt', 1, 5, 3, long);
     await save('nt', 1, 5, 4, 'newest');
     const before = await getAllNotesAsync();
-    const removed = (await removeNoteAsync('nt', 1, 5, 3))?.note;
+    const removed = (await removeNoteAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5, verseNumber: 3 }))?.note;
     expect(removed).toMatchObject({ verseNumber: 3, value: long });
-    expect(await getChapterNotesAsync('nt', 1, 5)).toEqual([{ verseNumber: 4, value: 'newest' }]);
+    expect(await getChapterNotesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 })).toEqual([{ verseNumber: 4, value: 'newest' }]);
 
     expect(await restoreNoteAsync(removed!)).toBe(true);
     expect(await getAllNotesAsync()).toEqual(before);
-    expect(await getChapterNotesAsync('nt', 1, 5)).toEqual([
+    expect(await getChapterNotesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 })).toEqual([
       { verseNumber: 3, value: long },
       { verseNumber: 4, value: 'newest' },
     ]);
@@ -73,7 +73,7 @@ describe('a removed note put back', () => {
   it('comes back as the newest when its row id was taken meanwhile, and replaces a note written on the verse since', async () => {
     await save('ot', 1, 1, 1, 'older');
     await save('ot', 1, 1, 2, 'removed');
-    const removed = (await removeNoteAsync('ot', 1, 1, 2))!.note!;
+    const removed = (await removeNoteAsync({ testament: 'ot', bookNumber: 1, chapterNumber: 1, verseNumber: 2 }))!.note!;
     // SQLite gives the freed largest id to the next row.
     await save('ot', 1, 1, 3, 'written since');
     await save('ot', 1, 1, 2, 'typed again');
@@ -87,8 +87,8 @@ describe('a removed note put back', () => {
 
   it('is no note for a verse without one, and a failed write is shown and reported', async () => {
     await save('ot', 1, 1, 1, 'kept');
-    expect(await removeNoteAsync('ot', 1, 1, 9)).toEqual({ note: undefined });
-    const removed = (await removeNoteAsync('ot', 1, 1, 1))!.note!;
+    expect(await removeNoteAsync({ testament: 'ot', bookNumber: 1, chapterNumber: 1, verseNumber: 9 })).toEqual({ note: undefined });
+    const removed = (await removeNoteAsync({ testament: 'ot', bookNumber: 1, chapterNumber: 1, verseNumber: 1 }))!.note!;
     const db = new BetterSqlite3(metadataPath);
     db.exec("CREATE TRIGGER refuse BEFORE INSERT ON notes BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     db.close();

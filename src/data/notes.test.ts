@@ -14,12 +14,12 @@ const metadataPath = resolveDocumentPath('SQLite/metadata');
 
 function save(testament: string, book: number, chapter: number, verse: number, text: string): Promise<boolean> {
   let done = false;
-  return saveVerseNote(() => (done = true), testament, book, chapter, verse, text).then(() => done);
+  return saveVerseNote(() => (done = true), { testament, bookNumber: book, chapterNumber: chapter, verseNumber: verse }, text).then(() => done);
 }
 
 async function notesOf(testament: string, book: number, chapter: number): Promise<NoteRow[] | undefined> {
   let notes: NoteRow[] | undefined;
-  await getChapterNotes(testament, book, chapter, (rows) => (notes = rows));
+  await getChapterNotes({ testament, bookNumber: book, chapterNumber: chapter }, (rows) => (notes = rows));
   return notes;
 }
 
@@ -102,8 +102,8 @@ it('deletes a note, and reports a delete of a verse without a note as done', asy
   await save('ot', 1, 1, 1, 'kept');
   await save('ot', 1, 1, 2, 'removed');
   const calls: string[] = [];
-  await deleteVerseNote(() => calls.push('note'), 'ot', 1, 1, 2);
-  await deleteVerseNote(() => calls.push('none'), 'ot', 1, 1, 3);
+  await deleteVerseNote(() => calls.push('note'), { testament: 'ot', bookNumber: 1, chapterNumber: 1, verseNumber: 2 });
+  await deleteVerseNote(() => calls.push('none'), { testament: 'ot', bookNumber: 1, chapterNumber: 1, verseNumber: 3 });
   expect(calls).toEqual(['note', 'none']);
   expect(await notesOf('ot', 1, 1)).toEqual([{ verseNumber: 1, value: 'kept' }]);
   expect(shownAlerts()).toEqual([]);
@@ -144,13 +144,13 @@ it('writes neither flag nor note when the creation fails', async () => {
 describe('the chapter notes a screen waits for', () => {
   it('resolves to the chapter’s notes', async () => {
     await save('ot', 1, 1, 4, 'kept');
-    expect(await getChapterNotesAsync('ot', 1, 1)).toEqual([{ verseNumber: 4, value: 'kept' }]);
+    expect(await getChapterNotesAsync({ testament: 'ot', bookNumber: 1, chapterNumber: 1 })).toEqual([{ verseNumber: 4, value: 'kept' }]);
   });
 
   it('resolves to an empty list for a file that is no database, the error shown once', async () => {
     fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
     fs.writeFileSync(metadataPath, 'not a database, only text '.repeat(40));
-    expect(await getChapterNotesAsync('ot', 1, 1)).toEqual([]);
+    expect(await getChapterNotesAsync({ testament: 'ot', bookNumber: 1, chapterNumber: 1 })).toEqual([]);
     expect(shownAlerts()).toHaveLength(1);
   });
 });
@@ -177,7 +177,7 @@ describe('a flag that outlives the notes table', () => {
     fs.mkdirSync(resolveDocumentPath('SQLite'), { recursive: true });
     prepare();
     await expect(notesOf('nt', 1, 5)).resolves.toEqual([]);
-    await expect(getChapterNotesAsync('nt', 1, 5)).resolves.toEqual([]);
+    await expect(getChapterNotesAsync({ testament: 'nt', bookNumber: 1, chapterNumber: 5 })).resolves.toEqual([]);
     expect(shownAlerts()).toEqual([]);
   });
 });

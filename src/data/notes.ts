@@ -10,8 +10,9 @@ import {
   type Statement,
 } from './database';
 import { asInteger } from './statements';
+import type { ChapterAddress, VerseAddress } from '../core/types';
 
-export const notesDbName = 'metadata';
+const notesDbName = 'metadata';
 
 /** A verse's note as read back for a chapter. */
 export interface NoteRow {
@@ -29,20 +30,14 @@ const createIndexStatement: Statement = {
   params: [],
 };
 
-function deleteRowStatement(testament: string, bookNumber: number, chapterNumber: number, verseNumber: number): Statement {
+function deleteRowStatement({ testament, bookNumber, chapterNumber, verseNumber }: VerseAddress): Statement {
   return {
     sql: 'DELETE FROM notes WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?',
     params: [testament, asInteger(bookNumber), asInteger(chapterNumber), asInteger(verseNumber)],
   };
 }
 
-function insertRowStatement(
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-  text: string,
-): Statement {
+function insertRowStatement({ testament, bookNumber, chapterNumber, verseNumber }: VerseAddress, text: string): Statement {
   return {
     sql: 'INSERT INTO notes (testament, bookNumber, chapterNumber, verseNumber, value) VALUES (?, ?, ?, ?, ?)',
     params: [testament, asInteger(bookNumber), asInteger(chapterNumber), asInteger(verseNumber), text],
@@ -131,7 +126,7 @@ async function withNotesDatabase(operation: (db: SqlDatabase) => Promise<void>):
 }
 
 /** Creates the table and index unless present; on success the flag is stored before continuing. */
-export async function createVerseNotesTable(db: SqlDatabase, continuation: () => Promise<void> | void): Promise<void> {
+async function createVerseNotesTable(db: SqlDatabase, continuation: () => Promise<void> | void): Promise<void> {
   let created = false;
   await executeTransaction(db, [createTableStatement, createIndexStatement], () => {
     created = true;
@@ -142,27 +137,8 @@ export async function createVerseNotesTable(db: SqlDatabase, continuation: () =>
   await continuation();
 }
 
-export function insertVerseNote(
-  db: SqlDatabase,
-  callback: (rows: unknown[]) => void,
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-  text: string,
-): Promise<void> {
-  return executeStatement(db, insertRowStatement(testament, bookNumber, chapterNumber, verseNumber, text), callback);
-}
-
-export function deleteVerseNoteRow(
-  db: SqlDatabase,
-  callback: (rows: unknown[]) => void,
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-): Promise<void> {
-  return executeStatement(db, deleteRowStatement(testament, bookNumber, chapterNumber, verseNumber), callback);
+function deleteVerseNoteRow(db: SqlDatabase, callback: (rows: unknown[]) => void, verse: VerseAddress): Promise<void> {
+  return executeStatement(db, deleteRowStatement(verse), callback);
 }
 
 /**
@@ -170,21 +146,14 @@ export function deleteVerseNoteRow(
  * row is removed and the new one written in one transaction, so a failed write keeps the note the
  * verse had.
  */
-export function saveVerseNote(
-  callback: () => void,
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-  text: string,
-): Promise<void> {
+export function saveVerseNote(callback: () => void, verse: VerseAddress, text: string): Promise<void> {
   return withNotesDatabase(async (db) => {
     const replace = () =>
       executeTransaction(
         db,
         [
-          deleteRowStatement(testament, bookNumber, chapterNumber, verseNumber),
-          insertRowStatement(testament, bookNumber, chapterNumber, verseNumber, toWellFormedText(text)),
+          deleteRowStatement(verse),
+          insertRowStatement(verse, toWellFormedText(text)),
         ],
         callback,
       );
@@ -194,25 +163,12 @@ export function saveVerseNote(
   });
 }
 
-export function deleteVerseNote(
-  callback: () => void,
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-): Promise<void> {
-  return withNotesDatabase((db) =>
-    deleteVerseNoteRow(db, () => callback(), testament, bookNumber, chapterNumber, verseNumber),
-  );
+export function deleteVerseNote(callback: () => void, verse: VerseAddress): Promise<void> {
+  return withNotesDatabase((db) => deleteVerseNoteRow(db, () => callback(), verse));
 }
 
 /** The chapter's notes in verse order; an empty list when it has none. */
-export function getChapterNotes(
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  callback: (rows: NoteRow[]) => void,
-): Promise<void> {
+export function getChapterNotes({ testament, bookNumber, chapterNumber }: ChapterAddress, callback: (rows: NoteRow[]) => void): Promise<void> {
   return withNotesDatabase((db) =>
     executeStatement<NoteRow>(
       db,
@@ -229,10 +185,10 @@ export function getChapterNotes(
  * The chapter's notes for a screen that waits for them: settles on every path. A failure (no
  * database, no table, an unreadable file) has been shown once and gives an empty list.
  */
-export async function getChapterNotesAsync(testament: string, bookNumber: number, chapterNumber: number): Promise<NoteRow[]> {
+export async function getChapterNotesAsync(chapter: ChapterAddress): Promise<NoteRow[]> {
   let notes: NoteRow[] = [];
   try {
-    await getChapterNotes(testament, bookNumber, chapterNumber, (rows) => (notes = rows));
+    await getChapterNotes(chapter, (rows) => (notes = rows));
   } catch (error) {
     errorAlert(errorText(error));
   }
@@ -282,9 +238,7 @@ export async function getAllNotesAsync(page: { limit?: number; before?: number }
 /** A deleted note in full, with its row id, to put back where it was. */
 export type RemovedNote = ListedNote;
 
-type Address = [testament: string, bookNumber: number, chapterNumber: number, verseNumber: number];
-
-function addressParams([testament, bookNumber, chapterNumber, verseNumber]: Address) {
+function addressParams({ testament, bookNumber, chapterNumber, verseNumber }: VerseAddress) {
   return [testament, asInteger(bookNumber), asInteger(chapterNumber), asInteger(verseNumber)];
 }
 
@@ -292,7 +246,7 @@ function addressParams([testament, bookNumber, chapterNumber, verseNumber]: Addr
  * Deletes the verse's note and hands it back whole, so that it can be restored (no note when the
  * verse had none); undefined when the delete failed, which has been shown.
  */
-export async function removeNoteAsync(...address: Address): Promise<{ note: RemovedNote | undefined } | undefined> {
+export async function removeNoteAsync(verse: VerseAddress): Promise<{ note: RemovedNote | undefined } | undefined> {
   let removed: { note: RemovedNote | undefined } | undefined;
   await withNotesDatabase(async (db) => {
     try {
@@ -300,9 +254,9 @@ export async function removeNoteAsync(...address: Address): Promise<{ note: Remo
         const [row] = await db.getAllAsync<RemovedNote>(
           'SELECT rowid AS id, testament, bookNumber, chapterNumber, verseNumber, value FROM notes' +
             ' WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ? ORDER BY rowid DESC LIMIT 1',
-          addressParams(address),
+          addressParams(verse),
         );
-        const remove = deleteRowStatement(...address);
+        const remove = deleteRowStatement(verse);
         await db.runAsync(remove.sql, remove.params);
         removed = { note: row };
       });
@@ -320,14 +274,13 @@ export async function removeNoteAsync(...address: Address): Promise<{ note: Remo
  * the verse since is replaced. True once written; a failure has been shown.
  */
 export async function restoreNoteAsync(note: RemovedNote): Promise<boolean> {
-  const address: Address = [note.testament, note.bookNumber, note.chapterNumber, note.verseNumber];
-  const values = [...addressParams(address), toWellFormedText(note.value)];
+  const values = [...addressParams(note), toWellFormedText(note.value)];
   let restored = false;
   await withNotesDatabase((db) =>
     executeTransaction(
       db,
       [
-        deleteRowStatement(...address),
+        deleteRowStatement(note),
         {
           sql:
             'INSERT INTO notes (rowid, testament, bookNumber, chapterNumber, verseNumber, value)' +
@@ -338,7 +291,7 @@ export async function restoreNoteAsync(note: RemovedNote): Promise<boolean> {
           sql:
             'INSERT INTO notes (testament, bookNumber, chapterNumber, verseNumber, value) SELECT ?, ?, ?, ?, ?' +
             ' WHERE NOT EXISTS (SELECT 1 FROM notes WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?)',
-          params: [...values, ...addressParams(address)],
+          params: [...values, ...addressParams(note)],
         },
       ],
       () => (restored = true),

@@ -1,5 +1,5 @@
 import * as fs from 'fs';
-import type { VerseAddress } from '../core/preferences';
+import type { VerseAddress } from '../core/types';
 import { t } from '../core/strings';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
@@ -105,20 +105,20 @@ describe('queryChapter', () => {
 });
 
 it('querySingleVerse reads one verse by its four fields', async () => {
-  const result = await rowsOf((callback) => querySingleVerse(bible, 'nt', 4, 3, 16, callback));
+  const result = await rowsOf((callback) => querySingleVerse(bible, { testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 16 }, callback));
   expect(result).toEqual({ context: undefined, rows: [{ chapterNumber: 3, verseNumber: 16, value: 'John 3:16' }] });
 });
 
 describe('queryRangeVerses', () => {
   it('leaves out the chapters between the first and the last', async () => {
-    const result = await rowsOf<VerseRow>((callback) => queryRangeVerses(bible, 'nt', 6, 3, 16, 5, 2, callback));
+    const result = await rowsOf<VerseRow>((callback) => queryRangeVerses(bible, { testament: 'nt', bookNumber: 6 }, 3, 16, 5, 2, callback));
     expect(result?.rows.map((row) => row.value)).toEqual([
       'Rom 3:16', 'Rom 3:17', 'Rom 3:18', 'Rom 3:19', 'Rom 3:20', 'Rom 5:1', 'Rom 5:2',
     ]);
   });
 
   it('reads a range within one chapter, both ends included', async () => {
-    const result = await rowsOf<VerseRow>((callback) => queryRangeVerses(bible, 'nt', 6, 3, 5, 3, 9, callback));
+    const result = await rowsOf<VerseRow>((callback) => queryRangeVerses(bible, { testament: 'nt', bookNumber: 6 }, 3, 5, 3, 9, callback));
     expect(result?.rows.map((row) => row.verseNumber)).toEqual([5, 6, 7, 8, 9]);
   });
 });
@@ -171,7 +171,7 @@ describe('queryDiscreetVerses', () => {
 
 describe('queryVerseCommentaries', () => {
   it('returns a piece once for every listed verse it covers', async () => {
-    const result = await rowsOf((callback) => queryVerseCommentaries(commentary, 'nt', 2, 3, [3, 4], callback));
+    const result = await rowsOf((callback) => queryVerseCommentaries(commentary, { testament: 'nt', bookNumber: 2, chapterNumber: 3 }, [3, 4], callback));
     expect(result?.rows).toEqual([
       { verse_number: 3, value: 'covers 3-4', first_verse: 3, last_verse: 4 },
       { verse_number: 4, value: 'covers 3-4', first_verse: 3, last_verse: 4 },
@@ -179,7 +179,7 @@ describe('queryVerseCommentaries', () => {
   });
 
   it('returns no rows for no verses', async () => {
-    const result = await rowsOf((callback) => queryVerseCommentaries(commentary, 'nt', 2, 3, [], callback));
+    const result = await rowsOf((callback) => queryVerseCommentaries(commentary, { testament: 'nt', bookNumber: 2, chapterNumber: 3 }, [], callback));
     expect(result?.rows).toEqual([]);
   });
 });
@@ -205,14 +205,14 @@ describe('statement runner', () => {
   });
 
   it('binds outside text instead of splicing it into the statement', async () => {
-    const result = await rowsOf((callback) => querySingleVerse(bible, "ot' OR '1'='1", 1, 1, 1, callback));
+    const result = await rowsOf((callback) => querySingleVerse(bible, { testament: "ot' OR '1'='1", bookNumber: 1, chapterNumber: 1, verseNumber: 1 }, callback));
     expect(result?.rows).toEqual([]);
   });
 
   it('opens a new connection on every call', async () => {
     const other = await openDatabaseAsync('commentaries_none.db');
     await other.closeAsync();
-    const result = await rowsOf((callback) => querySingleVerse(bible, 'ot', 1, 1, 1, callback));
+    const result = await rowsOf((callback) => querySingleVerse(bible, { testament: 'ot', bookNumber: 1, chapterNumber: 1, verseNumber: 1 }, callback));
     expect(result?.rows).toHaveLength(1);
   });
 });

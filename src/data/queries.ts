@@ -1,5 +1,5 @@
 import { noneAuthorId } from '../core/constants';
-import type { VerseAddress } from '../core/preferences';
+import type { ChapterAddress, VerseAddress } from '../core/types';
 import type { Passage } from '../core/types';
 import { executeQueries, executeQuery, type SqlDatabase } from './database';
 import {
@@ -7,7 +7,6 @@ import {
   compareAddressedRows,
   chapterVersesStatements,
   discreetVersesStatements,
-  type ChapterAddress,
   rangeVersesStatement,
   singleVerseStatement,
   verseCommentariesStatement,
@@ -28,28 +27,20 @@ export function queryChapter(
   return executeQuery(db, passage, chapterStatement(passage, passage.authorId === noneAuthorId), callback);
 }
 
-export function querySingleVerse(
-  db: SqlDatabase,
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-  callback: (context: undefined, rows: VerseRow[]) => void,
-): Promise<void> {
-  return executeQuery(db, undefined, singleVerseStatement(testament, bookNumber, chapterNumber, verseNumber), callback);
+export function querySingleVerse(db: SqlDatabase, verse: VerseAddress, callback: (context: undefined, rows: VerseRow[]) => void): Promise<void> {
+  return executeQuery(db, undefined, singleVerseStatement(verse), callback);
 }
 
 export function queryRangeVerses(
   db: SqlDatabase,
-  testament: string,
-  bookNumber: number,
+  book: Omit<ChapterAddress, 'chapterNumber'>,
   firstChapter: number,
   firstVerse: number,
   lastChapter: number,
   lastVerse: number,
   callback: (context: undefined, rows: VerseRow[]) => void,
 ): Promise<void> {
-  const statement = rangeVersesStatement(testament, bookNumber, firstChapter, firstVerse, lastChapter, lastVerse);
+  const statement = rangeVersesStatement(book, firstChapter, firstVerse, lastChapter, lastVerse);
   return executeQuery(db, undefined, statement, callback);
 }
 
@@ -76,12 +67,10 @@ export function queryChapterVerses(
 /** A piece covering several of the verses comes back once per covered verse. */
 export function queryVerseCommentaries(
   db: SqlDatabase,
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
+  chapter: ChapterAddress,
   verses: readonly number[],
   callback: (context: undefined, rows: VerseCommentaryRow[]) => void,
 ): Promise<void> {
   if (verses.length === 0) return executeQueries(db, undefined, [], callback);
-  return executeQuery(db, undefined, verseCommentariesStatement(testament, bookId, chapterNumber, verses), callback);
+  return executeQuery(db, undefined, verseCommentariesStatement(chapter, verses), callback);
 }

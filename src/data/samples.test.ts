@@ -1,5 +1,5 @@
 import { installSample, sampleContentDir } from './__fixtures__/sampleContent';
-import type { VerseAddress } from '../core/preferences';
+import type { VerseAddress } from '../core/types';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
 import { sqliteDouble } from '../platform/doubles/sqlite';
@@ -85,7 +85,7 @@ it('returns a commentary piece once for each listed verse it covers', async () =
   const [testament, bookId, chapterNumber] = wide.id.split('_');
   const listed = [wide.first_verse, wide.first_verse + 1];
   let rows: VerseCommentaryRow[] = [];
-  await queryVerseCommentaries(db, testament, Number(bookId), Number(chapterNumber), listed, (_c, found) => (rows = found));
+  await queryVerseCommentaries(db, { testament, bookNumber: Number(bookId), chapterNumber: Number(chapterNumber) }, listed, (_c, found) => (rows = found));
   const covering = rows.filter((row) => row.first_verse === wide.first_verse && row.last_verse === wide.last_verse);
   expect(covering.map((row) => row.verse_number).sort()).toEqual(listed);
 });

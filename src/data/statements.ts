@@ -1,6 +1,7 @@
 // The read statements of the content databases, built with every value bound. Free of the
 // app's runtime modules, so that benchmarks can run them in Node on any SQLite engine.
-import type { VerseAddress } from '../core/preferences';
+import { chapterOf } from '../core/passages';
+import type { ChapterAddress, VerseAddress } from '../core/types';
 import type { Passage } from '../core/types';
 import type { SqlParams } from '../platform/sqliteTypes';
 
@@ -44,8 +45,8 @@ export function asInteger(value: unknown): number | null {
 }
 
 /** The `id` of a chapter in the commentary tables, for example nt_1_5. */
-export function chapterId(testament: string, bookId: number, chapterNumber: number): string {
-  return testament + '_' + asInteger(bookId) + '_' + asInteger(chapterNumber);
+export function chapterId({ testament, bookNumber, chapterNumber }: ChapterAddress): string {
+  return testament + '_' + asInteger(bookNumber) + '_' + asInteger(chapterNumber);
 }
 
 /** `bibleText`: the passage's author is the plain Bible text, whose database has the table `bible`. */
@@ -59,16 +60,11 @@ export function chapterStatement(passage: Passage, bibleText: boolean): Statemen
   }
   return {
     sql: 'SELECT sequence_number, value FROM commentary WHERE id = ? ORDER BY sequence_number',
-    params: [chapterId(String(passage.testament), passage.bookId, passage.chapterNumber)],
+    params: [chapterId(chapterOf(passage))],
   };
 }
 
-export function singleVerseStatement(
-  testament: string,
-  bookNumber: number,
-  chapterNumber: number,
-  verseNumber: number,
-): Statement {
+export function singleVerseStatement({ testament, bookNumber, chapterNumber, verseNumber }: VerseAddress): Statement {
   return {
     sql:
       'SELECT chapterNumber, verseNumber, value FROM bible WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?',
@@ -78,8 +74,7 @@ export function singleVerseStatement(
 
 /** Across chapters: the first chapter from its first verse on and the last up to its last verse, nothing between. */
 export function rangeVersesStatement(
-  testament: string,
-  bookNumber: number,
+  { testament, bookNumber }: Omit<ChapterAddress, 'chapterNumber'>,
   firstChapter: number,
   firstVerse: number,
   lastChapter: number,
@@ -138,13 +133,6 @@ export function discreetVersesStatements(addresses: readonly VerseAddress[]): St
   return statements;
 }
 
-/** A chapter of the Bible table. */
-export interface ChapterAddress {
-  testament: string;
-  bookNumber: number;
-  chapterNumber: number;
-}
-
 // 3 values per chapter: 300 chapters stay under the oldest engines' 999 bound values.
 const chaptersPerStatement = 300;
 
@@ -182,12 +170,7 @@ export function compareAddressedRows(a: AddressedVerseRow, b: AddressedVerseRow)
   );
 }
 
-export function verseCommentariesStatement(
-  testament: string,
-  bookId: number,
-  chapterNumber: number,
-  verses: readonly number[],
-): Statement {
+export function verseCommentariesStatement(chapter: ChapterAddress, verses: readonly number[]): Statement {
   return {
     sql:
       'SELECT verse_mapping.verse_number, commentary.value, verse_mapping.first_verse, verse_mapping.last_verse' +
@@ -196,7 +179,7 @@ export function verseCommentariesStatement(
       ' WHERE commentary.id = ? AND verse_mapping.verse_number IN (' +
       verses.map(() => '?').join(', ') +
       ')',
-    params: [chapterId(testament, bookId, chapterNumber), ...verses.map(asInteger)],
+    params: [chapterId(chapter), ...verses.map(asInteger)],
   };
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Theme } from '../core/theme';
-import type { Passage } from '../core/types';
+import type { ChapterAddress, Passage } from '../core/types';
 import type { ReadingState, ReadingStore, ShownChapter } from './readingStore';
 import type { Overlay, OverlayKind } from './overlays';
 
@@ -21,7 +21,7 @@ export interface ReadingOperations {
   changeTheme(theme: Theme): void;
   toggleLoading(isLoading: boolean): void;
   /** A chapter's stored highlights or notes changed elsewhere; the shown chapter, if it is that one, is laid out again. */
-  chapterMarksChanged(testament: string, bookNumber: number, chapterNumber: number): void;
+  chapterMarksChanged(chapter: ChapterAddress): void;
   addBookmark(): void;
   /** Names the passage in the toolbar's titles. */
   retitle(passage: Passage): void;

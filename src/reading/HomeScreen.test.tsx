@@ -60,8 +60,8 @@ function holdChapterLoad(chapterNumber: number): { release: () => void } {
   const read = highlightStore.getHighlightedVersesAsync;
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  jest.spyOn(highlightStore, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) =>
-    chapter === chapterNumber ? gate.then(() => read(testament, book, chapter)) : read(testament, book, chapter),
+  jest.spyOn(highlightStore, 'getHighlightedVersesAsync').mockImplementation((chapter) =>
+    chapter.chapterNumber === chapterNumber ? gate.then(() => read(chapter)) : read(chapter),
   );
   return { release };
 }
@@ -122,9 +122,9 @@ describe('changing the passage', () => {
     const home = await renderHome(bible('nt', 1, 1));
     const read = highlightStore.getHighlightedVersesAsync;
     let releaseFirst: () => void = () => undefined;
-    jest.spyOn(highlightStore, 'getHighlightedVersesAsync').mockImplementation((testament, book, chapter) => {
-      const result = read(testament, book, chapter);
-      if (chapter !== 2) return result;
+    jest.spyOn(highlightStore, 'getHighlightedVersesAsync').mockImplementation((chapter) => {
+      const result = read(chapter);
+      if (chapter.chapterNumber !== 2) return result;
       return new Promise((resolve) => {
         releaseFirst = () => resolve(result);
       });

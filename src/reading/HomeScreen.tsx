@@ -58,12 +58,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
           <ReadingDrawers>
             <View style={[styles.screen, safeArea, { backgroundColor }]} testID="home-screen">
               <AppStatusBar dark={isDark} backgroundColor={backgroundColor} />
-              <MainToolBar
-                menuOpenFunction={reading.toggleVersesDrawer}
-                toolsMenuOpenFunction={reading.toggleToolsDrawer}
-                toggleLoadingFunction={reading.toggleLoading}
-                addBookmark={reading.addBookmark}
-              />
+              <MainToolBar />
               <LoadingIndicator />
               <ChapterView events={events} isDark={isDark} />
               <VerseTools taps={verseTaps} />

@@ -53,12 +53,7 @@ function renderToolBar(
     <ReadingStoreContext.Provider value={store}>
     <ReadingContext.Provider value={reading}>
       <OverlayHost>
-        <MainToolBar
-          menuOpenFunction={callbacks.menuOpenFunction}
-          toolsMenuOpenFunction={callbacks.toolsMenuOpenFunction}
-          toggleLoadingFunction={callbacks.toggleLoadingFunction}
-          addBookmark={callbacks.addBookmark}
-        />
+        <MainToolBar />
       </OverlayHost>
     </ReadingContext.Provider>
     </ReadingStoreContext.Provider>,

@@ -5,40 +5,24 @@ import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
 import { Icon, type IconName } from '../ui/Icon';
 import { useActiveLook } from '../ui/useActiveLook';
-import { useOverlays, useReadingState } from '../hosted/ReadingContext';
+import { useOverlays, useReading, useReadingState } from '../hosted/ReadingContext';
 
-export interface MainToolBarProps {
-  menuOpenFunction: (open: boolean) => void;
-  toolsMenuOpenFunction: (open: boolean) => void;
-  toggleLoadingFunction: (isLoading: boolean) => void;
-  addBookmark: () => void;
-}
-
-export const mainToolBarHeight = 60;
+const mainToolBarHeight = 60;
 
 /**
  * The reading screen's top bar: the drawers, the settings, the passage's titles and the bookmark.
  * The titles follow the reading store: they name the chapter shown, or the one chosen and on its
  * way. Its pickers and the settings open over the reading screen through the reading screen's host.
  */
-export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoadingFunction, addBookmark }: MainToolBarProps) {
+export function MainToolBar() {
   const { theme, styles: look } = useActiveLook();
   const overlays = useOverlays();
+  const reading = useReading();
   const currentPassage = useReadingState((state) => state.titled);
 
-  // While a modal screen is open the reading screen shows its loading indicator.
-  const openBookPicker = () => {
-    overlays.open({ kind: 'bookPicker', passage: currentPassage });
-    toggleLoadingFunction(true);
-  };
-  const openChapterPicker = () => {
-    overlays.open({ kind: 'chapterPicker', passage: currentPassage });
-    toggleLoadingFunction(true);
-  };
-  const openSettings = () => {
-    overlays.open({ kind: 'settings' });
-    toggleLoadingFunction(true);
-  };
+  const openBookPicker = () => overlays.open({ kind: 'bookPicker', passage: currentPassage });
+  const openChapterPicker = () => overlays.open({ kind: 'chapterPicker', passage: currentPassage });
+  const openSettings = () => overlays.open({ kind: 'settings' });
 
   const row = { flexDirection: look.horizontalFlexDirection };
   const titleButton = [styles.titleButton, { backgroundColor: getButtonsBackgroundColor(theme) }];
@@ -52,7 +36,7 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
     <View style={{ backgroundColor: theme.backgroundColor }} testID="main-toolbar">
       <View style={[styles.bar, row]} testID="main-toolbar-row">
         <View style={[styles.sideGroup, row]}>
-          {iconButton('tools-menu-button', 'accessibility.toolsMenu', 'menu', 30, () => toolsMenuOpenFunction(true))}
+          {iconButton('tools-menu-button', 'accessibility.toolsMenu', 'menu', 30, () => reading.toggleToolsDrawer(true))}
           {iconButton('settings-button', 'accessibility.settings', 'format-font', 30, openSettings)}
         </View>
         <View style={styles.titleGroup}>
@@ -80,8 +64,8 @@ export function MainToolBar({ menuOpenFunction, toolsMenuOpenFunction, toggleLoa
           </Pressable>
         </View>
         <View style={[styles.sideGroup, row]}>
-          {iconButton('bookmark-button', 'accessibility.bookmark', 'bookmark-outline', 30, addBookmark)}
-          {iconButton('verses-menu-button', 'accessibility.versesMenu', 'swap-vertical', 35, () => menuOpenFunction(true))}
+          {iconButton('bookmark-button', 'accessibility.bookmark', 'bookmark-outline', 30, reading.addBookmark)}
+          {iconButton('verses-menu-button', 'accessibility.versesMenu', 'swap-vertical', 35, () => reading.toggleVersesDrawer(true))}
         </View>
       </View>
       <View style={styles.separator} />

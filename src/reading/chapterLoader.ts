@@ -93,10 +93,10 @@ export class ChapterLoader {
     const bookId = Number(passage.bookId);
     const chapterNumber = Number(passage.chapterNumber);
     const [highlighted, notesTableCreated] = await Promise.all([
-      getHighlightedVersesAsync(testament, bookId, chapterNumber),
+      getHighlightedVersesAsync({ testament, bookNumber: bookId, chapterNumber }),
       isVerseNotesTableCreated(),
     ]);
-    const notes = notesTableCreated ? await getChapterNotesAsync(testament, bookId, chapterNumber) : [];
+    const notes = notesTableCreated ? await getChapterNotesAsync({ testament, bookNumber: bookId, chapterNumber }) : [];
     if (!isWanted()) return;
     const shown = this.store.state.chapter;
     const { versesManager } = getData({

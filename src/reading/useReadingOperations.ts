@@ -47,7 +47,7 @@ export function useReadingOperations(
       // A newly chosen face is loaded first, so that the chapter is laid out again once, in it.
       changeTheme: (theme) => void ensureTypefaceAsync(theme.typeface).then(() => loader.relayout()),
       toggleLoading: (isLoading) => store.update({ isLoading }),
-      chapterMarksChanged: (testament, bookNumber, chapterNumber) => {
+      chapterMarksChanged: ({ testament, bookNumber, chapterNumber }) => {
         // Highlights and notes belong to the chapter whatever the commentary it is read in.
         const shown = store.state.chapter?.passage;
         if (

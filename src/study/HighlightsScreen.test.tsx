@@ -91,7 +91,7 @@ it("deleting keeps the chapter's other runs, never touches the other testament, 
   expect(screen.getByTestId('highlight-delete-0').props.accessibilityLabel).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
   expect(stored(genesis1)).toEqual([7]);
-  expect(highlightsChangedFunction).toHaveBeenLastCalledWith('ot', 1, 1);
+  expect(highlightsChangedFunction).toHaveBeenLastCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
   expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 7'), { exact: false });
   await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
   expect(stored(genesis1)).toEqual([]);
@@ -107,7 +107,7 @@ it('undoing a delete highlights the run again beside one highlighted since, back
   highlightsChangedFunction.mockClear();
   await act(() => undoOffers.use(undoOffers.current!.id));
   expect(new Set(stored(genesis1))).toEqual(new Set([1, 2, 3, 7, 9]));
-  expect(highlightsChangedFunction).toHaveBeenCalledWith('ot', 1, 1);
+  expect(highlightsChangedFunction).toHaveBeenCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
   await waitFor(() => expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 1-3'), { exact: false }));
 });
 
@@ -140,7 +140,7 @@ describe('stored highlights or a Bible file that went bad', () => {
     expect(screen.queryByTestId('highlight-2')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
     expect(stored(genesis1)).toEqual([]);
-    expect(highlightsChangedFunction).toHaveBeenCalledWith('ot', 1, 1);
+    expect(highlightsChangedFunction).toHaveBeenCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
     expect(kvStore.values.has(getHighlightedVersesKey(1, 2))).toBe(false);
     expect(stored(matthew1)).toEqual([3]);
     expect(shownAlerts()).toHaveLength(1);

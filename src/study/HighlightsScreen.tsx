@@ -18,12 +18,13 @@ import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { highlightReference, highlightText, sameChapter, verseTexts, versesKeptInChapter } from './highlightRows';
+import type { ChapterAddress } from '../core/types';
 
 export interface HighlightsScreenProps {
   backFunction: () => void;
   highlightSelectedFunction: (passage: Passage, verseNumber: number) => void;
   /** A chapter's stored highlights changed here; the reading screen shows them if it has the chapter open. */
-  highlightsChangedFunction: (testament: string, bookNumber: number, chapterNumber: number) => void;
+  highlightsChangedFunction: (chapter: ChapterAddress) => void;
 }
 
 interface Listing {
@@ -106,12 +107,13 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
     // The row goes before the write, so that a second delete in the chapter at once counts without it.
     show({ ...shown, highlights: shown.highlights.filter((other) => other !== group) });
     // A failed write is reported by the store.
-    const written = await setHighlightedVersesAsync(group.testament, group.bookNumber, group.chapterNumber, kept);
-    highlightsChangedFunction(group.testament, group.bookNumber, group.chapterNumber);
+    const chapter = { testament: group.testament, bookNumber: group.bookNumber, chapterNumber: group.chapterNumber };
+    const written = await setHighlightedVersesAsync(chapter, kept);
+    highlightsChangedFunction(chapter);
     if (!written) return;
     offerUndo(t('undo.highlightDeleted'), async () => {
-      if (!(await restoreHighlightsAsync(group.testament, group.bookNumber, group.chapterNumber, group.verses))) return;
-      highlightsChangedFunction(group.testament, group.bookNumber, group.chapterNumber);
+      if (!(await restoreHighlightsAsync(chapter, group.verses))) return;
+      highlightsChangedFunction(chapter);
       // Back in Bible order, where it was.
       await reload();
     });

@@ -12,8 +12,8 @@ import { readingChapterPassage } from './readingChapterPassage';
 import { untilGone } from '../ui/testing/untilGone';
 import { NotesListScreen } from './NotesListScreen';
 
-const save = (testament: string, book: number, chapter: number, verse: number, text: string) =>
-  saveVerseNote(() => undefined, testament, book, chapter, verse, text);
+const save = (testament: string, bookNumber: number, chapterNumber: number, verseNumber: number, text: string) =>
+  saveVerseNote(() => undefined, { testament, bookNumber, chapterNumber, verseNumber }, text);
 
 async function renderList() {
   const callbacks = { noteSelectedFunction: jest.fn(), notesChangedFunction: jest.fn() };
@@ -60,7 +60,7 @@ describe('the list of all notes', () => {
     await act(async () => fireEvent.press(screen.getByTestId('note-row-delete-1')));
     expect((await getAllNotesAsync()).map((note) => note.value)).toEqual(['newest', 'oldest']);
     expect(screen.getByTestId('note-row-open-1')).toHaveTextContent('oldest', { exact: false });
-    expect(notesChangedFunction).toHaveBeenCalledWith('ot', 1, 1);
+    expect(notesChangedFunction).toHaveBeenCalledWith(expect.objectContaining({ testament: 'ot', bookNumber: 1, chapterNumber: 1 }));
 
     expect(undoOffers.current?.message).toBe(t('undo.noteDeleted'));
     await act(() => undoOffers.use(undoOffers.current!.id));

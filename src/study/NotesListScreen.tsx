@@ -6,6 +6,7 @@ import { palette } from '../core/palette';
 import { getBook, getVerseRef } from '../core/passages';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
+import type { ChapterAddress } from '../core/types';
 import { offerUndo } from '../core/undoOffer';
 import { getAllNotesAsync, removeNoteAsync, restoreNoteAsync, type ListedNote } from '../data/notes';
 import { Icon } from '../ui/Icon';
@@ -16,7 +17,7 @@ export interface NotesListScreenProps {
   backFunction: () => void;
   noteSelectedFunction: (note: ListedNote) => void;
   /** A chapter's notes changed here; the reading screen shows them if it has the chapter open. */
-  notesChangedFunction: (testament: string, bookNumber: number, chapterNumber: number) => void;
+  notesChangedFunction: (chapter: ChapterAddress) => void;
 }
 
 const firstRows = 20;
@@ -53,13 +54,13 @@ export function NotesListScreen({ backFunction, noteSelectedFunction, notesChang
   }, [load]);
 
   const remove = async (note: ListedNote) => {
-    const removed = (await removeNoteAsync(note.testament, note.bookNumber, note.chapterNumber, note.verseNumber))?.note;
+    const removed = (await removeNoteAsync(note))?.note;
     if (!removed) return;
     if (mounted.current) setNotes((shown) => shown?.filter((other) => other.id !== note.id));
-    notesChangedFunction(note.testament, note.bookNumber, note.chapterNumber);
+    notesChangedFunction(note);
     offerUndo(t('undo.noteDeleted'), async () => {
       if (!(await restoreNoteAsync(removed))) return;
-      notesChangedFunction(note.testament, note.bookNumber, note.chapterNumber);
+      notesChangedFunction(note);
       await load();
     });
   };

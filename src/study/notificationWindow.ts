@@ -1,7 +1,7 @@
 /** Days of notifications in a full scheduling; a top-up brings the last one to today + this many days. */
 export const windowLength = 60;
 /** A top-up happens once fewer than this many days remain before the last scheduled notification. */
-export const topUpThreshold = 30;
+const topUpThreshold = 30;
 
 /** The chosen local time of day of the daily notification. */
 export interface TimeOfDay {

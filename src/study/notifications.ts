@@ -13,13 +13,13 @@ import { getTopUpPart, getWindowDates, isValidTimeOfDay, parseEndDate, windowLen
 
 /** Put before the day's reference in every notification title, in both editions. */
 export const notificationTitlePrefix = 'اَية اليوم - ';
-export const notificationChannelId = 'default';
+const notificationChannelId = 'default';
 
 const permissionDetail = 'Failed to get push token for push notification!';
 const permissionMessage = 'لإستقبال الاشعارات اليومية، برجاء إتاحة الاشعارات من اعدادت الجهاز';
 
 /** Granted, or authorised provisionally where the platform has that state. */
-export function areNotificationsEnabled(status: NotificationPermissionStatus): boolean {
+function areNotificationsEnabled(status: NotificationPermissionStatus): boolean {
   return status === 'granted' || status === 'provisional';
 }
 
@@ -31,7 +31,7 @@ function openSettings(): void {
  * The permission step, after the app's Android channel, named in the edition's language, is set
  * up (Android asks for the permission only once a channel exists); an emulator is not asked.
  */
-export async function registerForPushNotificationsAsync(): Promise<boolean> {
+async function registerForPushNotificationsAsync(): Promise<boolean> {
   try {
     await notifications.setNotificationChannelAsync(notificationChannelId, t('settings.dailyVerse'));
     if (!isPhysicalDevice()) {
@@ -48,7 +48,7 @@ export async function registerForPushNotificationsAsync(): Promise<boolean> {
 }
 
 /** One dated, non-repeating notification, on the app's own channel rather than the system's fallback. */
-export async function scheduleDailyVersePushNotification(title: string, body: string, date: Date): Promise<void> {
+async function scheduleDailyVersePushNotification(title: string, body: string, date: Date): Promise<void> {
   await notifications.scheduleNotificationAsync({
     title: notificationTitlePrefix + title,
     body,
@@ -63,7 +63,7 @@ export async function scheduleDailyVersePushNotification(title: string, body: st
  * `endDate` becomes the last accepted day, so a later top-up continues after it instead of
  * scheduling the accepted days twice; the result is then false.
  */
-export async function scheduleNotifications(
+async function scheduleNotifications(
   start: Date,
   count: number,
   time: NotificationTime,

@@ -52,7 +52,7 @@ export const wholeBible: SearchScope = { kind: 'bible' };
  * The scope as a span of the verse index: strictly after `from`, strictly before `to` when there is
  * one. The New Testament sorts first, so the Old Testament runs to the end.
  */
-export function scopeSpan(scope: SearchScope): { from: SearchPosition; to?: SearchPosition } {
+function scopeSpan(scope: SearchScope): { from: SearchPosition; to?: SearchPosition } {
   const oldTestamentStart: SearchPosition = { testament: 'ot', bookNumber: 0, chapterNumber: 0, verseNumber: 0 };
   switch (scope.kind) {
     case 'bible':

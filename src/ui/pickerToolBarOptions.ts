@@ -1,6 +1,6 @@
 import { t } from '../core/strings';
 
-export const defaultToolBarMarginTop = 30;
+const defaultToolBarMarginTop = 30;
 
 /** An empty or absent title falls back to the save label. */
 export function saveButtonLabel(title: string | undefined): string {

@@ -14,7 +14,6 @@ import { closeNotesConnectionAsync, getChapterNotes, saveVerseNote, type NoteRow
 import { shownAlerts } from '../platform/doubles/alert';
 import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
-import type { DisplayElement } from '../chapter/elements';
 import { getData } from '../chapter/layout';
 import { NotesScreen } from './NotesScreen';
 
@@ -27,8 +26,9 @@ const rows = [
 
 function chapter(notes: NoteRow[] = [], highlighted: number[] = []) {
   const { versesManager } = getData({ rows, authorId: 'none', highlightedVerses: new Set(highlighted), notes });
-  const drawn: DisplayElement[][] = [];
-  versesManager.subscribe((data) => drawn.push(data));
+  // The indexes of the elements drawn again, as the chapter view hears of them.
+  const drawn: number[] = [];
+  versesManager.data.forEach((_element, index) => versesManager.subscribeElement(index, () => drawn.push(index)));
   const verse = (number: number) => {
     const element = versesManager.data[versesManager.versesMetadata.get(number)!.indexInData];
     return element.kind === 'bibleVerse' ? element.verse : undefined;
@@ -53,12 +53,12 @@ function show(versesManager: ReturnType<typeof chapter>['versesManager'], verseN
 
 async function storedNotes(): Promise<NoteRow[] | undefined> {
   let notes: NoteRow[] | undefined;
-  await getChapterNotes('nt', 4, 3, (found) => (notes = found));
+  await getChapterNotes({ testament: 'nt', bookNumber: 4, chapterNumber: 3 }, (found) => (notes = found));
   return notes;
 }
 
 function storeNote(verse: number, text: string): Promise<void> {
-  return saveVerseNote(() => undefined, 'nt', 4, 3, verse, text);
+  return saveVerseNote(() => undefined, { testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: verse }, text);
 }
 
 beforeEach(() => {
@@ -139,7 +139,7 @@ describe('the notes screen', () => {
     const { versesManager, drawn, verse } = chapter([{ verseNumber: 16, value: 'gone' }], [16]);
     const { backs, view } = show(versesManager);
     fireEvent.press(screen.getByLabelText(t('selectedVerse.deleteNote')));
-    expect(drawn).toHaveLength(1);
+    expect(drawn).toEqual([versesManager.versesMetadata.get(16)!.indexInData]);
     expect(verse(16)).toMatchObject({ hasNote: false, highlighted: true });
     await waitFor(() => expect(backs).toEqual([1]));
     expect(await storedNotes()).toEqual([]);
@@ -161,7 +161,7 @@ describe('the notes screen', () => {
       { verseNumber: 15, value: 'older' },
       { verseNumber: 16, value: 'a note of several lines\nkept whole' },
     ]);
-    expect(changed).toEqual([['nt', 4, 3]]);
+    expect(changed).toEqual([[{ testament: 'nt', bookNumber: 4, chapterNumber: 3 }]]);
     expect(undoOffers.current).toBeUndefined();
   });
 

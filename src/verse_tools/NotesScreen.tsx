@@ -7,13 +7,14 @@ import { getBook, getVerseRef } from '../core/passages';
 import { t } from '../core/strings';
 import { toWellFormedText } from '../core/wellFormedText';
 import { getLineHeight } from '../core/theme';
-import type { Passage } from '../core/types';
+import type { ChapterAddress, Passage } from '../core/types';
 import { offerUndo } from '../core/undoOffer';
 import { removeNoteAsync, restoreNoteAsync, saveVerseNote } from '../data/notes';
 import type { VersesManager } from '../chapter/VersesManager';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
+import { chapterOf } from '../core/passages';
 
 interface Props {
   verseNumber: number;
@@ -21,7 +22,7 @@ interface Props {
   versesManager: VersesManager;
   backFunction: () => void;
   /** A deleted note put back: the reading screen shows its mark again if it has the chapter open. */
-  notesChangedFunction: (testament: string, bookNumber: number, chapterNumber: number) => void;
+  notesChangedFunction: (chapter: ChapterAddress) => void;
 }
 
 function verseTitle(passage: Passage, verseNumber: number): string {
@@ -49,7 +50,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
     };
   }, []);
 
-  const address = [String(currentPassage.testament), Number(currentPassage.bookId), Number(currentPassage.chapterNumber)] as const;
+  const chapter = chapterOf(currentPassage);
 
   /** Closes once written; a write that was not made reports itself by not calling back. */
   const write = (start: (written: () => void) => Promise<void>, restore: () => void) => {
@@ -71,7 +72,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
     // As the database will hold it.
     const text = toWellFormedText(noteText);
     write(
-      (written) => saveVerseNote(written, ...address, verseNumber, text),
+      (written) => saveVerseNote(written, { ...chapter, verseNumber }, text),
       () => {
         if (versesManager.verseNotes.get(verseNumber) !== text) return;
         if (stored === undefined) versesManager.verseNotes.delete(verseNumber);
@@ -85,7 +86,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
   const remove = () => {
     const stored = versesManager.verseNotes.get(verseNumber);
     versesManager.removeVerseNote(verseNumber);
-    void removeNoteAsync(...address, verseNumber).then((removed) => {
+    void removeNoteAsync({ ...chapter, verseNumber }).then((removed) => {
       if (!removed) {
         if (stored === undefined || versesManager.verseNotes.has(verseNumber)) return;
         versesManager.verseNotes.set(verseNumber, stored);
@@ -101,7 +102,7 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
       const { note } = removed;
       if (!note) return;
       offerUndo(t('undo.noteDeleted'), async () => {
-        if (await restoreNoteAsync(note)) notesChangedFunction(...address);
+        if (await restoreNoteAsync(note)) notesChangedFunction(chapter);
       });
     });
   };

@@ -94,7 +94,7 @@ describe('selecting verses', () => {
     await tapVerse(4);
     await press('verse-action-highlight');
     expect(panel()).toBeNull();
-    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4])));
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4])));
 
     await tapVerse(5);
     expect(action('removeHighlight')).toBeNull();
@@ -105,13 +105,13 @@ describe('selecting verses', () => {
     await tapVerse(4);
     await tapVerse(6);
     await press('verse-action-highlight');
-    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4, 5, 6])));
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4, 5, 6])));
 
     await tapVerse(6);
     await tapVerse(5);
     await press('verse-action-removeHighlight');
     expect(panel()).toBeNull();
-    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4])));
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4])));
     expect([4, 5, 6].map(isUnderlined)).toEqual([false, false, false]);
   });
 
@@ -120,12 +120,12 @@ describe('selecting verses', () => {
     await tapVerse(4);
     await tapVerse(5);
     await press('verse-action-highlight');
-    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4, 5])));
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4, 5])));
     // Highlighting offers nothing to undo.
     expect(undoOffers.current).toBeUndefined();
     await tapVerse(5);
     await press('verse-action-removeHighlight');
-    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4])));
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4])));
     const highlighted = (verse: number) =>
       [screen.getByTestId('pressable' + verse), ...screen.getByTestId('pressable' + verse).findAll(() => true)].some(
         (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === palette.highlight,
@@ -133,7 +133,7 @@ describe('selecting verses', () => {
     expect([highlighted(4), highlighted(5)]).toEqual([true, false]);
     expect(screen.getByText(t('undo.highlightDeleted'))).toBeTruthy();
     await press('undo-button');
-    await waitFor(async () => expect(await getHighlightedVersesAsync('nt', 4, 3)).toEqual(new Set([4, 5])));
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4, 5])));
     await waitFor(() => expect(highlighted(5)).toBe(true));
     expect(screen.queryByTestId('undo-snackbar')).toBeNull();
   });
@@ -300,7 +300,7 @@ describe('notes from the chapter', () => {
   });
 
   it('opens the note of a verse from its mark, and closing it leaves no panel behind', async () => {
-    await saveVerseNote(() => undefined, 'nt', 4, 3, 2, 'stored note');
+    await saveVerseNote(() => undefined, { testament: 'nt', bookNumber: 4, chapterNumber: 3, verseNumber: 2 }, 'stored note');
     await renderHome(john3);
     await press('note-2');
     expect((await screen.findByTestId('note-input')).props.value).toBe('stored note');

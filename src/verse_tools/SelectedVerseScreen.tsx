@@ -6,7 +6,7 @@ import { getCatalogue } from '../core/catalogue';
 import { palette } from '../core/palette';
 import { getBookName } from '../core/language';
 import { errorText } from '../core/log';
-import { getBook, getDownloadProps } from '../core/passages';
+import { chapterOf, getBook, getDownloadProps } from '../core/passages';
 import { getVersions } from '../core/runState';
 import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
@@ -135,12 +135,12 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   const updateVerseHighlight = (highlight: boolean) => {
     const changed = [...selection.selectedVerseNumbers].filter((verseNumber) => versesManager.highlightedVerses.has(verseNumber) !== highlight);
     for (const verseNumber of changed) versesManager.highlightVerse(verseNumber, highlight);
-    const chapter = [String(currentPassage.testament), Number(currentPassage.bookId), Number(currentPassage.chapterNumber)] as const;
+    const chapter = chapterOf(currentPassage);
     // A failed store is reported by the store; the highlights stay changed on screen.
-    void versesManager.storeHighlightedVerses(...chapter).then((written) => {
+    void versesManager.storeHighlightedVerses(chapter.testament, chapter.bookNumber, chapter.chapterNumber).then((written) => {
       if (!written || highlight || changed.length === 0) return;
       offerUndo(t('undo.highlightDeleted'), async () => {
-        if (await restoreHighlightsAsync(...chapter, changed)) reading.chapterMarksChanged(...chapter);
+        if (await restoreHighlightsAsync(chapter, changed)) reading.chapterMarksChanged(chapter);
       });
     });
     backFunction();

@@ -5,6 +5,7 @@ import type { Passage } from '../core/types';
 import { openDatabaseAsync, type SqlDatabase } from '../data/database';
 import { queryVerseCommentaries, type VerseCommentaryRow } from '../data/queries';
 import { removeDups } from './verseCommentaries';
+import { chapterOf } from '../core/passages';
 
 /**
  * The commentary's pieces on the verses of the passage's chapter, each range once, in the query's
@@ -24,10 +25,7 @@ export async function loadVerseCommentariesAsync(
     return;
   }
   try {
-    const { testament, bookId, chapterNumber } = passage;
-    await queryVerseCommentaries(db, String(testament), Number(bookId), Number(chapterNumber), verses, (_context, rows) =>
-      callback(removeDups(rows)),
-    );
+    await queryVerseCommentaries(db, chapterOf(passage), verses, (_context, rows) => callback(removeDups(rows)));
   } finally {
     db.closeAsync().catch((error: unknown) => logWarning(`closing ${db.name} failed: ${errorText(error)}`));
   }

@@ -1,7 +1,7 @@
 import { bibleFile } from '../core/books';
 import { adjustBookNumber, getBook } from '../core/passages';
 import type { Testament } from '../core/constants';
-import type { VerseAddress } from '../core/preferences';
+import type { VerseAddress } from '../core/types';
 import type { Book } from '../core/types';
 
 export type RefQuery =

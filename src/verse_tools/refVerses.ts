@@ -18,23 +18,14 @@ export interface RefVerseRow {
  * Runs the one query the reference names and hands its rows, in Bible order, to the callback.
  * A reference that names no verse queries nothing and gives no rows. Completes when the rows are read.
  */
-export function queryRefVerses(db: SqlDatabase, ref: ParsedRef, callback: (rows: RefVerseRow[]) => void): Promise<void> {
+function queryRefVerses(db: SqlDatabase, ref: ParsedRef, callback: (rows: RefVerseRow[]) => void): Promise<void> {
   const { testament, bookNumber, query } = ref;
   const done = (_context: undefined, rows: RefVerseRow[]) => callback(rows);
   switch (query.kind) {
     case 'single':
-      return querySingleVerse(db, testament, bookNumber, query.chapter, query.verse, done);
+      return querySingleVerse(db, { testament, bookNumber, chapterNumber: query.chapter, verseNumber: query.verse }, done);
     case 'range':
-      return queryRangeVerses(
-        db,
-        testament,
-        bookNumber,
-        query.firstChapter,
-        query.firstVerse,
-        query.lastChapter,
-        query.lastVerse,
-        done,
-      );
+      return queryRangeVerses(db, { testament, bookNumber }, query.firstChapter, query.firstVerse, query.lastChapter, query.lastVerse, done);
     case 'discrete':
       return queryDiscreetVerses(db, query.addresses, done);
     case 'none':

@@ -2,12 +2,11 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 import { startContentServer, type ContentServer } from '../../../content/server';
-import { resetDocuments } from '../../platform/doubles/files';
 
 /**
  * A local content server over a temporary folder, for one test file: `writeFiles` fills the
- * folder once; every test starts with empty documents and a healthy server, and the server and
- * its folder are gone after the file. Returns the server of the running file.
+ * folder once; every test starts with a healthy server (and, from the test setup, empty
+ * documents), and the server and its folder are gone after the file. Returns the server of the running file.
  */
 export function setUpFixtureServer(writeFiles: (root: string) => void): () => ContentServer {
   let server: ContentServer | undefined;
@@ -26,7 +25,6 @@ export function setUpFixtureServer(writeFiles: (root: string) => void): () => Co
 
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    resetDocuments();
     server?.setFaults({});
   });
 

@@ -3,6 +3,7 @@ import { t } from '../../core/strings';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorMessage } from '../../ui/ErrorMessage';
 import { FullScreenModal } from '../../ui/FullScreenModal';
+import { showsLoading } from '../choices';
 import { closeEntry, entries, type EntryProps } from './entries';
 import { closeOverlay, openOverlay, type Overlay, type OverlayKind } from '../../hosted/overlays';
 import { OverlayContext, useReading, type OverlayControls } from '../../hosted/ReadingContext';
@@ -17,10 +18,13 @@ export function OverlayHost({ children, beside }: { children: ReactNode; beside?
   const [stack, setStack] = useState<Overlay[]>([]);
   const overlays = useMemo<OverlayControls>(
     () => ({
-      open: (overlay) => setStack((current) => openOverlay(current, overlay)),
+      open: (overlay) => {
+        if (showsLoading(overlay.kind)) reading.toggleLoading(true);
+        setStack((current) => openOverlay(current, overlay));
+      },
       close: (kind) => setStack((current) => closeOverlay(current, kind)),
     }),
-    [],
+    [reading],
   );
   return (
     <OverlayContext.Provider value={overlays}>

@@ -2,7 +2,6 @@ import { useContext, useState, type ReactElement } from 'react';
 import { BackupScreen } from '../../backup/BackupScreen';
 import { errorAlert } from '../../core/alerts';
 import { errorText } from '../../core/log';
-import type { Passage } from '../../core/types';
 import { ChapterPickerScreen } from '../../navigation/ChapterPickerScreen';
 import { PickerScreen } from '../../navigation/PickerScreen';
 import { FontSettings } from '../../settings/FontSettings';
@@ -20,13 +19,8 @@ import { CommentaryScreen } from '../../verse_tools/CommentaryScreen';
 import { NotesScreen } from '../../verse_tools/NotesScreen';
 import { RefScreen } from '../../verse_tools/RefScreen';
 import type { OverlayKind, OverlayOf } from '../../hosted/overlays';
-import { ReadingStoreContext, type OverlayControls, type ReadingOperations } from '../../hosted/ReadingContext';
-
-/** What every entry is handed besides its overlay. */
-export interface HostControls {
-  overlays: OverlayControls;
-  reading: ReadingOperations;
-}
+import { ReadingStoreContext } from '../../hosted/ReadingContext';
+import { chooseBookmark, choosePassage, chooseVerse, closeWithoutChoice, type HostControls } from '../choices';
 
 export interface EntryProps<K extends OverlayKind> extends HostControls {
   overlay: OverlayOf<K>;
@@ -34,51 +28,6 @@ export interface EntryProps<K extends OverlayKind> extends HostControls {
 
 type Entries = { [K in OverlayKind]: (props: EntryProps<K>) => ReactElement };
 type Closers = { [K in OverlayKind]?: (props: EntryProps<K>) => void };
-
-/**
- * A picker's choice: the reading screen changes the passage, then the titles follow and the
- * pickers close. A failed change leaves the picker open and the titles as they were.
- */
-async function choosePassage(chosen: Passage, { overlays, reading }: HostControls) {
-  try {
-    await reading.changePassageAsync(chosen);
-  } catch (error) {
-    errorAlert(errorText(error));
-    return;
-  }
-  reading.retitle(chosen);
-  overlays.close('bookPicker');
-  overlays.close('chapterPicker');
-}
-
-/** While a picker or the settings are open the reading screen shows its loading indicator. */
-function closeWithoutChoice(kind: OverlayKind, { overlays, reading }: HostControls) {
-  overlays.close(kind);
-  reading.toggleLoading(false);
-}
-
-/**
- * A verse chosen in the search or the highlights: the sheets close once the reading screen has
- * opened the chapter at the verse; a failed change leaves them open.
- */
-async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, reading }: HostControls) {
-  try {
-    await reading.searchSelectedFunction(chosen, verseNumber);
-  } catch (error) {
-    errorAlert(errorText(error));
-    return;
-  }
-  overlays.close('search');
-  overlays.close('highlights');
-  overlays.close('notesList');
-  overlays.close('reference');
-}
-
-/** A bookmark opens without waiting for the chapter: the reading screen shows its own progress. */
-function chooseBookmark(bookmark: Passage, { overlays, reading }: HostControls) {
-  reading.sidePassageSelected(bookmark).catch((error: unknown) => errorAlert(errorText(error)));
-  overlays.close('bookmarks');
-}
 
 /** The kinds for which closing without a choice does more than close them. */
 const closers = {
