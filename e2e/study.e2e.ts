@@ -62,7 +62,7 @@ for (const edition of ['ar', 'en'] as const) {
       await app.context.close();
     });
 
-    test('the drawer moves to the next and the previous chapter, never before chapter 1 of the Bible text', async () => {
+    test('the drawer moves to the next and the previous chapter, and from Matthew 1 back into the Old Testament', async () => {
       await openToolsMenu(page);
       await page.getByTestId('tools-next-chapter').click();
       await waitForChapter(page, edition, 2);
@@ -73,7 +73,7 @@ for (const edition of ['ar', 'en'] as const) {
       await waitForChapter(page, edition, 1);
       await waitForBibleVerse(page, edition, 'nt', 1, 1, 1);
       await openToolsMenu(page);
-      assert.equal(await page.getByTestId('tools-previous-chapter').getAttribute('aria-disabled'), 'true');
+      assert.notEqual(await page.getByTestId('tools-previous-chapter').getAttribute('aria-disabled'), 'true');
       await saveScreenshot(page, `${edition}-tools-menu`);
     });
 

@@ -132,16 +132,25 @@ for (const edition of ['ar', 'en'] as const) {
       await input.waitFor({ state: 'detached' });
     });
 
-    test('copy puts the selected verses on the clipboard in Bible order, verses apart each with its number', async () => {
+    test('copy puts the selected verses on the clipboard in Bible order with their reference, verses apart each with its number, and says so without a button', async () => {
       await tapVerses(page, 8, 7);
       await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), verseText(edition, 'nt', 1, 1, 7) + ' ' + verseText(edition, 'nt', 1, 1, 8));
+      const bar = page.getByTestId('undo-snackbar');
+      await bar.getByText(words.t('selectedVerse.copied')).waitFor();
+      assert.equal(await bar.getByRole('button').count(), 0);
+      const neighbours = edition === 'ar' ? `متى ${words.number(1)} : ${words.number(7)}-${words.number(8)}` : 'Matthew 1:7-8';
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        verseText(edition, 'nt', 1, 1, 7) + ' ' + verseText(edition, 'nt', 1, 1, 8) + '\n' + neighbours,
+      );
+      await bar.waitFor({ state: 'detached' });
       await tapVerses(page, 9, 2);
       await page.getByRole('button', { name: words.t('selectedVerse.copy'), exact: true }).click();
       await panel(page).waitFor({ state: 'detached' });
       const numbered = (verse: number) => words.number(verse) + ' ' + verseText(edition, 'nt', 1, 1, verse);
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), numbered(2) + '\n' + numbered(9));
+      const apart = edition === 'ar' ? `متى ${words.number(1)} : ${words.number(2)}، ${words.number(9)}` : 'Matthew 1:2, 9';
+      await page.waitForFunction((expected) => navigator.clipboard.readText().then((text) => text === expected), numbered(2) + '\n' + numbered(9) + '\n' + apart);
     });
 
     test("a verse's commentary, downloaded through the panel, shows its cross-references and opens the chapter there", async () => {
@@ -197,6 +206,28 @@ for (const edition of ['ar', 'en'] as const) {
       await saveScreenshot(page, `${edition}-reference-range`);
       await page.getByTestId('ref-sheet-backdrop').click({ position: { x: 10, y: 10 } });
       await refSheet.waitFor({ state: 'detached' });
+    });
+
+    test("a reference's chapter opens at its first verse, and the history goes back to the chapter left", async () => {
+      const reference = firstReference(edition, 2, 'r');
+      const label = chapterView(page).getByText(reference.label, { exact: true }).first();
+      await label.scrollIntoViewIfNeeded();
+      await label.click();
+      const refSheet = page.getByTestId('ref-sheet');
+      const [firstChapter] = reference.numbers;
+      const open = refSheet.getByTestId(`ref-open-chapter-${firstChapter}`);
+      await open.waitFor();
+      assert.match((await open.getAttribute('aria-label')) ?? '', new RegExp(words.t('references.openChapter')));
+      await open.click();
+      await refSheet.waitFor({ state: 'detached' });
+      await page.getByTestId('chapter-button').getByText(words.number(firstChapter), { exact: true }).waitFor();
+
+      await page.getByTestId('tools-menu-button').click();
+      await page.getByTestId('tools-side-menu').waitFor();
+      await page.waitForTimeout(400);
+      await page.getByTestId('tools-historyBack').click();
+      await page.getByTestId('chapter-button').getByText(words.number(1), { exact: true }).waitFor();
+      await chapterView(page).getByText(reference.label, { exact: true }).first().waitFor();
     });
   });
 }

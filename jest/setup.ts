@@ -1,6 +1,8 @@
 import { configure } from '@testing-library/react-native';
 import { closeNotesConnectionAsync } from '../src/data/notes';
 import { resetRunState } from '../src/core/runState';
+import { resetTypefaceLoading } from '../src/core/typefaceLoading';
+import { undoOffers } from '../src/core/undoOffer';
 import { alertQueue } from '../src/platform/doubles/alert';
 import { appSettingsDouble } from '../src/platform/doubles/appSettings';
 import { appStateDouble } from '../src/platform/doubles/appState';
@@ -8,6 +10,7 @@ import { clipboardDouble } from '../src/platform/doubles/clipboard';
 import { crashReporterDouble } from '../src/platform/doubles/crashReporter';
 import { deviceDouble } from '../src/platform/doubles/device';
 import { filePickerDouble } from '../src/platform/doubles/filePicker';
+import { fontsDouble } from '../src/platform/doubles/fonts';
 import { fileShareDouble } from '../src/platform/doubles/fileShare';
 import { removeDocuments, resetDocuments } from '../src/platform/doubles/files';
 import { keepAwakeDouble } from '../src/platform/doubles/keepAwake';
@@ -37,6 +40,7 @@ const doubles = [
   crashReporterDouble,
   deviceDouble,
   filePickerDouble,
+  fontsDouble,
   fileShareDouble,
   keepAwakeDouble,
   kvStore,
@@ -57,6 +61,8 @@ const doubles = [
 beforeEach(() => {
   for (const double of doubles) double.reset();
   alertQueue.clear();
+  undoOffers.reset();
+  resetTypefaceLoading();
   resetDocuments();
   resetRunState();
 });

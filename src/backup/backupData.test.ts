@@ -1,5 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { getCatalogue } from '../core/catalogue';
+import { typefaceChoices } from '../core/typefaces';
 import { addBookmarkAsync, getBookmarksAsync } from '../core/bookmarkStore';
 import { getAllHighlightedVersesAsync, setHighlightedVersesAsync } from '../core/highlightStore';
 import {
@@ -55,7 +56,7 @@ async function makeReaderData(): Promise<void> {
   await setHighlightedVersesAsync({ testament: 'ot', bookNumber: 21, chapterNumber: 119 }, new Set([176]));
   await addBookmarkAsync(bookmark(3, 812.5));
   await addBookmarkAsync(bookmark(0, 0));
-  await setThemeMetadata({ id: 'dark', fontSize: 23 });
+  await setThemeMetadata({ id: 'dark', fontSize: 23, typeface: typefaceChoices().at(-1)!.id, lineSpacing: 'compact' });
   await setDailyVerseNotificationTime({ hour: 6, minute: 45, endDate: '2027-01-20T06:45:00.000Z' });
 }
 
@@ -110,7 +111,7 @@ it('backs up, and after a wipe restores identical notes, highlights, bookmarks a
   expect(after.notes).toHaveLength(2);
   expect(after.highlights).toEqual(before.highlights);
   expect(after.bookmarks).toEqual(before.bookmarks);
-  expect(after.theme).toEqual({ id: 'dark', fontSize: 23 });
+  expect(after.theme).toEqual({ id: 'dark', fontSize: 23, typeface: typefaceChoices().at(-1)!.id, lineSpacing: 'compact' });
   // The days scheduled belong to the old device: the time comes back with none.
   expect(after.time).toEqual({ hour: 6, minute: 45, endDate: null });
   expect(kvStore.values.get(storeKeys.verseNotesTableCreated)).toBe('true');

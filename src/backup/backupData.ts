@@ -27,6 +27,7 @@ import {
 } from './backupFile';
 import type { DeviceData } from './backupMerge';
 import { maxBackupBytes, utf8ByteLength } from './backupSize';
+import { typefaceChoices } from '../core/typefaces';
 
 /** The number of verses of every chapter, as the Bible text on the device has them. */
 async function readVerseCountsAsync(): Promise<Map<string, number>> {
@@ -48,6 +49,7 @@ export async function backupContextAsync(): Promise<BackupContext> {
     commentaries: getCatalogue(),
     verseCounts: await readVerseCountsAsync(),
     themeIds: [whiteThemeId, darkThemeId, brownThemeId],
+    typefaceIds: typefaceChoices().map((choice) => choice.id),
     fontSizes: fontSizeRange,
   };
 }

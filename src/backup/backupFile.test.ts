@@ -39,6 +39,7 @@ const context: BackupContext = {
   commentaries: [entry('none', { includesBibleIntros: false }), entry('tadros', { excludedBooks: [3] }), entry('ntOnly', { includesOldTestament: false })],
   verseCounts,
   themeIds: ['white', 'dark', 'brown'],
+  typefaceIds: ['system', 'amiri', 'notoNaskh'],
   fontSizes: { min: 10, max: 30 },
 };
 
@@ -64,7 +65,7 @@ const content: BackupContent = {
       currentScrollY: 1234.5,
     },
   ],
-  settings: { theme: { id: 'dark', fontSize: 22 }, notificationTime: { hour: 7, minute: 30 } },
+  settings: { theme: { id: 'dark', fontSize: 22, typeface: 'amiri', lineSpacing: 'relaxed' }, notificationTime: { hour: 7, minute: 30 } },
 };
 
 const file = buildBackupFile(content, 'ar', new Date('2026-12-24T10:00:00.000Z'));
@@ -121,6 +122,8 @@ it.each<[string, string, BackupProblem]>([
   ['a font size out of range', changed((value) => ((value.settings as { theme: { fontSize: number } }).theme.fontSize = 300)), 'damaged'],
   ['a notification hour of 24', changed((value) => ((value.settings as { notificationTime: { hour: number } }).notificationTime.hour = 24)), 'damaged'],
   ['no settings', changed((value) => delete value.settings), 'damaged'],
+  ['a typeface the edition lacks', changed((value) => ((value.settings as { theme: { typeface: string } }).theme.typeface = 'serif')), 'damaged'],
+  ['a line spacing that is a number', changed((value) => ((value.settings as { theme: { lineSpacing: unknown } }).theme.lineSpacing = 2)), 'damaged'],
   ['Old Testament book 47', changed((value) => Object.assign(notes(value)[1], { bookNumber: 47 })), 'outsideBible'],
   ['New Testament book 28', changed((value) => Object.assign(notes(value)[0], { bookNumber: 28 })), 'outsideBible'],
   ['Matthew 29', changed((value) => Object.assign(notes(value)[0], { bookNumber: 1, chapterNumber: 29 })), 'outsideBible'],
@@ -138,6 +141,19 @@ it.each<[string, string, BackupProblem]>([
   ['a bookmark in the Old Testament of a New Testament commentary', changed((value) => Object.assign((value.bookmarks as object[])[0], { authorId: 'ntOnly', testament: 'ot', bookId: 1, chapterNumber: 2 })), 'unreadableBookmark'],
 ])('refuses %s', (_case, text, problem) => {
   expect(problemOf(text)).toBe(problem);
+});
+
+it('reads a file written before the typeface and line spacing could be chosen, without them', () => {
+  const read = parseBackupFile(
+    changed((value) => {
+      const theme = (value.settings as { theme: Record<string, unknown> }).theme;
+      delete theme.typeface;
+      delete theme.lineSpacing;
+    }),
+    context,
+  );
+  expect(read.settings.theme).toEqual({ id: 'dark', fontSize: 22 });
+  expect(parseBackupFile(fileText, context).settings.theme).toEqual({ id: 'dark', fontSize: 22, typeface: 'amiri', lineSpacing: 'relaxed' });
 });
 
 it('keeps a file without notification time, and sorts and unites repeated highlighted verses', () => {

@@ -1,6 +1,7 @@
 import type { BookTable } from '../core/books';
 import type { Testament } from '../core/constants';
 import type { ThemeMetadata } from '../core/theme';
+import { isLineSpacingId, type TypefaceId } from '../core/typefaces';
 import type { Commentary, Passage } from '../core/types';
 
 /** The reader's own data, the one thing that cannot be downloaded again. */
@@ -81,6 +82,8 @@ export interface BackupContext {
   /** The number of verses of each chapter of the Bible text, by `chapterKey`. */
   verseCounts: ReadonlyMap<string, number>;
   themeIds: readonly string[];
+  /** The reading faces the edition offers. */
+  typefaceIds: readonly TypefaceId[];
   fontSizes: { min: number; max: number };
 }
 
@@ -224,6 +227,21 @@ function parseBookmark(value: unknown, index: number, context: BackupContext): P
   return bookmark;
 }
 
+/** The reading face and line spacing, which files written before they could be chosen lack. */
+function readingLook(theme: Record<string, unknown>, context: BackupContext): Pick<ThemeMetadata, 'typeface' | 'lineSpacing'> {
+  const look: Pick<ThemeMetadata, 'typeface' | 'lineSpacing'> = {};
+  if (theme.typeface !== undefined) {
+    const typeface = text(theme.typeface, 'settings.theme.typeface');
+    if (!(context.typefaceIds as readonly string[]).includes(typeface)) damaged('settings.theme.typeface is no typeface of the edition: ' + typeface);
+    look.typeface = typeface as TypefaceId;
+  }
+  if (theme.lineSpacing !== undefined) {
+    if (!isLineSpacingId(theme.lineSpacing)) damaged('settings.theme.lineSpacing is no line spacing: ' + String(theme.lineSpacing));
+    look.lineSpacing = theme.lineSpacing;
+  }
+  return look;
+}
+
 function parseSettings(value: unknown, context: BackupContext): BackupSettings {
   const fields = record(value, 'settings');
   const theme = record(fields.theme, 'settings.theme');
@@ -239,7 +257,7 @@ function parseSettings(value: unknown, context: BackupContext): BackupSettings {
     if (hour < 0 || hour > 23 || minute < 0 || minute > 59) damaged('settings.notificationTime is no time of day');
     notificationTime = { hour, minute };
   }
-  return { theme: { id, fontSize }, notificationTime };
+  return { theme: { id, fontSize, ...readingLook(theme, context) }, notificationTime };
 }
 
 /**

@@ -3,6 +3,10 @@ export interface ThemeStyle {
   color: string;
   fontSize: number;
   lineHeight: number;
+  /** The chosen face; none: the system's. */
+  fontFamily?: string;
+  /** The face's own bold; none: the regular face made bold. */
+  boldFontFamily?: string;
 }
 
 export interface LayoutStyle extends ThemeStyle {

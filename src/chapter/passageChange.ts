@@ -25,14 +25,15 @@ export function firstMountDepth(next: Passage): number {
   return Math.max(0, next.currentScrollY ?? 0);
 }
 
-function textStyle(data: readonly DisplayElement[]): { fontSize: number; lineHeight: number } | undefined {
+function textStyle(data: readonly DisplayElement[]): { fontSize: number; lineHeight: number; fontFamily?: string } | undefined {
   for (const element of data) if ('style' in element) return element.style;
   return undefined;
 }
 
 function textSize(data: readonly DisplayElement[]): string {
   const style = textStyle(data);
-  return style ? `${style.fontSize}/${style.lineHeight}` : '';
+  // Another face changes the lines' lengths as another size does.
+  return style ? `${style.fontSize}/${style.lineHeight}/${style.fontFamily ?? ''}` : '';
 }
 
 /** A quarter more than the estimate: mounting a little more is cheap, too little shows the wrong place. */

@@ -36,6 +36,13 @@ export async function setHighlightedVersesAsync(chapter: ChapterAddress, verses:
   });
 }
 
+/** Highlights the verses again beside those highlighted since; false when they could not be read or written. */
+export async function restoreHighlightsAsync(chapter: ChapterAddress, verses: readonly number[]): Promise<boolean> {
+  const current = await getHighlightedVersesAsync(chapter);
+  if (current === undefined) return false;
+  return setHighlightedVersesAsync(chapter, new Set([...current, ...verses]));
+}
+
 function isCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0;
 }

@@ -21,4 +21,7 @@ export const palette = {
   buttonForground: 'black',
   sectionHeaderText: '#386E24',
   sectionHeaderBackground: '#F4F4F4',
+  /** The snackbar's card and its action, legible over every theme. */
+  snackbarBackground: '#313131',
+  snackbarAction: '#8AD8FF',
 } as const;

@@ -10,6 +10,7 @@ import { getCanAskForReview, setCanAskForReview, setVersions } from './runState'
 import { isRecord, parsePassage } from './storedShapes';
 import { alerting, alertingWrite, readJson, readParsed } from './storedValues';
 import { isThemeId, themeIdOfBackground, type ThemeMetadata, type VersionsMap } from './theme';
+import { isLineSpacingId, typefaceOf } from './typefaces';
 import type { Passage } from './types';
 
 export const storeKeys = {
@@ -82,7 +83,13 @@ export function getThemeMetadata(): Promise<ThemeMetadata | undefined> {
       await setThemeMetadata(migrated);
       return migrated;
     }
-    return { id: isThemeId(stored.id) ? stored.id : whiteThemeId, fontSize };
+    // A face or spacing this edition does not offer is left out: the theme takes the default one.
+    return {
+      id: isThemeId(stored.id) ? stored.id : whiteThemeId,
+      fontSize,
+      ...(typefaceOf(stored.typeface).id === stored.typeface && { typeface: stored.typeface }),
+      ...(isLineSpacingId(stored.lineSpacing) && { lineSpacing: stored.lineSpacing }),
+    };
   });
 }
 

@@ -21,7 +21,7 @@ describe('the theme table', () => {
     ['sepia', 'white', 'black', '#F5E8C8', '#E5E5E5', '#FEF7B7', undefined],
   ])('%s', (id, backgroundColor, fontColor, verseBackgroundColor, buttons, highlight, sectionList) => {
     const theme = buildTheme({ id, fontSize: 21 });
-    expect(theme).toMatchObject({ id, fontSize: 21, backgroundColor, fontColor, verseBackgroundColor });
+    expect(theme).toMatchObject({ id, fontSize: 21, typeface: 'system', lineSpacing: 'normal', backgroundColor, fontColor, verseBackgroundColor });
     expect(getButtonsBackgroundColor(theme)).toBe(buttons);
     expect(getHighlightColor(theme)).toBe(highlight);
     expect(getSectionListStyle(theme)).toEqual(sectionList);
@@ -70,10 +70,10 @@ describe('the stored theme', () => {
     spy.mockRestore();
   });
 
-  it('is saved as its id and size and becomes the active theme', async () => {
+  it('is saved as its id, size, typeface and line spacing and becomes the active theme', async () => {
     const brown = buildTheme({ id: 'brown', fontSize: 24 });
     await saveThemeToStorage(brown);
-    expect(JSON.parse(kvStore.values.get(storeKeys.theme)!)).toEqual({ id: 'brown', fontSize: 24 });
+    expect(JSON.parse(kvStore.values.get(storeKeys.theme)!)).toEqual({ id: 'brown', fontSize: 24, typeface: 'system', lineSpacing: 'normal' });
     expect(getTheme()).toBe(brown);
     expect(getStyleVariables()?.backgroundColor).toBe('#F9F0DB');
   });

@@ -1,16 +1,22 @@
 import { brownThemeId, darkThemeId, whiteThemeId } from './constants';
 import { palette } from './palette';
+import { defaultLineSpacingId, isLineSpacingId, typefaceOf, type LineSpacingId, type TypefaceId } from './typefaces';
 
 export type VersionsMap = Record<string, number>;
 
 export interface ThemeMetadata {
   id: string;
   fontSize: number;
+  /** The reading text's face and line spacing; themes stored before they could be chosen have neither. */
+  typeface?: TypefaceId;
+  lineSpacing?: LineSpacingId;
 }
 
 export interface Theme {
   id: string;
   fontSize: number;
+  typeface: TypefaceId;
+  lineSpacing: LineSpacingId;
   backgroundColor: string;
   fontColor: string;
   verseBackgroundColor: string;
@@ -79,6 +85,8 @@ export function buildTheme(metadata: ThemeMetadata): Theme {
   return {
     id: metadata.id,
     fontSize: metadata.fontSize,
+    typeface: typefaceOf(metadata.typeface).id,
+    lineSpacing: isLineSpacingId(metadata.lineSpacing) ? metadata.lineSpacing : defaultLineSpacingId,
     backgroundColor: row.backgroundColor,
     fontColor: row.fontColor,
     verseBackgroundColor: row.verseBackgroundColor,

@@ -12,6 +12,6 @@ export async function getThemeFromStorage(): Promise<Theme | undefined> {
 }
 
 export async function saveThemeToStorage(theme: Theme): Promise<void> {
-  await setThemeMetadata({ id: theme.id, fontSize: theme.fontSize });
+  await setThemeMetadata({ id: theme.id, fontSize: theme.fontSize, typeface: theme.typeface, lineSpacing: theme.lineSpacing });
   setTheme(theme);
 }

@@ -194,3 +194,108 @@ export async function getChapterNotesAsync(chapter: ChapterAddress): Promise<Not
   }
   return notes;
 }
+
+/** A note as the list of all notes shows it: its place and the beginning of its text. */
+export interface ListedNote {
+  /** The row's id: larger for a note written later. */
+  id: number;
+  testament: string;
+  bookNumber: number;
+  chapterNumber: number;
+  verseNumber: number;
+  value: string;
+}
+
+/** Enough of a note's text for the first lines of its row. */
+export const listedNoteLength = 300;
+
+/**
+ * The notes, the one written last first, each with the beginning of its text only: all of them,
+ * or at most `limit` written before the note `before` (a row id). A failure has been shown once
+ * and gives an empty list.
+ */
+export async function getAllNotesAsync(page: { limit?: number; before?: number } = {}): Promise<ListedNote[]> {
+  let notes: ListedNote[] = [];
+  try {
+    await withNotesDatabase((db) =>
+      executeStatement<ListedNote>(
+        db,
+        {
+          sql:
+            'SELECT rowid AS id, testament, bookNumber, chapterNumber, verseNumber, substr(value, 1, ?) AS value FROM notes' +
+            ' WHERE rowid < ? ORDER BY rowid DESC LIMIT ?',
+          params: [listedNoteLength, page.before ?? Number.MAX_SAFE_INTEGER, page.limit ?? -1],
+        },
+        (rows) => (notes = rows),
+      ),
+    );
+  } catch (error) {
+    errorAlert(errorText(error));
+  }
+  return notes;
+}
+
+/** A deleted note in full, with its row id, to put back where it was. */
+export type RemovedNote = ListedNote;
+
+function addressParams({ testament, bookNumber, chapterNumber, verseNumber }: VerseAddress) {
+  return [testament, asInteger(bookNumber), asInteger(chapterNumber), asInteger(verseNumber)];
+}
+
+/**
+ * Deletes the verse's note and hands it back whole, so that it can be restored (no note when the
+ * verse had none); undefined when the delete failed, which has been shown.
+ */
+export async function removeNoteAsync(verse: VerseAddress): Promise<{ note: RemovedNote | undefined } | undefined> {
+  let removed: { note: RemovedNote | undefined } | undefined;
+  await withNotesDatabase(async (db) => {
+    try {
+      await db.withTransactionAsync(async () => {
+        const [row] = await db.getAllAsync<RemovedNote>(
+          'SELECT rowid AS id, testament, bookNumber, chapterNumber, verseNumber, value FROM notes' +
+            ' WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ? ORDER BY rowid DESC LIMIT 1',
+          addressParams(verse),
+        );
+        const remove = deleteRowStatement(verse);
+        await db.runAsync(remove.sql, remove.params);
+        removed = { note: row };
+      });
+    } catch (error) {
+      removed = undefined;
+      errorAlert(errorText(error));
+    }
+  });
+  return removed;
+}
+
+/**
+ * Puts a removed note back under its old row id, so that it takes its old place among the notes;
+ * when a newer note has taken that id meanwhile, it is written as the newest. A note written on
+ * the verse since is replaced. True once written; a failure has been shown.
+ */
+export async function restoreNoteAsync(note: RemovedNote): Promise<boolean> {
+  const values = [...addressParams(note), toWellFormedText(note.value)];
+  let restored = false;
+  await withNotesDatabase((db) =>
+    executeTransaction(
+      db,
+      [
+        deleteRowStatement(note),
+        {
+          sql:
+            'INSERT INTO notes (rowid, testament, bookNumber, chapterNumber, verseNumber, value)' +
+            ' SELECT ?, ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM notes WHERE rowid = ?)',
+          params: [asInteger(note.id), ...values, asInteger(note.id)],
+        },
+        {
+          sql:
+            'INSERT INTO notes (testament, bookNumber, chapterNumber, verseNumber, value) SELECT ?, ?, ?, ?, ?' +
+            ' WHERE NOT EXISTS (SELECT 1 FROM notes WHERE testament = ? AND bookNumber = ? AND chapterNumber = ? AND verseNumber = ?)',
+          params: [...values, ...addressParams(note)],
+        },
+      ],
+      () => (restored = true),
+    ),
+  );
+  return restored;
+}

@@ -20,8 +20,8 @@ export interface ReadingOperations {
   /** Lays the shown chapter out again in the active theme. */
   changeTheme(theme: Theme): void;
   toggleLoading(isLoading: boolean): void;
-  /** A chapter's stored highlights changed elsewhere; the shown chapter, if it is that one, is laid out again. */
-  highlightsChanged(chapter: ChapterAddress): void;
+  /** A chapter's stored highlights or notes changed elsewhere; the shown chapter, if it is that one, is laid out again. */
+  chapterMarksChanged(chapter: ChapterAddress): void;
   addBookmark(): void;
   /** Names the passage in the toolbar's titles. */
   retitle(passage: Passage): void;

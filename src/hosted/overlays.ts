@@ -13,6 +13,7 @@ export type Overlay =
   | { kind: 'dailyVerse' }
   | { kind: 'bookmarks' }
   | { kind: 'highlights' }
+  | { kind: 'notesList' }
   | { kind: 'backup' }
   | { kind: 'download'; downloadProps: DownloadProps }
   | { kind: 'reference'; refTokens: string[] }

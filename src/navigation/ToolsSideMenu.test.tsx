@@ -38,6 +38,7 @@ jest.mock('../study/SearchScreen', () => ({ SearchScreen: mockScreen('search scr
 jest.mock('../study/BookmarksScreen', () => ({ BookmarksScreen: mockScreen('bookmarks screen') }));
 jest.mock('../study/HighlightsScreen', () => ({ HighlightsScreen: mockScreen('highlights screen') }));
 jest.mock('../backup/BackupScreen', () => ({ BackupScreen: mockScreen('backup screen') }));
+jest.mock('../study/NotesListScreen', () => ({ NotesListScreen: mockScreen('notes list screen') }));
 
 const catalogue = getCatalogue();
 const commentary = catalogue.find((entry) => entry.authorId !== 'none')!;
@@ -101,7 +102,7 @@ it('lists the four sections with their headers in the section-list colours, and 
 it('pins each section header: the scroll view holds them where each section begins', () => {
   renderMenu(matthew(3));
   // Back and forward through the history, then the tools themselves.
-  const tools = 2 + (isArabic() ? 6 : 5);
+  const tools = 2 + (isArabic() ? 7 : 6);
   const commentariesAt = 1 + tools;
   const chaptersAt = commentariesAt + 1 + catalogue.length;
   const scrollView = screen.UNSAFE_getByType(ScrollView);
@@ -135,8 +136,8 @@ it('clears its mark when the change only scrolls the shown chapter', async () =>
   expect(screen.queryByTestId('tools-menu-loading')).toBeNull();
 });
 
-it('disables the commentary being read and a disabled chapter row', () => {
-  const { sidePassageSelected } = renderMenu(matthew(1));
+it('disables the commentary being read and the chapter row before the Bible begins', () => {
+  const { sidePassageSelected } = renderMenu({ ...matthew(1), testament: 'ot', bookShortName: 'Gen' });
   const index = catalogue.indexOf(bible);
   expect(isDisabled(`tools-commentary-${index}`)).toBe(true);
   expect(isDisabled('tools-previous-chapter')).toBe(true);
@@ -198,6 +199,7 @@ describe('the tools', () => {
     ['tools-search', 'search screen'],
     ['tools-bookmarks', 'bookmarks screen'],
     ['tools-highlights', 'highlights screen'],
+    ['tools-notes', 'notes list screen'],
     ['tools-backup', 'backup screen'],
   ])('%s opens its screen with the Bible text present', (testID, shown) => {
     renderMenu(matthew(2));
@@ -205,7 +207,7 @@ describe('the tools', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('without the Bible text, bookmarks still open while search, highlights and daily verse say why they do not', () => {
+  it('without the Bible text, bookmarks and notes still open while search, highlights and daily verse say why they do not', () => {
     renderMenu(matthew(2, commentary.authorId), { [commentary.authorId]: 1 });
     for (const tool of ['tools-search', 'tools-highlights', 'tools-dailyVerse']) fireEvent.press(screen.getByTestId(tool));
     expect(shownAlerts().map((alert) => [alert.title, alert.message])).toEqual([

@@ -131,6 +131,7 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
       { key: 'search', name: t('toolsMenu.search'), icon: 'magnify', onPress: () => openTool('search') },
       { key: 'bookmarks', name: t('toolsMenu.bookmarks'), icon: 'bookmark-outline', onPress: () => openTool('bookmarks') },
       { key: 'highlights', name: t('toolsMenu.highlights'), icon: 'marker', onPress: () => openTool('highlights') },
+      { key: 'notes', name: t('toolsMenu.notes'), icon: 'note-outline', onPress: () => overlays.open({ kind: 'notesList' }) },
       {
         key: 'dailyVerse',
         name: t('toolsMenu.dailyVerse'),
@@ -167,7 +168,7 @@ export function ToolsSideMenu({ passage, history = noMoves }: { passage: Passage
           name: row.name,
           icon: row.iconName,
           disabled: row.isDisabled,
-          onPress: () => changePassage({ ...copyCurrentPassage(passage), chapterNumber: row.index }),
+          onPress: () => row.target && changePassage(row.target),
         }))
       : [];
     const about: MenuRow[] = aboutRows.map((row, index) => ({

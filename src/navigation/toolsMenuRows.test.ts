@@ -1,7 +1,7 @@
 import { bibleFile } from '../core/books';
 import { getCatalogue } from '../core/catalogue';
 import { isArabic } from '../core/language';
-import { t } from '../core/strings';
+import { t, type StringKey } from '../core/strings';
 import type { Commentary, Passage } from '../core/types';
 import { getChapters, getCommentaries, isBibleTextInstalled, reportMailLink } from './toolsMenuRows';
 
@@ -21,20 +21,23 @@ const passage = (authorId: string, testament: string, bookId: number, chapterNum
 const [startArrow, endArrow] = isArabic() ? ['arrow-right', 'arrow-left'] : ['arrow-left', 'arrow-right'];
 
 describe('the chapter rows', () => {
-  // Matthew has 28 chapters, Jude (book 26 of the New Testament) 1, 2 Maccabees (book 46) 15.
-  it.each([
-    ['the introduction', withIntros.authorId, 'nt', 1, 0, ['toolsMenu.intro', 0, true], [1, false]],
-    ['chapter 1 with introductions', withIntros.authorId, 'nt', 1, 1, ['toolsMenu.intro', 0, false], [2, false]],
-    ['chapter 1 of the plain Bible', 'none', 'nt', 1, 1, ['toolsMenu.previousChapter', 0, true], [2, false]],
-    ['a middle chapter', 'none', 'nt', 1, 14, ['toolsMenu.previousChapter', 13, false], [15, false]],
-    ['the last chapter', withIntros.authorId, 'nt', 1, 28, ['toolsMenu.previousChapter', 27, false], [28, true]],
-    ['the last chapter of the Old Testament', 'none', 'ot', 46, 15, ['toolsMenu.previousChapter', 14, false], [15, true]],
-    ['Jude with introductions', withIntros.authorId, 'nt', 26, 1, ['toolsMenu.intro', 0, false], [1, true]],
-    ['Jude in the plain Bible', 'none', 'nt', 26, 1, ['toolsMenu.previousChapter', 0, true], [1, true]],
-  ] as const)('%s', (_case, authorId, testament, bookId, chapter, [firstLabel, firstTarget, firstOff], [nextTarget, nextOff]) => {
+  // Matthew has 28 chapters, 3 John and Jude (books 25 and 26 of the New Testament) 1, 2 Maccabees (book 46) 15.
+  type Target = [string, number, number] | undefined;
+  it.each<[string, string, string, number, number, [string, Target], Target]>([
+    ['an introduction', withIntros.authorId, 'nt', 2, 0, ['toolsMenu.previousChapter', ['nt', 1, 28]], ['nt', 2, 1]],
+    ['chapter 1 with introductions', withIntros.authorId, 'nt', 1, 1, ['toolsMenu.intro', ['nt', 1, 0]], ['nt', 1, 2]],
+    ['chapter 1 of the plain Bible', 'none', 'nt', 1, 1, ['toolsMenu.previousChapter', ['ot', 46, 15]], ['nt', 1, 2]],
+    ['a middle chapter', 'none', 'nt', 1, 14, ['toolsMenu.previousChapter', ['nt', 1, 13]], ['nt', 1, 15]],
+    ['the last chapter', withIntros.authorId, 'nt', 1, 28, ['toolsMenu.previousChapter', ['nt', 1, 27]], ['nt', 2, 0]],
+    ['the last chapter of the Old Testament', 'none', 'ot', 46, 15, ['toolsMenu.previousChapter', ['ot', 46, 14]], ['nt', 1, 1]],
+    ['Jude in the plain Bible', 'none', 'nt', 26, 1, ['toolsMenu.previousChapter', ['nt', 25, 1]], ['nt', 27, 1]],
+    ['the first chapter of the Bible', 'none', 'ot', 1, 1, ['toolsMenu.previousChapter', undefined], ['ot', 1, 2]],
+    ['the last chapter of the Bible', 'none', 'nt', 27, 22, ['toolsMenu.previousChapter', ['nt', 27, 21]], undefined],
+  ])('%s', (_case, authorId, testament, bookId, chapter, [firstLabel, firstTarget], nextTarget) => {
     const [first, second] = getChapters(passage(authorId, testament, bookId, chapter), catalogue, bibleFile);
-    expect(first).toEqual({ index: firstTarget, name: t(firstLabel), isDisabled: firstOff, iconName: startArrow });
-    expect(second).toEqual({ index: nextTarget, name: t('toolsMenu.nextChapter'), isDisabled: nextOff, iconName: endArrow });
+    const place = (target: Passage | undefined) => target && [target.testament, target.bookId, target.chapterNumber];
+    expect([first.name, place(first.target), first.isDisabled, first.iconName]).toEqual([t(firstLabel as StringKey), firstTarget, firstTarget === undefined, startArrow]);
+    expect([second.name, place(second.target), second.isDisabled, second.iconName]).toEqual([t('toolsMenu.nextChapter'), nextTarget, nextTarget === undefined, endArrow]);
   });
 });
 

@@ -2,10 +2,10 @@ import type { BookTable } from '../core/books';
 import { coversBook } from '../core/catalogue';
 import { noneAuthorId } from '../core/constants';
 import { isArabic } from '../core/language';
-import { getBook } from '../core/passages';
 import { t } from '../core/strings';
 import type { VersionsMap } from '../core/theme';
 import type { Commentary, Passage } from '../core/types';
+import { neighbourChapter } from '../core/neighbourChapter';
 
 export interface CommentaryRow {
   /** Position in the catalogue. */
@@ -17,14 +17,13 @@ export interface CommentaryRow {
 export type ChapterArrow = 'arrow-right' | 'arrow-left';
 
 export interface ChapterRow {
-  /** The chapter the row leads to. */
-  index: number;
+  /** The chapter the row leads to; none at either end of the Bible. */
+  target: Passage | undefined;
   name: string;
   isDisabled: boolean;
   iconName: ChapterArrow;
 }
 
-/** One row per catalogue entry; a commentary that has nothing for the passage, or is the one read, is disabled. */
 export function getCommentaries(passage: Passage, catalogue: readonly Commentary[]): CommentaryRow[] {
   const isIntro = Number(passage.chapterNumber) === 0;
   return catalogue.map((entry, index) => ({
@@ -37,31 +36,28 @@ export function getCommentaries(passage: Passage, catalogue: readonly Commentary
   }));
 }
 
-/** Previous chapter (or the introduction) and next chapter, both within the passage's book. */
+/** Previous chapter (or the book's introduction) and next chapter, on across books the commentary has. */
 export function getChapters(
   passage: Passage,
   catalogue: readonly Commentary[],
   books: BookTable,
 ): [ChapterRow, ChapterRow] {
-  const chapter = Number(passage.chapterNumber);
-  const intros = catalogue.find((entry) => entry.authorId === passage.authorId)?.includesBibleIntros ?? false;
-  const chaptersCount = getBook(books, String(passage.testament), Number(passage.bookId))?.chaptersCount ?? chapter;
+  const commentary = catalogue.find((entry) => entry.authorId === passage.authorId);
   // The reading-start side is the right in the Arabic edition.
   const [startArrow, endArrow]: [ChapterArrow, ChapterArrow] = isArabic()
     ? ['arrow-right', 'arrow-left']
     : ['arrow-left', 'arrow-right'];
-
-  const previous = Math.max(chapter - 1, 0);
-  const leadsToIntro = previous === 0 && intros;
-  const next = Math.min(chapter + 1, chaptersCount);
+  const previous = neighbourChapter(passage, 'previous', commentary, books);
+  const next = neighbourChapter(passage, 'next', commentary, books);
+  const leadsToIntro = previous !== undefined && Number(previous.chapterNumber) === 0;
   return [
     {
-      index: previous,
+      target: previous,
       name: leadsToIntro ? t('toolsMenu.intro') : t('toolsMenu.previousChapter'),
-      isDisabled: previous === chapter || (previous === 0 && !intros),
+      isDisabled: previous === undefined,
       iconName: startArrow,
     },
-    { index: next, name: t('toolsMenu.nextChapter'), isDisabled: next === chapter, iconName: endArrow },
+    { target: next, name: t('toolsMenu.nextChapter'), isDisabled: next === undefined, iconName: endArrow },
   ];
 }
 

@@ -6,6 +6,10 @@ import { ChapterElements } from './ChapterElements';
 import { readingMargin } from '../chapter/elements/elementStyles';
 import { useShownChapter } from '../hosted/ReadingContext';
 import type { ShownChapter } from '../hosted/readingStore';
+import { ChapterEndButtons } from './ChapterEndButtons';
+import { ChapterSwipe } from './ChapterSwipe';
+import { swipeEdgeWidth } from './ReadingDrawers';
+import { useChapterSteps } from './useChapterSteps';
 import { UncoveredChapter } from './UncoveredChapter';
 import type { ChapterViewEvents, VerseMark } from './useChapterScroll';
 
@@ -17,26 +21,33 @@ interface Props {
   isDark: boolean;
 }
 
-/** The scrolling view of the chapter shown; a new chapter mounts its elements afresh. */
+/**
+ * The scrolling view of the chapter shown, ending in the way to the neighbouring chapters, which a
+ * swipe across it also takes; a new chapter mounts its elements afresh.
+ */
 export function ChapterView({ events, isDark }: Props) {
   const chapter = useShownChapter();
+  const steps = useChapterSteps();
   const { setScrollView, onScroll, onLayout, onContentSizeChange } = events;
   return (
-    <ScrollView
-      ref={setScrollView}
-      style={styles.chapter}
-      contentContainerStyle={styles.chapterText}
-      testID="chapter-view"
-      scrollEventThrottle={1}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      indicatorStyle={isDark ? 'white' : 'black'}
-    >
-      {chapter && isUncovered(chapter) && <UncoveredChapter passage={chapter.passage} />}
-      {chapter && !isUncovered(chapter) && <JumpMark key={'mark-' + chapter.layoutId} subscribeMark={events.subscribeMark} />}
-      {chapter && !isUncovered(chapter) && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
-    </ScrollView>
+    <ChapterSwipe onSwipe={steps.go} edgeWidth={swipeEdgeWidth}>
+      <ScrollView
+        ref={setScrollView}
+        style={styles.chapter}
+        contentContainerStyle={styles.chapterText}
+        testID="chapter-view"
+        scrollEventThrottle={1}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        indicatorStyle={isDark ? 'white' : 'black'}
+      >
+        {chapter && isUncovered(chapter) && <UncoveredChapter passage={chapter.passage} />}
+        {chapter && !isUncovered(chapter) && <JumpMark key={'mark-' + chapter.layoutId} subscribeMark={events.subscribeMark} />}
+        {chapter && !isUncovered(chapter) && <LaidOutChapter key={chapter.layoutId} chapter={chapter} events={events} />}
+        {chapter && <ChapterEndButtons steps={steps} />}
+      </ScrollView>
+    </ChapterSwipe>
   );
 }
 

@@ -6,7 +6,7 @@ import { darkThemeId, whiteThemeId } from '../core/constants';
 import { getDBPath } from '../core/dbNames';
 import * as highlightStore from '../core/highlightStore';
 import * as preferences from '../core/preferences';
-import { localizeDigits } from '../core/language';
+import { isArabic, localizeDigits } from '../core/language';
 import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
@@ -17,6 +17,7 @@ import { shownAlerts } from '../platform/doubles/alert';
 import { appStateDouble } from '../platform/doubles/appState';
 import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
+import { fontsDouble } from '../platform/doubles/fonts';
 import { kvStore } from '../platform/doubles/kvStore';
 import { safeAreaDouble } from '../platform/doubles/safeArea';
 import { systemBackDouble } from '../platform/doubles/systemBack';
@@ -238,6 +239,66 @@ describe('the reading history', () => {
       back: [],
       forward: [{ chapterNumber: 9, currentScrollY: 120 }],
     });
+  });
+});
+
+describe('the chapter\'s end', () => {
+  test('moves on across the book\'s end and back, each recorded in the reading history', async () => {
+    await renderHome(bible('nt', 1, 28));
+    expect(screen.getByTestId('chapter-end-previous')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('chapter-view'), { nativeEvent: { contentOffset: { x: 0, y: 250 } } });
+    fireEvent.press(screen.getByTestId('chapter-end-next'));
+    await firstVerseShown('nt', 2, 1);
+    expect(chapterTitle()).toHaveTextContent(localizeDigits('1'));
+    expect(JSON.parse(kvStore.values.get(preferences.storeKeys.readingHistory)!)).toMatchObject({
+      back: [{ testament: 'nt', bookId: 1, chapterNumber: 28, currentScrollY: 250 }],
+    });
+
+    fireEvent.press(screen.getByTestId('chapter-end-previous'));
+    await firstVerseShown('nt', 1, 28);
+    expect(JSON.parse(kvStore.values.get(preferences.storeKeys.readingHistory)!).back).toHaveLength(2);
+  });
+
+  test('offers no way past the last chapter of the Bible', async () => {
+    await renderHome(bible('nt', 27, 22));
+    expect(screen.getByTestId('chapter-end-previous')).toBeTruthy();
+    expect(screen.queryByTestId('chapter-end-next')).toBeNull();
+  });
+});
+
+(isArabic() ? describe : describe.skip)('the reading typeface', () => {
+  /** The style the verse's text is drawn with: that of the nearest text around it that has one. */
+  const textStyleOf = (text: string) => {
+    for (let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text); node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (style?.fontSize !== undefined) return style;
+    }
+    throw new Error('the text has no style');
+  };
+  const familyOf = (text: string) => textStyleOf(text).fontFamily;
+
+  test.each([
+    ['on a phone, before the first chapter', false],
+    ['in a browser, once the first chapter is drawn in the system face', true],
+  ])('is loaded %s, and the chapter is drawn in it', async (_case, inBrowser) => {
+    fontsDouble.inBrowser = inBrowser;
+    setTheme(buildTheme({ id: whiteThemeId, fontSize: 18, typeface: 'notoNaskh' }));
+    render(<HomeScreen currentPassage={bible('nt', 4, 3)} />);
+    expect(fontsDouble.loaded).toEqual(inBrowser ? [] : ['NotoNaskhArabic_400Regular', 'NotoNaskhArabic_700Bold']);
+    await firstVerseShown('nt', 4, 3);
+    await waitFor(() => expect(familyOf(verseText('nt', 4, 3, 1))).toBe('NotoNaskhArabic_400Regular'));
+    expect(fontsDouble.loaded).toEqual(['NotoNaskhArabic_400Regular', 'NotoNaskhArabic_700Bold']);
+  });
+
+  test('a face chosen in the settings is loaded before the chapter is laid out again in it', async () => {
+    const home = await renderHome(bible('nt', 4, 3));
+    await firstVerseShown('nt', 4, 3);
+    expect(familyOf(verseText('nt', 4, 3, 1))).toBeUndefined();
+    const amiri = buildTheme({ id: whiteThemeId, fontSize: 18, typeface: 'amiri', lineSpacing: 'relaxed' });
+    setTheme(amiri);
+    act(() => home.ops.changeTheme(amiri));
+    await waitFor(() => expect(familyOf(verseText('nt', 4, 3, 1))).toBe('Amiri_400Regular'));
+    expect(textStyleOf(verseText('nt', 4, 3, 1)).lineHeight).toBe(34);
   });
 });
 

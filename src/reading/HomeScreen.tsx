@@ -8,6 +8,7 @@ import { useInsets } from '../platform/safeArea';
 import { AppStatusBar } from '../platform/statusBar';
 import { DailyVerseOnNotificationTap } from '../study/notificationTaps';
 import { VerseTaps } from '../verse_tools/verseTaps';
+import { UndoSnackbar } from '../ui/UndoSnackbar';
 import { VerseTools } from '../verse_tools/VerseTools';
 import { ChapterLoader } from './chapterLoader';
 import { ChapterView } from './ChapterView';
@@ -20,6 +21,7 @@ import { ReadingDrawers } from './ReadingDrawers';
 import { ReadingStore } from '../hosted/readingStore';
 import { useChapterScroll } from './useChapterScroll';
 import { useReadingOperations } from './useReadingOperations';
+import { useReadingTypeface } from './useReadingTypeface';
 import { useSavePositionOnBackground } from './useSavePositionOnBackground';
 
 /**
@@ -36,6 +38,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
   const history = useMemo(() => new HistoryNavigator(store, loader, scroll), [store, loader, scroll]);
   const reading = useReadingOperations(store, loader, scroll, history);
   useSavePositionOnBackground(store, scroll);
+  useReadingTypeface(store, loader);
 
   // Loaded once on creation; later passages arrive through changePassageAsync.
   useEffect(() => void loader.setPassageAsync(store.shownPassage), [loader, store]);
@@ -59,6 +62,7 @@ export function HomeScreen({ currentPassage: initialPassage }: { currentPassage:
               <LoadingIndicator />
               <ChapterView events={events} isDark={isDark} />
               <VerseTools taps={verseTaps} />
+              <UndoSnackbar />
             </View>
           </ReadingDrawers>
         </OverlayHost>

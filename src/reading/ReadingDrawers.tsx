@@ -12,7 +12,8 @@ import { VersesSideMenu } from './VersesSideMenu';
 
 const versesDrawerWidth = 200;
 const toolsDrawerWidth = 250;
-const swipeEdgeWidth = 100;
+/** The drawers' edge swipes start within this distance of their side; the chapter's own swipe leaves it to them. */
+export const swipeEdgeWidth = 100;
 
 /**
  * The tools drawer on the left and the verses drawer on the right, both revealed behind the

@@ -45,7 +45,7 @@ export async function choosePassage(chosen: Passage, { overlays, reading }: Host
 }
 
 /**
- * A verse chosen in the search or the highlights: the sheets close once the reading screen has
+ * A verse chosen in the search, the highlights, the notes list or a cross-reference: the sheets close once the reading screen has
  * opened the chapter at the verse; a failed change leaves them open.
  */
 export async function chooseVerse(chosen: Passage, verseNumber: number, { overlays, reading }: HostControls): Promise<void> {
@@ -57,6 +57,8 @@ export async function chooseVerse(chosen: Passage, verseNumber: number, { overla
   }
   overlays.close('search');
   overlays.close('highlights');
+  overlays.close('notesList');
+  overlays.close('reference');
 }
 
 /**

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { showAlert } from '../core/alerts';
 import { addBookmarkAsync } from '../core/bookmarkStore';
 import { t } from '../core/strings';
+import { ensureTypefaceAsync } from '../core/typefaceLoading';
 import type { Passage } from '../core/types';
 import type { ChapterLoader } from './chapterLoader';
 import type { ChapterScroll } from './chapterScroll';
@@ -43,10 +44,11 @@ export function useReadingOperations(
       verseSelected,
       goBackAsync: () => history.backAsync(),
       goForwardAsync: () => history.forwardAsync(),
-      changeTheme: () => loader.relayout(),
+      // A newly chosen face is loaded first, so that the chapter is laid out again once, in it.
+      changeTheme: (theme) => void ensureTypefaceAsync(theme.typeface).then(() => loader.relayout()),
       toggleLoading: (isLoading) => store.update({ isLoading }),
-      highlightsChanged: ({ testament, bookNumber, chapterNumber }) => {
-        // Highlights belong to the chapter whatever the commentary it is read in.
+      chapterMarksChanged: ({ testament, bookNumber, chapterNumber }) => {
+        // Highlights and notes belong to the chapter whatever the commentary it is read in.
         const shown = store.state.chapter?.passage;
         if (
           shown?.testament === testament &&

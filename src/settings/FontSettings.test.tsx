@@ -11,6 +11,7 @@ import { kvStore } from '../platform/doubles/kvStore';
 import * as notificationsModule from '../platform/doubles/notifications';
 import { notificationsDouble } from '../platform/doubles/notifications';
 import { timePickerDouble } from '../platform/doubles/timePicker';
+import { typefaceChoices } from '../core/typefaces';
 import { FontSettings } from './FontSettings';
 import { fontSizeRange } from './sliderValue';
 import { untilGone } from '../ui/testing/untilGone';
@@ -103,9 +104,24 @@ describe('font size and theme', () => {
     fireEvent.press(screen.getByTestId('theme-brown'));
     await save(changeThemeFunction);
     const brown = buildTheme({ id: 'brown', fontSize: 25 });
-    expect(JSON.parse(kvStore.values.get(storeKeys.theme) ?? '')).toEqual({ id: 'brown', fontSize: 25 });
+    expect(JSON.parse(kvStore.values.get(storeKeys.theme) ?? '')).toEqual({ id: 'brown', fontSize: 25, typeface: 'system', lineSpacing: 'normal' });
     expect(getTheme()).toEqual(brown);
     expect(changeThemeFunction).toHaveBeenCalledWith(brown);
+  });
+
+  it('offers the edition’s typefaces and three line spacings, and saves the ones chosen', async () => {
+    const { changeThemeFunction } = await renderSettings();
+    const faces = typefaceChoices();
+    for (const face of faces) expect(screen.getByTestId(`typeface-${face.id}`)).toHaveTextContent(t(face.label));
+    expect(screen.getByTestId('typeface-system').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('line-spacing-normal').props.accessibilityState.selected).toBe(true);
+    const chosen = faces[faces.length - 1].id;
+    fireEvent.press(screen.getByTestId(`typeface-${chosen}`));
+    fireEvent.press(screen.getByTestId('line-spacing-relaxed'));
+    expect(screen.getByTestId(`typeface-${chosen}`).props.accessibilityState.selected).toBe(true);
+    await save(changeThemeFunction);
+    expect(JSON.parse(kvStore.values.get(storeKeys.theme) ?? '')).toMatchObject({ typeface: chosen, lineSpacing: 'relaxed' });
+    expect(changeThemeFunction).toHaveBeenCalledWith(expect.objectContaining({ typeface: chosen, lineSpacing: 'relaxed' }));
   });
 
   it('keeps the new colours when the stored theme cannot be read back', async () => {

@@ -6,6 +6,7 @@ import { t } from '../core/strings';
 import type { Theme, ThemeMetadata } from '../core/theme';
 import { TimePicker, type TimeOfDayValue } from '../platform/timePicker';
 import { PickerToolBar } from '../ui/PickerToolBar';
+import { lineSpacingIds, lineSpacingLabel, typefaceChoices } from '../core/typefaces';
 import { useActiveLook } from '../ui/useActiveLook';
 import { formatAMPM } from './formatAMPM';
 import { saveNotificationChoice } from './saveNotificationChoice';
@@ -52,7 +53,12 @@ function todayAt({ hour, minute }: TimeOfDayValue): Date {
  */
 export function FontSettings({ backFunction, changeThemeFunction }: FontSettingsProps) {
   const { theme: activeTheme } = useActiveLook();
-  const [edited, setEdited] = useState<ThemeMetadata>(() => ({ id: activeTheme.id, fontSize: activeTheme.fontSize }));
+  const [edited, setEdited] = useState<ThemeMetadata>(() => ({
+    id: activeTheme.id,
+    fontSize: activeTheme.fontSize,
+    typeface: activeTheme.typeface,
+    lineSpacing: activeTheme.lineSpacing,
+  }));
   const [notification, setNotification] = useState(initialNotificationState);
   const [isPickerVisible, setPickerVisible] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
@@ -112,6 +118,20 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
           range={fontSizeRange}
           thumbColor={palette.green}
           onValueChange={changeFontSize}
+        />
+        <ChoiceRow
+          heading={t('settings.typeface')}
+          choices={typefaceChoices().map((choice) => ({ id: choice.id, label: t(choice.label) }))}
+          chosen={edited.typeface}
+          onChoose={(typeface) => setEdited({ ...edited, typeface })}
+          testPrefix="typeface"
+        />
+        <ChoiceRow
+          heading={t('settings.lineSpacing')}
+          choices={lineSpacingIds.map((id) => ({ id, label: t(lineSpacingLabel(id)) }))}
+          chosen={edited.lineSpacing}
+          onChoose={(lineSpacing) => setEdited({ ...edited, lineSpacing })}
+          testPrefix="line-spacing"
         />
         <View style={styles.separator} />
         <Text style={[styles.heading, fontColor]}>{t('settings.backgroundColor')}</Text>
@@ -201,6 +221,39 @@ export function FontSettings({ backFunction, changeThemeFunction }: FontSettings
   );
 }
 
+interface ChoiceRowProps<T extends string> {
+  heading: string;
+  choices: { id: T; label: string }[];
+  chosen: T | undefined;
+  onChoose: (id: T) => void;
+  testPrefix: string;
+}
+
+/** A heading and a row of buttons of which one is chosen. */
+function ChoiceRow<T extends string>({ heading, choices, chosen, onChoose, testPrefix }: ChoiceRowProps<T>) {
+  const { theme } = useActiveLook();
+  const fontColor = { color: theme.fontColor };
+  return (
+    <View style={styles.choiceBlock}>
+      <Text style={[styles.heading, fontColor]}>{heading}</Text>
+      <View style={styles.choices}>
+        {choices.map((choice) => (
+          <Pressable
+            key={choice.id}
+            testID={`${testPrefix}-${choice.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: choice.id === chosen }}
+            onPress={() => onChoose(choice.id)}
+            style={[styles.choice, styles.framedChoice, { borderColor: theme.fontColor }, choice.id === chosen && styles.chosen]}
+          >
+            <Text style={[styles.choiceLabel, fontColor]}>{choice.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const timeButtonSize = 90;
 
 const styles = StyleSheet.create({
@@ -211,10 +264,12 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginBottom: 5 },
   centred: { textAlign: 'center', marginBottom: 10 },
   separator: { height: 1, backgroundColor: palette.darkGrey, marginVertical: 20, marginHorizontal: 20 },
-  choices: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginTop: 10 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 15, marginTop: 10 },
   choice: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 5 },
   chosen: { borderWidth: 2, borderColor: palette.green },
   choiceLabel: { fontSize: 15 },
+  choiceBlock: { marginTop: 20 },
+  framedChoice: { borderWidth: 1, minHeight: 44, justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 15, marginTop: 10, minHeight: 44 },
   switchLabel: { fontSize: 15 },

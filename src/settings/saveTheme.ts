@@ -7,7 +7,7 @@ import { buildTheme, type Theme, type ThemeMetadata } from '../core/theme';
  * the read-back fails; the read-back result wins when there is one.
  */
 export async function saveEditedThemeAsync(edited: ThemeMetadata): Promise<Theme> {
-  const theme = buildTheme({ id: edited.id, fontSize: edited.fontSize });
+  const theme = buildTheme(edited);
   await saveThemeToStorage(theme);
   return (await getThemeFromStorage()) ?? theme;
 }

@@ -9,6 +9,8 @@ import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { shownAlerts } from '../platform/doubles/alert';
 import { kvStore } from '../platform/doubles/kvStore';
+import { undoOffers } from '../core/undoOffer';
+import { restoreBookmark } from './bookmarkList';
 import { BookmarksScreen } from './BookmarksScreen';
 import { untilGone } from '../ui/testing/untilGone';
 
@@ -64,6 +66,23 @@ it('deleting B stores A, C oldest first; reopened it lists C, A, and a new bookm
   expect(stored()).toEqual([a, c, d]);
   expect(screen.getByTestId('bookmark-open-0')).toHaveTextContent(isArabic() ? 'مت ٥' : 'Matt 5', { exact: false });
   expect(screen.getByTestId('bookmark-open-2')).toHaveTextContent(isArabic() ? 'مقدمة' : 'Intro', { exact: false });
+});
+
+it('undoing a delete puts the bookmark back in its place, on screen and in the store', async () => {
+  await renderBookmarks([a, b, c]);
+  await act(async () => fireEvent.press(screen.getByTestId('bookmark-delete-1')));
+  expect(undoOffers.current?.message).toBe(t('undo.bookmarkDeleted'));
+  await act(() => undoOffers.use(undoOffers.current!.id));
+  expect(stored()).toEqual([a, b, c]);
+  expect(screen.getByTestId('bookmark-open-1')).toHaveTextContent(isArabic() ? 'مت ۱۲' : 'Matt 12', { exact: false });
+});
+
+it.each([
+  ['at its place', [mark(1), mark(3)], 1, [mark(1), mark(2), mark(3)]],
+  ['at the end of a shorter list', [mark(1)], 4, [mark(1), mark(2)]],
+  ['in place of one of its chapter added since', [mark(1), { ...mark(2), currentScrollY: 5 }], 0, [mark(2), mark(1)]],
+])('a bookmark restored %s', (_case, list, index, expected) => {
+  expect(restoreBookmark(list, mark(2), index)).toEqual(expected);
 });
 
 it('deleting the only bookmark leaves an empty list on screen and in the store', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { findCommentary } from '../core/catalogue';
 import { palette } from '../core/palette';
@@ -6,11 +6,12 @@ import { getChapterName } from '../core/passages';
 import { getBookmarksAsync, setBookmarksAsync } from '../core/bookmarkStore';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
+import { offerUndo } from '../core/undoOffer';
 import type { Passage } from '../core/types';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
-import { deleteShownBookmark, shownBookmarks } from './bookmarkList';
+import { deleteShownBookmark, restoreBookmark, shownBookmarks } from './bookmarkList';
 
 export interface BookmarksScreenProps {
   backFunction: () => void;
@@ -24,23 +25,35 @@ export function BookmarksScreen({ backFunction, bookmarkSelectedFunction }: Book
   const [bookmarks, setBookmarks] = useState<Passage[]>([]);
   const [font] = useState(() => ({ fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) }));
 
+  const mounted = useRef(true);
+
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     void getBookmarksAsync().then((stored) => {
-      if (!mounted) return;
+      if (!mounted.current) return;
       setBookmarks(shownBookmarks(stored ?? []));
       setIsLoading(false);
     });
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
   }, []);
 
   const remove = (index: number) => {
+    const bookmark = bookmarks[index];
+    const storedIndex = bookmarks.length - 1 - index;
     const { shown, stored } = deleteShownBookmark(bookmarks, index);
     setBookmarks(shown);
     // The store reports its own failure; the list on screen does not wait for it.
-    void setBookmarksAsync(stored);
+    void setBookmarksAsync(stored).then((written) => {
+      if (!written) return;
+      offerUndo(t('undo.bookmarkDeleted'), async () => {
+        const current = await getBookmarksAsync();
+        if (current === undefined) return;
+        const restored = restoreBookmark(current, bookmark, storedIndex);
+        if ((await setBookmarksAsync(restored)) && mounted.current) setBookmarks(shownBookmarks(restored));
+      });
+    });
   };
 
   const text = { fontSize: font.fontSize, lineHeight: font.lineHeight, textAlign: look.textAlign };

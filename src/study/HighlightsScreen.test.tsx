@@ -14,6 +14,7 @@ import { resolveDocumentPath } from '../platform/doubles/files';
 import { kvStore } from '../platform/doubles/kvStore';
 import * as sqlite from '../platform/doubles/sqlite';
 import { sqliteDouble } from '../platform/doubles/sqlite';
+import { undoOffers } from '../core/undoOffer';
 import { HighlightsScreen } from './HighlightsScreen';
 import { untilGone } from '../ui/testing/untilGone';
 
@@ -97,6 +98,18 @@ it("deleting keeps the chapter's other runs, never touches the other testament, 
   expect(stored(genesis1)).toEqual([]);
   expect(stored(matthew1)).toEqual([1]);
   expect(screen.queryByTestId('highlight-1')).toBeNull();
+});
+
+it('undoing a delete highlights the run again beside one highlighted since, back in its row, and tells the reading screen', async () => {
+  const { highlightsChangedFunction } = await renderHighlights({ [genesis1]: [1, 2, 3, 7], [matthew1]: [1] });
+  await act(async () => fireEvent.press(screen.getByTestId('highlight-delete-0')));
+  expect(undoOffers.current?.message).toBe(t('undo.highlightDeleted'));
+  kvStore.values.set(genesis1, JSON.stringify([7, 9]));
+  highlightsChangedFunction.mockClear();
+  await act(() => undoOffers.use(undoOffers.current!.id));
+  expect(new Set(stored(genesis1))).toEqual(new Set([1, 2, 3, 7, 9]));
+  expect(highlightsChangedFunction).toHaveBeenCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
+  await waitFor(() => expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 1-3'), { exact: false }));
 });
 
 it('two deletes in one chapter at once leave neither run stored', async () => {

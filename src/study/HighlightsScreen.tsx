@@ -7,9 +7,10 @@ import { noneAuthorId } from '../core/constants';
 import { getDBName } from '../core/dbNames';
 import { errorText, logWarning } from '../core/log';
 import { palette } from '../core/palette';
-import { getAllHighlightedVersesAsync, setHighlightedVersesAsync, type HighlightGroup } from '../core/highlightStore';
+import { getAllHighlightedVersesAsync, restoreHighlightsAsync, setHighlightedVersesAsync, type HighlightGroup } from '../core/highlightStore';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
+import { offerUndo } from '../core/undoOffer';
 import type { Passage } from '../core/types';
 import { openDatabaseAsync } from '../data/database';
 import { queryChapterVerses } from '../data/queries';
@@ -75,23 +76,28 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
     setListing(next);
   }, []);
 
+  const mounted = useRef(true);
+  const reload = useCallback(
+    () =>
+      loadListing(
+        (loaded) => {
+          if (!mounted.current) return;
+          show(loaded);
+          setIsLoading(false);
+        },
+        // Only the texts: a row deleted meanwhile stays deleted.
+        (texts) => mounted.current && show({ ...listingRef.current, texts }),
+      ).catch((error: unknown) => errorAlert(errorText(error))),
+    [show],
+  );
+
   useEffect(() => {
-    let mounted = true;
-    loadListing(
-      (loaded) => {
-        if (!mounted) return;
-        show(loaded);
-        setIsLoading(false);
-      },
-      // Only the texts: a row deleted meanwhile stays deleted.
-      (texts) => mounted && show({ ...listingRef.current, texts }),
-    )
-      .catch((error: unknown) => errorAlert(errorText(error)))
-      .finally(() => mounted && setIsLoading(false));
+    mounted.current = true;
+    void reload().finally(() => mounted.current && setIsLoading(false));
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, [show]);
+  }, [reload]);
 
   const remove = async (group: HighlightGroup) => {
     const shown = listingRef.current;
@@ -101,8 +107,16 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
     // The row goes before the write, so that a second delete in the chapter at once counts without it.
     show({ ...shown, highlights: shown.highlights.filter((other) => other !== group) });
     // A failed write is reported by the store.
-    await setHighlightedVersesAsync({ testament: group.testament, bookNumber: group.bookNumber, chapterNumber: group.chapterNumber }, kept);
-    highlightsChangedFunction({ testament: group.testament, bookNumber: group.bookNumber, chapterNumber: group.chapterNumber });
+    const chapter = { testament: group.testament, bookNumber: group.bookNumber, chapterNumber: group.chapterNumber };
+    const written = await setHighlightedVersesAsync(chapter, kept);
+    highlightsChangedFunction(chapter);
+    if (!written) return;
+    offerUndo(t('undo.highlightDeleted'), async () => {
+      if (!(await restoreHighlightsAsync(chapter, group.verses))) return;
+      highlightsChangedFunction(chapter);
+      // Back in Bible order, where it was.
+      await reload();
+    });
   };
 
   const text = { fontSize: font.fontSize, lineHeight: font.lineHeight, textAlign: look.textAlign };

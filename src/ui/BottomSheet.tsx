@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { useSystemBack } from '../platform/systemBack';
+import { UndoSnackbar } from './UndoSnackbar';
 import { useActiveLook } from './useActiveLook';
 
 export interface BottomSheetProps {
@@ -31,6 +32,7 @@ export function BottomSheet(props: BottomSheetProps) {
     >
       <SafeAreaRoot>
         <SheetFrame {...props} />
+        <UndoSnackbar />
       </SafeAreaRoot>
     </Modal>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaRoot, useInsets } from '../platform/safeArea';
 import { useSystemBack } from '../platform/systemBack';
+import { UndoSnackbar } from './UndoSnackbar';
 import { useActiveLook } from './useActiveLook';
 
 export interface FullScreenModalProps {
@@ -32,6 +33,7 @@ export function FullScreenModal({ visible, onClose, children, backgroundColor, t
         <SafeContent backgroundColor={backgroundColor} testID={testID}>
           {children}
         </SafeContent>
+        <UndoSnackbar />
       </SafeAreaRoot>
     </Modal>
   );

@@ -10,6 +10,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { ElementList } from './ElementList';
+import { readingChapterPassage } from '../study/readingChapterPassage';
 import { RefScreen } from './RefScreen';
 import { loadVerseCommentariesAsync } from './commentaryPieces';
 import { foldToVerses } from './foldVerses';
@@ -109,7 +110,17 @@ export function CommentaryScreen({ authorId, currentPassage, selectedVerseNumber
         testID="commentary-pieces"
       />
       <BottomSheet visible={refTokens !== undefined} onClose={() => setRefTokens(undefined)} maxHeightFraction={0.7} testID="ref-sheet">
-        {refTokens && <RefScreen tokens={refTokens} backFunction={() => setRefTokens(undefined)} />}
+        {refTokens && (
+          <RefScreen
+            tokens={refTokens}
+            backFunction={() => setRefTokens(undefined)}
+            chapterSelectedFunction={(place, verseNumber) => {
+              setRefTokens(undefined);
+              backFunction();
+              void searchSelectedFunction(readingChapterPassage(place, currentPassage), verseNumber);
+            }}
+          />
+        )}
       </BottomSheet>
     </View>
   );

@@ -6,6 +6,7 @@ import { whiteThemeId } from '../core/constants';
 import { setTheme } from '../core/runState';
 import { t } from '../core/strings';
 import { typedInputs } from '../core/testing/typedInputs';
+import { undoOffers } from '../core/undoOffer';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
 import { readRows } from '../data/__fixtures__/databases';
@@ -37,10 +38,17 @@ function chapter(notes: NoteRow[] = [], highlighted: number[] = []) {
 
 function show(versesManager: ReturnType<typeof chapter>['versesManager'], verseNumber = 16) {
   const backs: number[] = [];
+  const changed: unknown[][] = [];
   const view = render(
-    <NotesScreen verseNumber={verseNumber} currentPassage={passage} versesManager={versesManager} backFunction={() => backs.push(1)} />,
+    <NotesScreen
+      verseNumber={verseNumber}
+      currentPassage={passage}
+      versesManager={versesManager}
+      backFunction={() => backs.push(1)}
+      notesChangedFunction={(...chapterAddress) => changed.push(chapterAddress)}
+    />,
   );
-  return { backs, view };
+  return { backs, changed, view };
 }
 
 async function storedNotes(): Promise<NoteRow[] | undefined> {
@@ -138,6 +146,23 @@ describe('the notes screen', () => {
     view.unmount();
     show(versesManager);
     expect(input().props.value).toBe('');
+  });
+
+  it('offers to undo a delete, which puts the whole note back and has the chapter show it', async () => {
+    await storeNote(15, 'older');
+    await storeNote(16, 'a note of several lines\nkept whole');
+    const { versesManager } = chapter([{ verseNumber: 16, value: 'a note of several lines\nkept whole' }]);
+    const { backs, changed } = show(versesManager);
+    fireEvent.press(screen.getByLabelText(t('selectedVerse.deleteNote')));
+    await waitFor(() => expect(backs).toEqual([1]));
+    expect(undoOffers.current?.message).toBe(t('undo.noteDeleted'));
+    await act(() => undoOffers.use(undoOffers.current!.id));
+    expect(await storedNotes()).toEqual([
+      { verseNumber: 15, value: 'older' },
+      { verseNumber: 16, value: 'a note of several lines\nkept whole' },
+    ]);
+    expect(changed).toEqual([[{ testament: 'nt', bookNumber: 4, chapterNumber: 3 }]]);
+    expect(undoOffers.current).toBeUndefined();
   });
 
   it('puts the keyboard away on a tap on the verse, and stays open', () => {

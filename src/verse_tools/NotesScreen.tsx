@@ -7,8 +7,9 @@ import { getBook, verseReference } from '../core/passages';
 import { t } from '../core/strings';
 import { toWellFormedText } from '../core/wellFormedText';
 import { getLineHeight } from '../core/theme';
-import type { Passage } from '../core/types';
-import { deleteVerseNote, saveVerseNote } from '../data/notes';
+import type { ChapterAddress, Passage } from '../core/types';
+import { offerUndo } from '../core/undoOffer';
+import { removeNoteAsync, restoreNoteAsync, saveVerseNote } from '../data/notes';
 import type { VersesManager } from '../chapter/VersesManager';
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
@@ -20,6 +21,8 @@ interface Props {
   currentPassage: Passage;
   versesManager: VersesManager;
   backFunction: () => void;
+  /** A deleted note put back: the reading screen shows its mark again if it has the chapter open. */
+  notesChangedFunction: (chapter: ChapterAddress) => void;
 }
 
 function verseTitle(passage: Passage, verseNumber: number): string {
@@ -32,7 +35,7 @@ function verseTitle(passage: Passage, verseNumber: number): string {
  * closes when the notes database has it; a write that fails leaves the screen open with the typed
  * text and puts the verse's stored note back in the manager.
  */
-export function NotesScreen({ verseNumber, currentPassage, versesManager, backFunction }: Props) {
+export function NotesScreen({ verseNumber, currentPassage, versesManager, backFunction, notesChangedFunction }: Props) {
   const { theme, styles: look } = useActiveLook();
   const [title] = useState(() => verseTitle(currentPassage, verseNumber));
   const [verseText] = useState(() => versesManager.versesMetadata.get(verseNumber)?.text ?? '');
@@ -79,11 +82,12 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
     versesManager.verseNotes.set(verseNumber, text);
   };
 
+  /** Deletes at once and offers to put the note back; a delete that fails puts the note's mark back. */
   const remove = () => {
     const stored = versesManager.verseNotes.get(verseNumber);
-    write(
-      (written) => deleteVerseNote(written, { ...chapter, verseNumber }),
-      () => {
+    versesManager.removeVerseNote(verseNumber);
+    void removeNoteAsync({ ...chapter, verseNumber }).then((removed) => {
+      if (!removed) {
         if (stored === undefined || versesManager.verseNotes.has(verseNumber)) return;
         versesManager.verseNotes.set(verseNumber, stored);
         versesManager.updateVerseAppearance(
@@ -92,9 +96,15 @@ export function NotesScreen({ verseNumber, currentPassage, versesManager, backFu
           versesManager.underlinedVerses.has(verseNumber),
           true,
         );
-      },
-    );
-    versesManager.removeVerseNote(verseNumber);
+        return;
+      }
+      if (shown.current) backFunction();
+      const { note } = removed;
+      if (!note) return;
+      offerUndo(t('undo.noteDeleted'), async () => {
+        if (await restoreNoteAsync(note)) notesChangedFunction(chapter);
+      });
+    });
   };
 
   const textStyle = { fontSize: theme.fontSize, lineHeight: getLineHeight(theme.fontSize) };

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { whiteThemeId } from '../core/constants';
 import { localizeDigits } from '../core/language';
 import { setTheme, setVersions } from '../core/runState';
@@ -24,9 +24,18 @@ beforeEach(() => {
 
 afterEach(() => sqliteDouble.closeAll());
 
+const chosen: unknown[][] = [];
+
 function show(tag: string | string[]) {
   const backs: number[] = [];
-  render(<RefScreen tokens={typeof tag === 'string' ? tokens(tag) : tag} backFunction={() => backs.push(1)} />);
+  chosen.length = 0;
+  render(
+    <RefScreen
+      tokens={typeof tag === 'string' ? tokens(tag) : tag}
+      backFunction={() => backs.push(1)}
+      chapterSelectedFunction={(place, verseNumber) => chosen.push([place, verseNumber])}
+    />,
+  );
   return backs;
 }
 
@@ -63,6 +72,19 @@ describe('the reference screen', () => {
       heading(2),
       verse('nt', 4, 2, 1),
       verse('nt', 4, 2, 2),
+    ]);
+  });
+
+  it('offers each chapter of a range across two, opening it at its first verse shown', async () => {
+    show('{{ref_r_50_1_50_2_2}}');
+    await waitForElements(6);
+    const label = t('references.openChapter') + ' ' + localizeDigits('2');
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ref-open-chapter-1'));
+    fireEvent.press(screen.getByTestId('ref-open-chapter-2'));
+    expect(chosen).toEqual([
+      [{ testament: 'nt', bookNumber: 4, chapterNumber: 1 }, 50],
+      [{ testament: 'nt', bookNumber: 4, chapterNumber: 2 }, 1],
     ]);
   });
 

@@ -8,6 +8,7 @@ import { getDBPath } from '../core/dbNames';
 import { localizeDigits } from '../core/language';
 import { getHighlightedVersesAsync } from '../core/highlightStore';
 import { getVersions, setTheme, setVersions } from '../core/runState';
+import { palette } from '../core/palette';
 import { t } from '../core/strings';
 import { buildTheme } from '../core/theme';
 import type { Passage } from '../core/types';
@@ -15,12 +16,13 @@ import { writeCommentaryDatabase } from '../data/__fixtures__/databases';
 import { setUpFixtureServer } from '../data/__fixtures__/fixtureServer';
 import { saveVerseNote } from '../data/notes';
 import { pressAlertButton, shownAlerts } from '../platform/doubles/alert';
-import { copiedTexts } from '../platform/doubles/clipboard';
+import { clipboardDouble, copiedTexts } from '../platform/doubles/clipboard';
 import { shareDouble, sharedTexts } from '../platform/doubles/share';
 import { resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
 import { systemBackDouble } from '../platform/doubles/systemBack';
 import { HomeScreen } from '../reading/HomeScreen';
+import { undoOffers } from '../core/undoOffer';
 import { installSample, sampleContentDir, passageOf, verseText } from '../data/__fixtures__/sampleContent';
 import { untilGone } from '../ui/testing/untilGone';
 
@@ -113,15 +115,30 @@ describe('selecting verses', () => {
     expect([4, 5, 6].map(isUnderlined)).toEqual([false, false, false]);
   });
 
-  it('copies verses apart in Bible order, each with its number, and closes', async () => {
+    const reference = t('general.chapter') === 'Chapter' ? 'John 3:3, 5' : 'يوحنا ۳ : ۳، ٥';
+    expect(copiedTexts).toEqual([verseText('nt', 4, 3, 5) + ' ' + verseText('nt', 4, 3, 3) + '\n' + reference]);
     await renderHome(john3);
     await tapVerse(5);
     await tapVerse(3);
     await press('verse-action-copy');
     const numbered = (verse: number) => localizeDigits(String(verse)) + ' ' + verseText('nt', 4, 3, verse).trim();
-    expect(copiedTexts).toEqual([numbered(3) + '\n' + numbered(5)]);
+    const reference = t('general.chapter') === 'Chapter' ? 'John 3:3, 5' : 'يوحنا ۳ : ۳، ٥';
+    expect(copiedTexts).toEqual([numbered(3) + '\n' + numbered(5) + '\n' + reference]);
     expect(panel()).toBeNull();
     expect(isUnderlined(5) || isUnderlined(3)).toBe(false);
+    expect(await screen.findByText(t('selectedVerse.copied'))).toBeTruthy();
+    expect(screen.queryByTestId('undo-button')).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('reports a failed copy once, and says nothing was copied', async () => {
+    clipboardDouble.failWith = new Error('clipboard refused');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome(john3);
+    await tapVerse(2);
+    await press('verse-action-copy');
+    await waitFor(() => expect(shownAlerts().map((alert) => alert.message)).toEqual([t('errors.general')]));
+    expect(screen.queryByText(t('selectedVerse.copied'))).toBeNull();
   });
 
   it('shares neighbours in Bible order with their reference, and closes', async () => {

@@ -6,15 +6,17 @@ import { getCatalogue } from '../core/catalogue';
 import { palette } from '../core/palette';
 import { getBookName } from '../core/language';
 import { errorText } from '../core/log';
-import { getBook, getDownloadProps } from '../core/passages';
+import { chapterOf, getBook, getDownloadProps } from '../core/passages';
 import { getVersions } from '../core/runState';
 import { t, type StringKey } from '../core/strings';
 import { getButtonsBackgroundColor } from '../core/theme';
+import { offerUndo, showShortMessage } from '../core/undoOffer';
+import { restoreHighlightsAsync } from '../core/highlightStore';
 import type { Commentary, Passage } from '../core/types';
 import { copyTextAsync } from '../platform/clipboard';
 import { shareTextAsync } from '../platform/share';
 import { useSystemBack } from '../platform/systemBack';
-import { useOverlays } from '../hosted/ReadingContext';
+import { useOverlays, useReading } from '../hosted/ReadingContext';
 import type { VersesManager } from '../chapter/VersesManager';
 import { Icon, type IconName } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
@@ -54,6 +56,7 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   ref,
 ) {
   const overlays = useOverlays();
+  const reading = useReading();
   const { theme, styles: look } = useActiveLook();
   const [buttonBackgroundColor] = useState(() => getButtonsBackgroundColor(theme));
   const [showDehighlightButton, setShowDehighlightButton] = useState(false);
@@ -88,21 +91,29 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   const selectedText = () =>
     selectedVersesText(versesManager.underlinedVerses, (verse) => versesManager.versesMetadata.get(verse)?.text ?? '');
 
-  const copyToClipboard = () => {
-    // A failed copy is not reported; the panel closes at once.
-    copyTextAsync(selectedText()).catch(() => undefined);
-    backFunction();
-  };
-
-  const shareVerses = () => {
+  /** The selected verses as share and copy hand them on: their text in Bible order, then their reference. */
+  const versesWithReference = () => {
     const book = getBook(bibleFile, currentPassage.testament, currentPassage.bookId);
     const reference = shareReference(
       book ? getBookName(book) : currentPassage.bookShortName,
       Number(currentPassage.chapterNumber),
       selection.selectedVerseNumbers,
     );
+    return verseShareText(selectedText(), reference);
+  };
+
+  const copyToClipboard = () => {
+    // Started before the panel closes: a browser writes to the clipboard only during the tap.
+    copyTextAsync(versesWithReference()).then(
+      () => showShortMessage(t('selectedVerse.copied')),
+      (error: unknown) => errorAlert(errorText(error)),
+    );
+    backFunction();
+  };
+
+  const shareVerses = () => {
     // Started before the panel closes: a browser shares only during the tap.
-    shareTextAsync(verseShareText(selectedText(), reference)).then(
+    shareTextAsync(versesWithReference()).then(
       (outcome) => {
         if (outcome === 'copied') showAlert('', t('selectedVerse.shareCopied'));
       },
@@ -125,15 +136,16 @@ export const SelectedVerseScreen = forwardRef<SelectedVerseHandle, Props>(functi
   };
 
   const updateVerseHighlight = (highlight: boolean) => {
-    for (const verseNumber of selection.selectedVerseNumbers) {
-      if (versesManager.highlightedVerses.has(verseNumber) !== highlight) versesManager.highlightVerse(verseNumber, highlight);
-    }
+    const changed = [...selection.selectedVerseNumbers].filter((verseNumber) => versesManager.highlightedVerses.has(verseNumber) !== highlight);
+    for (const verseNumber of changed) versesManager.highlightVerse(verseNumber, highlight);
+    const chapter = chapterOf(currentPassage);
     // A failed store is reported by the store; the highlights stay changed on screen.
-    void versesManager.storeHighlightedVerses(
-      String(currentPassage.testament),
-      Number(currentPassage.bookId),
-      Number(currentPassage.chapterNumber),
-    );
+    void versesManager.storeHighlightedVerses(chapter.testament, chapter.bookNumber, chapter.chapterNumber).then((written) => {
+      if (!written || highlight || changed.length === 0) return;
+      offerUndo(t('undo.highlightDeleted'), async () => {
+        if (await restoreHighlightsAsync(chapter, changed)) reading.chapterMarksChanged(chapter);
+      });
+    });
     backFunction();
   };
 

@@ -43,6 +43,21 @@ export interface ReferenceLoad {
   onRows(rows: RefVerseRow[]): void;
 }
 
+/** A chapter among a reference's verses, with the first of them. */
+export interface RefChapterGroup {
+  chapterNumber: number;
+  firstVerse: number;
+}
+
+/** The chapters the rows fall in, in their order, each with its first verse. */
+export function refChapterGroups(rows: readonly RefVerseRow[]): RefChapterGroup[] {
+  const groups: RefChapterGroup[] = [];
+  for (const row of rows) {
+    if (groups.at(-1)?.chapterNumber !== row.chapterNumber) groups.push({ chapterNumber: row.chapterNumber, firstVerse: row.verseNumber });
+  }
+  return groups;
+}
+
 function hasBibleText(): boolean {
   const version = getVersions()?.[noneAuthorId];
   return typeof version === 'number' && version >= 0;

@@ -33,7 +33,7 @@ const barInset = 15 - readingMargin;
 const cache = new WeakMap<LayoutStyle, ElementStyles>();
 
 function makeStyles(style: LayoutStyle): ElementStyles {
-  const themeStyle: TextStyle = { color: style.color, fontSize: style.fontSize, lineHeight: style.lineHeight };
+  const themeStyle: TextStyle = { color: style.color, fontSize: style.fontSize, lineHeight: style.lineHeight, fontFamily: style.fontFamily };
   const base: TextStyle = { ...themeStyle, textAlign: style.textAlign };
   const barSide =
     style.textAlign === 'right' ? { borderRightWidth: 4, marginRight: barInset } : { borderLeftWidth: 4, marginLeft: barInset };
@@ -41,7 +41,7 @@ function makeStyles(style: LayoutStyle): ElementStyles {
   // Registered styles are resolved once per layout instead of once per drawn element.
   return StyleSheet.create({
     base,
-    bold: { ...base, fontWeight: 'bold' },
+    bold: style.boldFontFamily ? { ...base, fontFamily: style.boldFontFamily, fontWeight: 'normal' } : { ...base, fontWeight: 'bold' },
     ref: { ...base, textDecorationLine: 'underline' },
     table: { ...themeStyle, textAlign: 'center' },
     link: { color: 'blue', textAlign: style.textAlign },

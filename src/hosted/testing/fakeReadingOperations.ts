@@ -18,7 +18,7 @@ export function fakeReadingOperations(overrides: Partial<ReadingOperations> = {}
     goForwardAsync: settled,
     changeTheme: () => undefined,
     toggleLoading: () => undefined,
-    highlightsChanged: () => undefined,
+    chapterMarksChanged: () => undefined,
     addBookmark: () => undefined,
     retitle: () => undefined,
     toggleVersesDrawer: () => undefined,

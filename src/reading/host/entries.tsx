@@ -8,6 +8,8 @@ import { FontSettings } from '../../settings/FontSettings';
 import { BookmarksScreen } from '../../study/BookmarksScreen';
 import { DailyVerseScreen } from '../../study/DailyVerseScreen';
 import { HighlightsScreen } from '../../study/HighlightsScreen';
+import { NotesListScreen } from '../../study/NotesListScreen';
+import { readingChapterPassage } from '../../study/readingChapterPassage';
 import { SearchScreen } from '../../study/SearchScreen';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CardOverlay } from '../../ui/CardOverlay';
@@ -100,10 +102,11 @@ export const entries: Entries = {
       <HighlightsScreen
         backFunction={() => props.overlays.close('highlights')}
         highlightSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
-        highlightsChangedFunction={props.reading.highlightsChanged}
+        highlightsChangedFunction={props.reading.chapterMarksChanged}
       />
     </FullScreenModal>
   ),
+  notesList: (props) => <NotesListEntry {...props} />,
   dailyVerse: ({ overlays, reading }) => (
     <CardOverlay visible onClose={() => overlays.close('dailyVerse')} testID="daily-verse-card">
       <DailyVerseScreen
@@ -137,11 +140,7 @@ export const entries: Entries = {
       }}
     />
   ),
-  reference: ({ overlay, overlays }) => (
-    <BottomSheet visible onClose={() => overlays.close('reference')} maxHeightFraction={0.7} testID="ref-sheet">
-      <RefScreen tokens={overlay.refTokens} backFunction={() => overlays.close('reference')} />
-    </BottomSheet>
-  ),
+  reference: (props) => <ReferenceEntry {...props} />,
   notes: (props) => {
     const { overlay } = props;
     const close = () => closers.notes(props);
@@ -153,6 +152,7 @@ export const entries: Entries = {
           currentPassage={overlay.passage}
           versesManager={overlay.versesManager}
           backFunction={close}
+          notesChangedFunction={props.reading.chapterMarksChanged}
         />
       </Container>
     );
@@ -186,5 +186,36 @@ function SearchEntry(props: EntryProps<'search'>) {
         searchSelectedFunction={(chosen, verseNumber) => void chooseVerse(chosen, verseNumber, props)}
       />
     </FullScreenModal>
+  );
+}
+
+/** The list of all notes: a note opens its chapter in the commentary being read when that one has the book. */
+function NotesListEntry(props: EntryProps<'notesList'>) {
+  const store = useContext(ReadingStoreContext);
+  return (
+    <FullScreenModal visible onClose={() => props.overlays.close('notesList')}>
+      <NotesListScreen
+        backFunction={() => props.overlays.close('notesList')}
+        noteSelectedFunction={(note) => void chooseVerse(readingChapterPassage(note, store?.state.chapter?.passage), note.verseNumber, props)}
+        notesChangedFunction={props.reading.chapterMarksChanged}
+      />
+    </FullScreenModal>
+  );
+}
+
+/** A cross-reference's verses; a chapter of them opens at its first verse in the commentary being read when that one has the book. */
+function ReferenceEntry(props: EntryProps<'reference'>) {
+  const store = useContext(ReadingStoreContext);
+  const { overlay, overlays } = props;
+  return (
+    <BottomSheet visible onClose={() => overlays.close('reference')} maxHeightFraction={0.7} testID="ref-sheet">
+      <RefScreen
+        tokens={overlay.refTokens}
+        backFunction={() => overlays.close('reference')}
+        chapterSelectedFunction={(place, verseNumber) =>
+          void chooseVerse(readingChapterPassage(place, store?.state.chapter?.passage), verseNumber, props)
+        }
+      />
+    </BottomSheet>
   );
 }
