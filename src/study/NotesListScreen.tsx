@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { bibleFile } from '../core/books';
 import { getBookName } from '../core/language';
 import { palette } from '../core/palette';
-import { getBook, getVerseRef } from '../core/passages';
+import { getBook, verseReference } from '../core/passages';
 import { t } from '../core/strings';
 import { getLineHeight } from '../core/theme';
 import type { ChapterAddress } from '../core/types';
@@ -24,7 +24,7 @@ const firstRows = 20;
 
 function noteReference(note: ListedNote): string {
   const book = getBook(bibleFile, note.testament, note.bookNumber);
-  return getVerseRef(book ? getBookName(book) : '', note.chapterNumber, note.verseNumber);
+  return verseReference(book ? getBookName(book) : '', note.chapterNumber, note.verseNumber);
 }
 
 /** Every note, the one written last first: its verse and first lines; open one or delete it. */

@@ -115,8 +115,30 @@ describe('selecting verses', () => {
     expect([4, 5, 6].map(isUnderlined)).toEqual([false, false, false]);
   });
 
-    const reference = t('general.chapter') === 'Chapter' ? 'John 3:3, 5' : 'يوحنا ۳ : ۳، ٥';
-    expect(copiedTexts).toEqual([verseText('nt', 4, 3, 5) + ' ' + verseText('nt', 4, 3, 3) + '\n' + reference]);
+  it('offers to undo a removal of highlights, which draws them again', async () => {
+    await renderHome(john3);
+    await tapVerse(4);
+    await tapVerse(5);
+    await press('verse-action-highlight');
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4, 5])));
+    // Highlighting offers nothing to undo.
+    expect(undoOffers.current).toBeUndefined();
+    await tapVerse(5);
+    await press('verse-action-removeHighlight');
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4])));
+    const highlighted = (verse: number) =>
+      [screen.getByTestId('pressable' + verse), ...screen.getByTestId('pressable' + verse).findAll(() => true)].some(
+        (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === palette.highlight,
+      );
+    expect([highlighted(4), highlighted(5)]).toEqual([true, false]);
+    expect(screen.getByText(t('undo.highlightDeleted'))).toBeTruthy();
+    await press('undo-button');
+    await waitFor(async () => expect(await getHighlightedVersesAsync({ testament: 'nt', bookNumber: 4, chapterNumber: 3 })).toEqual(new Set([4, 5])));
+    await waitFor(() => expect(highlighted(5)).toBe(true));
+    expect(screen.queryByTestId('undo-snackbar')).toBeNull();
+  });
+
+  it('copies verses apart in Bible order, each with its number, then their reference, closes and says so without a button', async () => {
     await renderHome(john3);
     await tapVerse(5);
     await tapVerse(3);
