@@ -109,7 +109,7 @@ it('undoing a delete highlights the run again beside one highlighted since, back
   await act(() => undoOffers.use(undoOffers.current!.id));
   expect(new Set(stored(genesis1))).toEqual(new Set([1, 2, 3, 7, 9]));
   expect(highlightsChangedFunction).toHaveBeenCalledWith({ testament: 'ot', bookNumber: 1, chapterNumber: 1 });
-  await waitFor(() => expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(digits('1 : 1-3'), { exact: false }));
+  await waitFor(() => expect(screen.getByTestId('highlight-open-0')).toHaveTextContent(reference('1', '1-3'), { exact: false }));
 });
 
 it('two deletes in one chapter at once leave neither run stored', async () => {
