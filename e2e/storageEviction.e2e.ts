@@ -68,7 +68,7 @@ describe('storage the browser may evict, in the Arabic edition', () => {
         const alert = page.getByRole('alert');
         await alert.getByText(words.t(message)).waitFor({ timeout: 30_000 });
         await saveScreenshot(page, `ar-storage-removed-${what}`);
-        await pressAlertButton(page, words.t('general.popupOk'));
+        await pressAlertButton(page, words.t('general.ok'));
         if (what === 'databases') await chapterView(page).getByTestId('pressable1').waitFor({ timeout: 30_000 });
         else await page.getByTestId('book-nt-1').waitFor({ timeout: 30_000 });
         assert.equal(await alert.count(), 0);
