@@ -35,6 +35,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sqlite',
     'expo-system-ui',
+    './plugins/withEditionGuard',
     // Listed before the notifications plugin, so that its change of the entitlements runs after that plugin's.
     './plugins/withLocalNotificationsOnly',
     [

@@ -46,6 +46,13 @@ describe('Bible databases', () => {
     expect(wrong).toEqual([]);
   });
 
+  it.each(bibleFiles.map((file) => [file.fileName, file] as const))('%s is listed as leaving out exactly the Old Testament books it lacks', (fileName, { entry }) => {
+    const db = open(fileName);
+    const held = new Set((db.prepare("SELECT DISTINCT bookNumber FROM bible WHERE testament = 'ot'").all() as Array<{ bookNumber: number }>).map((row) => row.bookNumber));
+    db.close();
+    expect(entry.excludedBooks).toEqual(Array.from({ length: 46 }, (_, index) => index + 1).filter((book) => !held.has(book)));
+  });
+
   it.each([
     ['خلق الله السماوات', 'ot', 1, 1, 1],
     ['وكانت الأرض خربة', 'ot', 1, 1, 2],

@@ -6,7 +6,7 @@ const android = {
   <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
   <application android:supportsRtl="true"/></manifest>`,
   strings: `<string name="app_name">Commentary</string><string name="expo_system_ui_user_interface_style" translatable="false">light</string>`,
-  gradle: `applicationId 'org.tafsir.reader.en'`,
+  gradle: `applicationId 'org.tafsir.reader.en'\ndef projectEdition = 'en'`,
   drawables: ['notification_icon.png'],
 };
 
@@ -14,7 +14,11 @@ test('an Android project as the edition needs has no problems; each missing fact
   expect(androidProblems(android, 'en')).toEqual([]);
   const asked = android.manifest.replace(' tools:node="remove"', '');
   expect(androidProblems({ ...android, manifest: asked }, 'en')).toEqual(['the manifest asks for android.permission.SYSTEM_ALERT_WINDOW']);
-  expect(androidProblems(android, 'ar')).toEqual(['the app is not named التفسير', 'the application id is not org.tafsir.reader.ar']);
+  expect(androidProblems(android, 'ar')).toEqual([
+    'the app is not named التفسير',
+    'the application id is not org.tafsir.reader.ar',
+    'the build does not check that it is of the ar edition',
+  ]);
   expect(androidProblems({ ...android, drawables: [] }, 'en')).toEqual(['the notification icon is missing']);
 });
 
@@ -22,9 +26,9 @@ test('an iOS project with the push entitlement or another edition is refused', (
   const ios = {
     infoPlist: '<key>CFBundleDisplayName</key>\n    <string>Commentary</string>',
     entitlements: '<dict/>',
-    project: 'PRODUCT_BUNDLE_IDENTIFIER = "org.tafsir.reader.en";',
+    project: 'PRODUCT_BUNDLE_IDENTIFIER = "org.tafsir.reader.en"; shellScript = "if [ \\"$edition\\" != \\"en\\" ]; then";',
   };
   expect(iosProblems(ios, 'en')).toEqual([]);
   expect(iosProblems({ ...ios, entitlements: '<key>aps-environment</key>' }, 'en')).toEqual(['the app asks for the push entitlement']);
-  expect(iosProblems(ios, 'ar')).toHaveLength(2);
+  expect(iosProblems(ios, 'ar')).toHaveLength(3);
 });

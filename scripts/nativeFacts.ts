@@ -39,6 +39,7 @@ export function androidProblems(files: { manifest: string; strings: string; grad
     problems.push('the system UI does not follow the light look');
   }
   if (!files.gradle.includes(`applicationId '${id}'`)) problems.push(`the application id is not ${id}`);
+  if (!files.gradle.includes(`def projectEdition = '${edition}'`)) problems.push(`the build does not check that it is of the ${edition} edition`);
   return problems;
 }
 
@@ -49,6 +50,7 @@ export function iosProblems(files: { infoPlist: string; entitlements: string; pr
   if (!files.infoPlist.includes(`<key>CFBundleDisplayName</key>\n    <string>${name}</string>`)) problems.push(`the app is not named ${name}`);
   if (files.entitlements.includes('aps-environment')) problems.push('the app asks for the push entitlement');
   if (!files.project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${id}"`)) problems.push(`the bundle id is not ${id}`);
+  if (!files.project.includes(`[ \\"$edition\\" != \\"${edition}\\" ]`)) problems.push(`the build does not check that it is of the ${edition} edition`);
   return problems;
 }
 

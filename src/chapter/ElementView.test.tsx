@@ -110,10 +110,13 @@ describe('verse look', () => {
     expect(styleOf('text 1').backgroundColor).toBeUndefined();
   });
 
-  it('shows the Bible verse number smaller in dark green', () => {
-    show(verses(1));
+  it.each([
+    ['white', white],
+    ['dark', dark],
+  ])("shows the Bible verse number smaller in the %s theme's green for text", (_name, theme) => {
+    show(verses(1), { theme });
     expect(styleOf(localizeDigits('1'))).toMatchObject({
-      color: palette.darkGreen,
+      color: theme.accentColor,
       fontSize: 16,
     });
   });
@@ -124,7 +127,7 @@ describe('verse paragraphs', () => {
     const { versesManager } = getData({ rows: [{ value: '{{vt1}}one{{/vt}}{{vt16}}sixteen{{/vt}}' }], authorId: 'abc', highlightedVerses: new Set(), notes: [], theme: white });
     const reports: unknown[] = [];
     render(<ElementView element={versesManager.data[1]} onVerseLayoutKey={(...report) => reports.push(report)} />);
-    expect(styleOf(localizeDigits('16') + '  ')).toMatchObject({ color: palette.darkGreen, fontSize: 16 });
+    expect(styleOf(localizeDigits('16') + '  ')).toMatchObject({ color: white.accentColor, fontSize: 16 });
     fireEvent(screen.getByTestId('vvp1-verse-16'), 'layout', { nativeEvent: { layout: { x: 0, y: 58, width: 300, height: 29 } } });
     expect(reports).toEqual([['vvp1', 16, 58]]);
   });
@@ -185,6 +188,6 @@ describe('taps', () => {
     show([{ value: '{{p}}{{url__' + target + '__Label}}{{p}}' }], { authorId: 'abc' });
     await act(async () => fireEvent.press(screen.getByText('Label')));
     expect(openedLinks).toEqual(opens ? [target] : []);
-    expect(styleOf('Label').color).toBe(opens ? 'blue' : white.fontColor);
+    expect(styleOf('Label').color).toBe(opens ? white.linkColor : white.fontColor);
   });
 });

@@ -11,6 +11,9 @@ export interface ThemeStyle {
 
 export interface LayoutStyle extends ThemeStyle {
   highlightColor: string;
+  /** The theme's green for text (verse numbers) and its link colour, both readable on its background. */
+  accentColor: string;
+  linkColor: string;
   /** The edition's reading side: text alignment and the side of the verse paragraph bar. */
   textAlign: 'right' | 'left';
 }

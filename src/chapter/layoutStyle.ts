@@ -14,6 +14,8 @@ export function makeLayoutStyle(theme: Theme): LayoutStyle {
     ...(families.regular && { fontFamily: families.regular }),
     ...(families.bold && { boldFontFamily: families.bold }),
     highlightColor: getHighlightColor(theme),
+    accentColor: theme.accentColor,
+    linkColor: theme.linkColor,
     textAlign: buildStyleVariables(theme).textAlign,
   };
 }

@@ -25,7 +25,7 @@ describe('the commentary catalogue', () => {
 
   it.each([
     ['qv', 'ar', { dbSizeInMB: '55', includesBibleIntros: true, addCommentaryTitle: true, excludedBooks: [14, 17, 26, 30, 45, 46] }],
-    ['none', 'ar', { name: 'الانجيل بدون تفسير', authorShortName: 'بدون تفسير', includesBibleIntros: false, excludedBooks: [] }],
+    ['none', 'ar', { name: 'الانجيل بدون تفسير', authorShortName: 'بدون تفسير', includesBibleIntros: false, excludedBooks: [17, 18, 25, 26, 30, 45, 46] }],
     ['wz', 'en', { name: 'Keldar Commentary', addCommentaryTitle: false, dbSizeInMB: '30' }],
     ['none', 'en', { name: 'Bible', dbSizeInMB: '6', includesOldTestament: true }],
   ] as const)('the %s entry of the %s edition', (authorId, edition, fields) => {

@@ -64,7 +64,8 @@ export const catalogueEntries: PerEdition<CatalogueEntry[]> = {
       includesBibleIntros: false,
       includesOldTestament: true,
       addCommentaryTitle: false,
-      excludedBooks: [],
+      // The Van Dyck text has no deuterocanonical books: the picker dims them and the chapter steps pass them by.
+      excludedBooks: deuterocanonicalBooks,
     },
   ],
   en: [

@@ -34,6 +34,7 @@ describe.each([whiteThemeId, darkThemeId, brownThemeId])('in the %s theme', (id)
     ['green text', theme.accentColor, theme.backgroundColor],
     ['green text on a selected verse', theme.accentColor, theme.verseBackgroundColor],
     ['a hint', theme.hintColor, theme.backgroundColor],
+    ['a link in the reading text', theme.linkColor, theme.backgroundColor],
     ['a button label', palette.black, buttons],
     ...(section ? [['a section header', section.fontColor, section.backgroundColor] as [string, string, string]] : []),
   ];

@@ -8,6 +8,9 @@ export const palette = {
   darkGrey: '#B2B2B2',
   green: '#7CB55D',
   darkGreen: '#5E8E48',
+  linkBlue: '#0000FF',
+  // Blue links on the dark theme: the plain blue reads at 2.4:1 on black.
+  lightLinkBlue: '#8AB4F8',
   /** The green of text on the light themes' backgrounds: 4.5:1 and more on each. */
   greenText: '#386E24',
   /** Grey text on the light themes' backgrounds. */

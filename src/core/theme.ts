@@ -24,6 +24,8 @@ export interface Theme {
   accentColor: string;
   /** Secondary text, such as a hint. */
   hintColor: string;
+  /** A web link inside the reading text. */
+  linkColor: string;
 }
 
 export interface SectionListStyle {
@@ -37,6 +39,7 @@ interface ThemeRow {
   verseBackgroundColor: string;
   accentColor: string;
   hintColor: string;
+  linkColor: string;
   sectionList?: SectionListStyle;
 }
 
@@ -47,6 +50,7 @@ const themeRows: Record<string, ThemeRow> = {
     verseBackgroundColor: '#EFEFEF',
     accentColor: palette.greenText,
     hintColor: palette.greyText,
+    linkColor: palette.linkBlue,
     sectionList: { backgroundColor: palette.sectionHeaderBackground, fontColor: palette.sectionHeaderText },
   },
   [darkThemeId]: {
@@ -55,6 +59,7 @@ const themeRows: Record<string, ThemeRow> = {
     verseBackgroundColor: '#2B2B2B',
     accentColor: palette.green,
     hintColor: palette.darkGrey,
+    linkColor: palette.lightLinkBlue,
     sectionList: { backgroundColor: palette.lightBlack, fontColor: palette.white },
   },
   [brownThemeId]: {
@@ -63,6 +68,7 @@ const themeRows: Record<string, ThemeRow> = {
     verseBackgroundColor: '#F5E8C8',
     accentColor: palette.greenText,
     hintColor: palette.greyText,
+    linkColor: palette.linkBlue,
     sectionList: { backgroundColor: palette.mediumBrown, fontColor: palette.black },
   },
 };
@@ -73,6 +79,7 @@ const otherThemeRow: ThemeRow = {
   verseBackgroundColor: '#F5E8C8',
   accentColor: palette.greenText,
   hintColor: palette.greyText,
+  linkColor: palette.linkBlue,
 };
 
 /** One of the themes of the table: white, dark or brown. */
@@ -92,6 +99,7 @@ export function buildTheme(metadata: ThemeMetadata): Theme {
     verseBackgroundColor: row.verseBackgroundColor,
     accentColor: row.accentColor,
     hintColor: row.hintColor,
+    linkColor: row.linkColor,
   };
 }
 

@@ -84,8 +84,9 @@ describe('disabled books', () => {
     for (const index of shown) expect([index, isBookRowDisabled(index, bookAt(index), commentary)]).toEqual([index, false]);
   });
 
-  it('dims nothing in the plain Bible text', () => {
-    expect(disabledNames('none')).toEqual([]);
+  it('dims in the plain Bible text only the books its file lacks: in Arabic the deuterocanonical ones', () => {
+    const deuterocanonical = ['Tobit', 'Judith', 'Wisdom', 'Sirach', 'Baruch', '1 Maccabees', '2 Maccabees'];
+    expect(disabledNames('none')).toEqual(isArabic() ? deuterocanonical : []);
   });
 
   if (isArabic()) {

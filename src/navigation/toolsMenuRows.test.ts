@@ -26,7 +26,8 @@ describe('the chapter rows', () => {
   it.each<[string, string, string, number, number, [string, Target], Target]>([
     ['an introduction', withIntros.authorId, 'nt', 2, 0, ['toolsMenu.previousChapter', ['nt', 1, 28]], ['nt', 2, 1]],
     ['chapter 1 with introductions', withIntros.authorId, 'nt', 1, 1, ['toolsMenu.intro', ['nt', 1, 0]], ['nt', 1, 2]],
-    ['chapter 1 of the plain Bible', 'none', 'nt', 1, 1, ['toolsMenu.previousChapter', ['ot', 46, 15]], ['nt', 1, 2]],
+    // The Arabic Bible text has no deuterocanonical books: Matthew 1 steps back to Malachi 4 there.
+    ['chapter 1 of the plain Bible', 'none', 'nt', 1, 1, ['toolsMenu.previousChapter', isArabic() ? ['ot', 44, 4] : ['ot', 46, 15]], ['nt', 1, 2]],
     ['a middle chapter', 'none', 'nt', 1, 14, ['toolsMenu.previousChapter', ['nt', 1, 13]], ['nt', 1, 15]],
     ['the last chapter', withIntros.authorId, 'nt', 1, 28, ['toolsMenu.previousChapter', ['nt', 1, 27]], ['nt', 2, 0]],
     ['the last chapter of the Old Testament', 'none', 'ot', 46, 15, ['toolsMenu.previousChapter', ['ot', 46, 14]], ['nt', 1, 1]],
