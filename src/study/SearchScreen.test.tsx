@@ -13,6 +13,7 @@ import { writeBibleDatabase, writeDatabaseWithoutTables, type VerseFixture } fro
 import { shownAlerts } from '../platform/doubles/alert';
 import { moveFileAsync, resolveDocumentPath } from '../platform/doubles/files';
 import { sqliteDouble } from '../platform/doubles/sqlite';
+import { untilGone } from '../ui/testing/untilGone';
 import { SearchScreen } from './SearchScreen';
 import type { Passage } from '../core/types';
 import { positionKey, type SearchRow } from './searchStatement';
@@ -131,11 +132,11 @@ describe('text typed as the app shows it', () => {
   )('%s finds what the bare spelling finds', async (_case, typed, bare) => {
     renderSearch();
     await submit(bare);
-    await waitFor(() => expect(screen.queryByTestId('search-top-loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('search-top-loading'));
     const expected = shownRows();
     expect(expected.length).toBeGreaterThan(0);
     await submit(typed);
-    await waitFor(() => expect(screen.queryByTestId('search-top-loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('search-top-loading'));
     expect(shownRows()).toEqual(expected);
   });
 
