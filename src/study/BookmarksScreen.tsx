@@ -12,6 +12,7 @@ import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { deleteShownBookmark, restoreBookmark, shownBookmarks } from './bookmarkList';
+import { ListSeparator } from '../ui/ListSeparator';
 
 export interface BookmarksScreenProps {
   backFunction: () => void;
@@ -67,7 +68,7 @@ export function BookmarksScreen({ backFunction, bookmarkSelectedFunction }: Book
         keyExtractor={(bookmark) =>
           [bookmark.authorId, bookmark.testament, bookmark.bookId, bookmark.chapterNumber].join('_')
         }
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListSeparator}
         renderItem={({ item, index }) => (
           <View style={[styles.row, { flexDirection: look.horizontalFlexDirection }]} testID={`bookmark-${index}`}>
             <Pressable
@@ -96,15 +97,10 @@ export function BookmarksScreen({ backFunction, bookmarkSelectedFunction }: Book
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   delete: { padding: 6 },
   open: { flex: 1, paddingHorizontal: 10 },
   title: { fontWeight: 'bold' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
 });

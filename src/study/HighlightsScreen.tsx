@@ -19,6 +19,7 @@ import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
 import { highlightReference, highlightText, sameChapter, verseTexts, versesKeptInChapter } from './highlightRows';
 import type { ChapterAddress } from '../core/types';
+import { ListSeparator } from '../ui/ListSeparator';
 
 export interface HighlightsScreenProps {
   backFunction: () => void;
@@ -128,7 +129,7 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
       <FlatList
         data={listing.highlights}
         keyExtractor={(group) => [group.testament, group.bookNumber, group.chapterNumber, group.verses[0]].join('_')}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListSeparator}
         renderItem={({ item, index }) => (
           <View style={[styles.row, { flexDirection: look.horizontalFlexDirection }]} testID={`highlight-${index}`}>
             <Pressable
@@ -156,15 +157,10 @@ export function HighlightsScreen({ backFunction, highlightSelectedFunction, high
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { alignItems: 'center', paddingVertical: 8 },
   delete: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   open: { flex: 9, paddingHorizontal: 10 },
   reference: { fontWeight: 'bold' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
 });

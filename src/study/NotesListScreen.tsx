@@ -12,6 +12,7 @@ import { getAllNotesAsync, removeNoteAsync, restoreNoteAsync, type ListedNote } 
 import { Icon } from '../ui/Icon';
 import { PickerToolBar } from '../ui/PickerToolBar';
 import { useActiveLook } from '../ui/useActiveLook';
+import { ListSeparator } from '../ui/ListSeparator';
 
 export interface NotesListScreenProps {
   backFunction: () => void;
@@ -75,7 +76,7 @@ export function NotesListScreen({ backFunction, noteSelectedFunction, notesChang
       <FlatList
         data={notes ?? []}
         keyExtractor={(note) => String(note.id)}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListSeparator}
         initialNumToRender={12}
         renderItem={({ item, index }) => (
           <View style={[styles.row, { flexDirection: look.horizontalFlexDirection }]} testID={`note-row-${index}`}>
@@ -102,10 +103,6 @@ export function NotesListScreen({ backFunction, noteSelectedFunction, notesChang
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
@@ -113,5 +110,4 @@ const styles = StyleSheet.create({
   open: { flex: 1, paddingHorizontal: 10 },
   reference: { fontWeight: 'bold' },
   empty: { padding: 20 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
 });

@@ -30,6 +30,7 @@ import {
   type SearchView,
 } from './searchResults';
 import { positionKey, wholeBible, type SearchRow, type SearchScope } from './searchStatement';
+import { ListSeparator } from '../ui/ListSeparator';
 
 export interface SearchScreenProps {
   /** The passage being read, whose book the reader can search alone. */
@@ -194,13 +195,13 @@ export function SearchScreen({ readingPassage, backFunction, searchSelectedFunct
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListSeparator}
         testID="search-results"
         ListFooterComponent={
           <>
             {showsMore(view) && (
               <>
-                <Separator />
+                <ListSeparator />
                 <Pressable
                   style={styles.more}
                   onPress={() => void runAsync(startContinuation)}
@@ -273,10 +274,6 @@ function SearchSummary({ view, color }: { view: SearchView; color: string }) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
@@ -308,7 +305,6 @@ const styles = StyleSheet.create({
   chosenScope: { backgroundColor: palette.greenText },
   scopeText: { color: palette.greenText, fontSize: 15 },
   chosenScopeText: { color: palette.white },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
   more: {
     alignSelf: 'center',
     marginVertical: 12,
